@@ -1,0 +1,282 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { Db } from './state.ts';
+import { registerAll } from './routes/index.ts';
+
+/** One request as the server received it, for tests. */
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly contentType: string;
+}
+
+export interface ApiRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingMessage['headers'];
+  /** JSON body, or the fields of a multipart body (files as { filename, type, data }). */
+  readonly body: any;
+  readonly raw: Buffer;
+  /** Path parameters taken from ":name" segments of the route. */
+  readonly params: Record<string, string>;
+}
+
+export interface ApiAnswer {
+  status: number;
+  body?: unknown;
+  /** Raw bytes with their content type, for served files (avatars). */
+  bytes?: { data: Buffer; type: string };
+}
+
+export type Handler = (req: ApiRequest, db: Db) => ApiAnswer | Promise<ApiAnswer>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+export class Router {
+  private readonly routes: Route[] = [];
+  on(method: string, path: string, handler: Handler): void {
+    this.routes.push({ method, parts: path.split('/').filter(Boolean), handler });
+  }
+  find(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+    const segs = path.split('/').filter(Boolean);
+    for (const r of this.routes) {
+      if (r.method !== method || r.parts.length !== segs.length) continue;
+      const params: Record<string, string> = {};
+      if (
+        r.parts.every((p, i) => {
+          if (p.startsWith(':')) {
+            params[p.slice(1)] = decodeURIComponent(segs[i]);
+            return true;
+          }
+          return p === segs[i];
+        })
+      )
+        return { handler: r.handler, params };
+    }
+    return undefined;
+  }
+}
+
+export interface LocalApiOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve; nothing is served besides "/api" when unset. */
+  distDir?: string;
+  /** Turns on the test interface: the request journal, forced failures and "/__test/..." calls. */
+  testMode?: boolean;
+  /** Where the "sent" one-time codes are printed; console.log by default. */
+  log?: (line: string) => void;
+}
+
+interface ForcedFailure {
+  path: string;
+  status: number;
+  times: number;
+  body: unknown;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.ico': 'image/x-icon',
+};
+
+export class LocalApi {
+  readonly db: Db;
+  readonly received: ReceivedRequest[] = [];
+  private readonly forced: ForcedFailure[] = [];
+  private readonly router = new Router();
+  private server = createServer((req, res) => void this.handle(req, res));
+  url = '';
+
+  constructor(private readonly options: LocalApiOptions = {}) {
+    this.db = new Db(options.log ?? ((l) => console.log(l)));
+    registerAll(this.router);
+  }
+
+  async listen(): Promise<string> {
+    const host = this.options.host ?? '127.0.0.1';
+    await new Promise<void>((ok) => this.server.listen(this.options.port ?? 0, host, ok));
+    const { port } = this.server.address() as AddressInfo;
+    this.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+    return this.url;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((ok) => this.server.close(() => ok()));
+  }
+
+  /** Requests received under "/api", oldest first, with the "/api" prefix removed. */
+  requests(filter?: { method?: string; path?: string }): ReceivedRequest[] {
+    return this.received.filter(
+      (r) => (!filter?.method || r.method === filter.method) && (!filter?.path || r.path === filter.path),
+    );
+  }
+
+  /** Answers the next `times` requests to `path` with `status` (and `body`) instead of handling them. */
+  failNext(path: string, status: number, times = 1, body: unknown = { messages: [{ message: 'خطای آزمایشی' }] }): void {
+    this.forced.push({ path, status, times, body });
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      const url = new URL(req.url ?? '/', 'http://local');
+      const raw = await readBody(req);
+      if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url, raw);
+      if (this.options.testMode && url.pathname.startsWith('/__test/')) return this.handleTest(req, res, url, raw);
+      return await this.serveStatic(res, url.pathname);
+    } catch (e) {
+      send(res, { status: 500, body: { messages: [{ message: String(e) }] } });
+    }
+  }
+
+  private async handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): Promise<void> {
+    const path = url.pathname.slice('/api'.length);
+    const contentType = String(req.headers['content-type'] ?? '');
+    const body = parseBody(contentType, raw);
+    if (this.options.testMode) {
+      this.received.push({
+        method: req.method ?? 'GET',
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+        body,
+        contentType,
+      });
+    }
+    const forced = this.forced.find((f) => f.path === path && f.times > 0);
+    if (forced) {
+      forced.times--;
+      return send(res, { status: forced.status, body: forced.body });
+    }
+    const found = this.router.find(req.method ?? 'GET', path);
+    if (!found) return send(res, { status: 404, body: { messages: [{ message: 'یافت نشد' }] } });
+    const answer = await found.handler(
+      { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, raw, params: found.params },
+      this.db,
+    );
+    send(res, answer);
+  }
+
+  private handleTest(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): void {
+    const name = url.pathname.slice('/__test/'.length);
+    if (name === 'requests' && req.method === 'GET') return send(res, { status: 200, body: this.received });
+    if (name === 'requests' && req.method === 'DELETE') {
+      this.received.length = 0;
+      return send(res, { status: 200, body: {} });
+    }
+    if (name === 'fail' && req.method === 'POST') {
+      const f = JSON.parse(raw.toString('utf8')) as ForcedFailure;
+      this.failNext(f.path, f.status, f.times, f.body);
+      return send(res, { status: 200, body: {} });
+    }
+    if (name === 'otp' && req.method === 'GET') {
+      return send(res, { status: 200, body: { code: this.db.lastOtp(url.searchParams.get('mobile') ?? '') ?? null } });
+    }
+    send(res, { status: 404, body: {} });
+  }
+
+  private async serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+    const dist = this.options.distDir;
+    if (!dist) return send(res, { status: 404, body: {} });
+    const root = resolve(dist);
+    let file = normalize(join(root, decodeURIComponent(pathname)));
+    if (!file.startsWith(root)) return send(res, { status: 404, body: {} });
+    const isFile = await stat(file).then((s) => s.isFile(), () => false);
+    // Client-side routes fall back to the app's page.
+    if (!isFile) file = join(root, 'index.html');
+    const data = await readFile(file);
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const cache = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+    res.end(data);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function parseBody(contentType: string, raw: Buffer): any {
+  if (raw.length === 0) return undefined;
+  if (contentType.includes('application/json')) {
+    try {
+      return JSON.parse(raw.toString('utf8'));
+    } catch {
+      return raw.toString('utf8');
+    }
+  }
+  if (contentType.includes('multipart/form-data')) return parseMultipart(contentType, raw);
+  return raw.toString('utf8');
+}
+
+export interface MultipartFile {
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+function parseMultipart(contentType: string, raw: Buffer): Record<string, string | MultipartFile> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  const out: Record<string, string | MultipartFile> = {};
+  if (!boundary) return out;
+  const sep = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let pos = raw.indexOf(sep);
+  while (pos !== -1) {
+    const start = pos + sep.length;
+    const next = raw.indexOf(sep, start);
+    if (next === -1) break;
+    const part = raw.subarray(start + 2, next - 2); // skip CRLF after the boundary and before the next
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd !== -1) {
+      const head = part.subarray(0, headEnd).toString('utf8');
+      const data = part.subarray(headEnd + 4);
+      const name = /name="([^"]*)"/.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      if (name !== undefined) out[name] = filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');
+    }
+    pos = next;
+  }
+  return out;
+}
+
+function send(res: ServerResponse, answer: ApiAnswer): void {
+  if (answer.bytes) {
+    res.writeHead(answer.status, { 'content-type': answer.bytes.type, 'cache-control': 'no-cache' });
+    res.end(answer.bytes.data);
+    return;
+  }
+  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+  res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
+  const api = new LocalApi(options);
+  await api.listen();
+  return api;
+}
