@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const features = ['auth', 'user', 'calories', 'favorite', 'activities', 'analysis', 'home', 'progress', 'main', 'splash'];
+
 const layer = (files, patterns) => ({
   files,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
@@ -31,12 +33,14 @@ export default tseslint.config(
   layer(['src/core/**', 'src/common/**'], [
     { group: ['@/features/*', '**/features/*'], message: 'core and common must not import features' },
   ]),
-  ...['auth', 'user', 'calories', 'favorite', 'activities', 'analysis', 'home', 'progress', 'main', 'splash'].map((f) =>
+  ...features.map((f) =>
     layer([`src/features/${f}/**`], [
       {
-        group: [`@/features/!(${f})/**`, `!@/features/*/shared/**`],
+        regex: `^@/features/(?!${f}/)[^/]+/(?!shared/)`,
         message: 'a feature imports another feature only through its shared/ folder',
       },
     ]),
   ),
+  // The composition roots wire every feature together.
+  { files: ['src/core/di/**', 'src/core/config/routes/**'], rules: { 'no-restricted-imports': 'off' } },
 );

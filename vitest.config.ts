@@ -8,8 +8,6 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
-    reporters: ['default', 'json'],
-    outputFile: { json: 'test-results/vitest.json' },
     projects: [
       {
         extends: true,
