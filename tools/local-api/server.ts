@@ -108,7 +108,7 @@ export class LocalApi {
 
   constructor(private readonly options: LocalApiOptions = {}) {
     this.db = new Db(options.log ?? ((l) => console.log(l)));
-    registerAll(this.router);
+    registerAll(this.router, this.db);
   }
 
   async listen(): Promise<string> {
