@@ -1,0 +1,31 @@
+import { LocalBox, LocalModule } from '@/core/service/storage/LocalModule';
+import type { ServiceLocator } from '@/platform/serviceLocator';
+import { serviceLocator } from './serviceLocator';
+
+/** The module objects made once per registration run and handed to every area's rows. */
+export interface Modules {
+  readonly local: LocalModule;
+}
+
+/** One area's rows of the table. Makers only look up and construct; nothing is built here. */
+export type Registration = (l: ServiceLocator, modules: Modules) => void;
+
+/** The local box: opening starts in the next turn of the event loop; the run does not wait for it. */
+const registerLocalBox: Registration = (l, { local }) => {
+  l.registerSingletonAsync(LocalBox, () => local.openBox());
+};
+
+/** Every area's rows; each area adds its registration function here. The order has no effect. */
+const registrations: readonly Registration[] = [registerLocalBox];
+
+/** Registers the whole table into `locator` and returns it. A second run fails at its first row. */
+export function registerDependencies(locator: ServiceLocator): ServiceLocator {
+  const modules: Modules = { local: new LocalModule() };
+  for (const register of registrations) register(locator, modules);
+  return locator;
+}
+
+/** Fills the process locator once at start-up; synchronous, it does not wait for the box. */
+export function configureDependencies(): ServiceLocator {
+  return registerDependencies(serviceLocator);
+}
