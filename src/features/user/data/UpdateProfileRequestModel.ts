@@ -1,0 +1,37 @@
+import type { ProfileAvatarRequestEntity, UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
+
+/** The update as it travels: the same fields as the request entity. */
+export type UpdateProfileRequestModel = UpdateProfileRequestEntity;
+
+export const UpdateProfileRequestModel = {
+  /** The update body; a POST the server treats as PUT, so "_method" comes first. */
+  toJson(m: UpdateProfileRequestModel): Record<string, unknown> {
+    return {
+      _method: 'PUT',
+      ...(m.fullName === undefined ? {} : { full_name: m.fullName }),
+      gender: m.gender,
+      height: m.height,
+      weight: m.weight,
+      birthday: m.birthday,
+      activity_level: m.activityLevel.key,
+    };
+  },
+};
+
+export type ProfileAvatarRequestModel = ProfileAvatarRequestEntity;
+
+export const UpdateProfileRequestEntityMapper = {
+  mapper: (e: UpdateProfileRequestEntity): UpdateProfileRequestModel =>
+    Object.freeze({
+      fullName: e.fullName,
+      gender: e.gender,
+      height: e.height,
+      weight: e.weight,
+      birthday: e.birthday,
+      activityLevel: e.activityLevel,
+    }),
+};
+
+export const ProfileAvatarRequestEntityMapper = {
+  mapper: (e: ProfileAvatarRequestEntity): ProfileAvatarRequestModel => Object.freeze({ path: e.path }),
+};

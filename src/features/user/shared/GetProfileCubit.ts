@@ -1,0 +1,33 @@
+import { loading, RequestCubit, withKind, type RequestState } from '@/core/base/RequestCubit';
+import type { Result } from '@/core/service/network/Result';
+import type { GetProfileUseCase } from '@/features/user/domain/useCases';
+import type { ProfileEntity } from './ProfileEntity';
+
+export type GetProfileState = RequestState<'profileEntity', ProfileEntity | undefined>;
+
+/**
+ * The one shared profile of the pages under "/main". When loads overlap, only the answer to the
+ * latest request is shown: an earlier answer that arrives late is dropped.
+ */
+export class GetProfileCubit extends RequestCubit<string | undefined, 'profileEntity', ProfileEntity | undefined> {
+  private latest = 0;
+
+  constructor(private readonly useCase: GetProfileUseCase) {
+    super('profileEntity', (date) => useCase.call(date));
+  }
+
+  /** Loads the profile of `date` (Gregorian request form); without a date the server picks the day. */
+  async getProfile({ date }: { date?: string } = {}): Promise<Result<ProfileEntity | undefined>> {
+    const ticket = ++this.latest;
+    this.emit(loading);
+    const result = await this.useCase.call(date);
+    if (ticket === this.latest) {
+      this.emit(
+        result.kind === 'success'
+          ? Object.freeze({ kind: 'success', messages: result.messages, profileEntity: result.data })
+          : withKind(result),
+      );
+    }
+    return result;
+  }
+}
