@@ -44,7 +44,7 @@ export class Db {
   }
 
   issueOtp(mobile: string): string {
-    const code = String(randomInt(0, 100000)).padStart(5, '0');
+    const code = String(randomInt(0, 10000)).padStart(4, '0');
     this.otps.set(mobile, { code, expiresAt: Date.now() + this.otpLifetimeMs });
     this.log(`[local-api] one-time code for ${mobile}: ${code}`);
     return code;
