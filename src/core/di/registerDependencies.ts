@@ -1,6 +1,7 @@
 import { LocalBox, LocalModule } from '@/core/service/storage/LocalModule';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { serviceLocator } from './serviceLocator';
+import { registerAuth } from './authRegistrations';
 import { registerUser } from './userRegistrations';
 
 /** The module objects made once per registration run and handed to every area's rows. */
@@ -17,7 +18,7 @@ const registerLocalBox: Registration = (l, { local }) => {
 };
 
 /** Every area's rows; each area adds its registration function here. The order has no effect. */
-const registrations: readonly Registration[] = [registerLocalBox, registerUser];
+const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth];
 
 /** Registers the whole table into `locator` and returns it. A second run fails at its first row. */
 export function registerDependencies(locator: ServiceLocator): ServiceLocator {

@@ -76,7 +76,7 @@ describe('the sign-in calls on the wire', () => {
       ['otp_section', 'REGISTER'],
     ]);
     expect(login.path).toBe('/v2/auth/login');
-    expect(Object.entries(login.body)).toEqual([
+    expect(Object.entries(login.body as object)).toEqual([
       ['mobile', SEEDED_MOBILE],
       ['otp_code', code],
       ['otp_type', 'SMS'],
