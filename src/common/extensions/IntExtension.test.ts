@@ -10,7 +10,11 @@ afterAll(() => {
   process.env.TZ = savedTz;
 });
 
-const tehran = new Intl.DateTimeFormat('en-u-ca-persian', { timeZone: 'Asia/Tehran', month: '2-digit', day: '2-digit' });
+const tehran = new Intl.DateTimeFormat('en-u-ca-persian', {
+  timeZone: 'Asia/Tehran',
+  month: '2-digit',
+  day: '2-digit',
+});
 const monthDay = (d: Date) => {
   const parts = Object.fromEntries(tehran.formatToParts(d).map((p) => [p.type, p.value]));
   return `${parts.month}-${parts.day}`;

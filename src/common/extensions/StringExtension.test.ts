@@ -58,7 +58,10 @@ describe('Persian day texts over whole years', () => {
   it('shows every day with its weekday, unpadded day, month name and year', () => {
     const wrong = all.filter((d) => {
       const weekday = persianWeekdays[englishWeekdays.indexOf(d.weekday)];
-      return toJalaliString(jalali(d.year, d.month, d.day)) !== `${weekday} ${d.day} ${persianMonths[d.month - 1]} ${d.year}`;
+      return (
+        toJalaliString(jalali(d.year, d.month, d.day)) !==
+        `${weekday} ${d.day} ${persianMonths[d.month - 1]} ${d.year}`
+      );
     });
     expect(wrong).toEqual([]);
   });
@@ -66,7 +69,9 @@ describe('Persian day texts over whole years', () => {
   it('agrees with the platform on the length of every month', () => {
     for (let y = 1399; y <= 1410; y++)
       for (let m = 1; m <= 12; m++)
-        expect(jalaliMonthLength(y, m), `${y}-${m}`).toBe(all.filter((d) => d.year === y && d.month === m).length);
+        expect(jalaliMonthLength(y, m), `${y}-${m}`).toBe(
+          all.filter((d) => d.year === y && d.month === m).length,
+        );
   });
 });
 

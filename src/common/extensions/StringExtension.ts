@@ -1,7 +1,15 @@
 import { jalaliToGregorian, jalaliWeekday, type JalaliDate } from '@/common/jalali/JalaliDate';
 
 /** Weekday names, Saturday first. */
-export const persianWeekdays = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
+export const persianWeekdays = [
+  'شنبه',
+  'یک شنبه',
+  'دو شنبه',
+  'سه شنبه',
+  'چهار شنبه',
+  'پنج شنبه',
+  'جمعه',
+] as const;
 
 /** Month names, Farvardin first. */
 export const persianMonths = [

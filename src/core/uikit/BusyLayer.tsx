@@ -18,8 +18,24 @@ const cover: CSSProperties = {
 function Spinner() {
   return (
     <svg role="progressbar" aria-label="در حال انجام" width={36} height={36} viewBox="0 0 36 36">
-      <circle cx={18} cy={18} r={16} fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeDasharray="75 26">
-        <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
+      <circle
+        cx={18}
+        cy={18}
+        r={16}
+        fill="none"
+        stroke="#fff"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeDasharray="75 26"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 18 18"
+          to="360 18 18"
+          dur="1s"
+          repeatCount="indefinite"
+        />
       </circle>
     </svg>
   );
