@@ -3,7 +3,11 @@ import { UserDataSource, UserDataSourceImpl } from '@/features/user/data/UserDat
 import { UserRepositoryImpl } from '@/features/user/data/UserRepositoryImpl';
 import { UserService, _UserService } from '@/features/user/data/UserService';
 import { UserRepository } from '@/features/user/domain/UserRepository';
-import { GetProfileUseCase, ProfileAvatarUseCase, UpdateProfileUseCase } from '@/features/user/domain/useCases';
+import {
+  GetProfileUseCase,
+  ProfileAvatarUseCase,
+  UpdateProfileUseCase,
+} from '@/features/user/domain/useCases';
 import { ProfileAvatarCubit } from '@/features/user/presentation/cubits/ProfileAvatarCubit';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';

@@ -51,7 +51,8 @@ interface UserStore {
   avatars: Map<string, { data: Buffer; type: string }>;
   contributors: DayContributor[];
 }
-const storeOf = (db: Db): UserStore => db.store<UserStore>('user', () => ({ avatars: new Map(), contributors: [] }));
+const storeOf = (db: Db): UserStore =>
+  db.store<UserStore>('user', () => ({ avatars: new Map(), contributors: [] }));
 
 /** Lets another feature add its figures to the day's summary of the profile. */
 export function addDayContributor(db: Db, contributor: DayContributor): void {
@@ -123,7 +124,8 @@ function dayFigures(db: Db, user: User, date: string): DayFigures {
   };
   for (const add of storeOf(db).contributors) {
     const f = add(user, date);
-    for (const n of nutrients) if (f.consumed?.[n] !== undefined) figures.consumed[n] = (figures.consumed[n] ?? 0) + f.consumed[n]!;
+    for (const n of nutrients)
+      if (f.consumed?.[n] !== undefined) figures.consumed[n] = (figures.consumed[n] ?? 0) + f.consumed[n]!;
     figures.energy += f.energy ?? 0;
     figures.water += f.water ?? 0;
     if (f.dailyWaterTarget !== undefined) figures.dailyWaterTarget = f.dailyWaterTarget;
@@ -194,7 +196,8 @@ function persianDay(v: unknown): { year: number; month: number; day: number } | 
 
 function updateProfile(req: ApiRequest, user: User): ApiAnswer {
   const b = req.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
+  if (typeof b !== 'object' || b === null || Array.isArray(b))
+    return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
   if (b._method !== 'PUT') return fail(405, ['درخواست معتبر نیست.']);
   const errors: string[] = [];
   if (b.full_name !== undefined && (typeof b.full_name !== 'string' || b.full_name.length > 100))
@@ -220,9 +223,11 @@ function updateProfile(req: ApiRequest, user: User): ApiAnswer {
 /** The image type its first bytes show; never SVG, which could carry scripts. */
 function sniffImage(data: Buffer): string | undefined {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (/^GIF8[79]a/.test(data.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
   return undefined;
 }
 
@@ -230,8 +235,10 @@ function uploadAvatar(db: Db, req: ApiRequest, user: User): ApiAnswer {
   const b = req.body;
   if (typeof b !== 'object' || b === null || b._method !== 'PUT') return fail(422, ['درخواست معتبر نیست.']);
   const file = b.avatar as MultipartFile | string | undefined;
-  if (typeof file !== 'object' || file === null || !Buffer.isBuffer(file.data)) return fail(422, ['تصویری ارسال نشده است.']);
-  if (file.data.length === 0 || file.data.length > AVATAR_MAX_BYTES) return fail(422, ['حجم عکس باید کمتر از 3 مگ باشد.']);
+  if (typeof file !== 'object' || file === null || !Buffer.isBuffer(file.data))
+    return fail(422, ['تصویری ارسال نشده است.']);
+  if (file.data.length === 0 || file.data.length > AVATAR_MAX_BYTES)
+    return fail(422, ['حجم عکس باید کمتر از 3 مگ باشد.']);
   const type = sniffImage(file.data);
   if (!file.type.startsWith('image/') || !type) return fail(422, ['فایل ارسال شده تصویر نیست.']);
   const { avatars } = storeOf(db);

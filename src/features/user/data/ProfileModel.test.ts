@@ -4,7 +4,8 @@ import { JsonTypeError } from '@/core/base/json';
 import { ProfileModel } from './ProfileModel';
 import { ProfileModelMapper } from './ProfileModelMapper';
 
-const read = (data: unknown) => ProfileModelMapper.mapper(BaseSingleResponse.fromJson({ data }, ProfileModel.fromJson).data);
+const read = (data: unknown) =>
+  ProfileModelMapper.mapper(BaseSingleResponse.fromJson({ data }, ProfileModel.fromJson).data);
 
 const full = {
   uuid: 'u-1',
@@ -78,7 +79,11 @@ describe('profile answer', () => {
   });
 
   it('reads partial nested records', () => {
-    expect(read({ birthday: { year: 1377 } }).birthday).toEqual({ year: 1377, month: undefined, day: undefined });
+    expect(read({ birthday: { year: 1377 } }).birthday).toEqual({
+      year: 1377,
+      month: undefined,
+      day: undefined,
+    });
     const daily = read({ user_details_daily: { sugar_loaf: { consumed: '3' } } }).userDetailsDaily!;
     expect(Object.values(daily).every((v) => v === undefined)).toBe(true);
   });

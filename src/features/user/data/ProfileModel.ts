@@ -31,7 +31,18 @@ export interface ProfileActivityLevelModel {
   readonly titleFa?: string;
 }
 
-const sizeKeys = ['weight', 'chest', 'waist', 'hips', 'thigh', 'leg_circumference', 'arm', 'saed', 'neck', 'last_update_time'] as const;
+const sizeKeys = [
+  'weight',
+  'chest',
+  'waist',
+  'hips',
+  'thigh',
+  'leg_circumference',
+  'arm',
+  'saed',
+  'neck',
+  'last_update_time',
+] as const;
 
 /** The ten known size keys, and the whole object as sent. */
 export type ProfileSizeModel = { readonly [K in (typeof sizeKeys)[number]]?: string } & {

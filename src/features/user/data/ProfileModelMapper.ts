@@ -24,11 +24,13 @@ const opt =
     m === undefined ? undefined : map(m);
 
 export const ProfileBirthdayModelMapper = {
-  mapper: (m: ProfileBirthdayModel): ProfileBirthdayEntity => Object.freeze({ year: m.year, month: m.month, day: m.day }),
+  mapper: (m: ProfileBirthdayModel): ProfileBirthdayEntity =>
+    Object.freeze({ year: m.year, month: m.month, day: m.day }),
 };
 
 export const ProfileActivityLevelModelMapper = {
-  mapper: (m: ProfileActivityLevelModel): ProfileActivityLevelEntity => Object.freeze({ key: m.key, titleFa: m.titleFa }),
+  mapper: (m: ProfileActivityLevelModel): ProfileActivityLevelEntity =>
+    Object.freeze({ key: m.key, titleFa: m.titleFa }),
 };
 
 export const ProfileSizeModelMapper = {
@@ -56,7 +58,12 @@ export const ProfileUserDetailsDailyModelMapper = {
 
 export const ProfileUserActivitiesModelMapper = {
   mapper: (m: ProfileUserActivitiesModel): ProfileUserActivitiesEntity =>
-    Object.freeze({ energy: m.energy, totalEnergy: m.totalEnergy, water: m.water, dailyWaterTarget: m.dailyWaterTarget }),
+    Object.freeze({
+      energy: m.energy,
+      totalEnergy: m.totalEnergy,
+      water: m.water,
+      dailyWaterTarget: m.dailyWaterTarget,
+    }),
 };
 
 export const ProfileModelMapper = {

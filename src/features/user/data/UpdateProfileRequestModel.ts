@@ -1,4 +1,7 @@
-import type { ProfileAvatarRequestEntity, UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
+import type {
+  ProfileAvatarRequestEntity,
+  UpdateProfileRequestEntity,
+} from '@/features/user/domain/UpdateProfileRequestEntity';
 
 /** The update as it travels: the same fields as the request entity. */
 export type UpdateProfileRequestModel = UpdateProfileRequestEntity;

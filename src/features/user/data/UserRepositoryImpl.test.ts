@@ -36,7 +36,9 @@ const readFile: ReadPickedFile = async (path) => {
 const repository = (bearer = token) =>
   new UserRepositoryImpl(
     new UserDataSourceImpl(
-      new _UserService(axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${bearer}` } })),
+      new _UserService(
+        axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${bearer}` } }),
+      ),
       readFile,
     ),
   );
@@ -54,7 +56,11 @@ describe('profile repository', () => {
   it('reads the profile without a date as a bare path, and with one as the only query key', async () => {
     const first = await repository().getProfile(undefined);
     const second = await repository().getProfile('2024-03-20');
-    expect(first).toMatchObject({ kind: 'success', state: '200', data: { fullName: 'سارا احمدی', weight: '60', height: '165' } });
+    expect(first).toMatchObject({
+      kind: 'success',
+      state: '200',
+      data: { fullName: 'سارا احمدی', weight: '60', height: '165' },
+    });
     expect(second.kind).toBe('success');
     const [a, b] = api.requests({ path: '/v2/user/profile' });
     expect(a.query).toEqual({});

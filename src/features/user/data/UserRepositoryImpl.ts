@@ -1,11 +1,17 @@
 import type { Result } from '@/core/service/network/Result';
 import { guardCall } from '@/core/service/network/toResult';
 import { DoneResponseModelMapper, type DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
-import type { ProfileAvatarRequestEntity, UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
+import type {
+  ProfileAvatarRequestEntity,
+  UpdateProfileRequestEntity,
+} from '@/features/user/domain/UpdateProfileRequestEntity';
 import type { UserRepository } from '@/features/user/domain/UserRepository';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { ProfileModelMapper } from './ProfileModelMapper';
-import { ProfileAvatarRequestEntityMapper, UpdateProfileRequestEntityMapper } from './UpdateProfileRequestModel';
+import {
+  ProfileAvatarRequestEntityMapper,
+  UpdateProfileRequestEntityMapper,
+} from './UpdateProfileRequestModel';
 import type { UserDataSource } from './UserDataSource';
 
 export class UserRepositoryImpl implements UserRepository {
@@ -23,6 +29,9 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   avatar(entity: ProfileAvatarRequestEntity): Promise<Result<DoneResponseEntity | undefined>> {
-    return guardCall(() => this.dataSource.avatar(ProfileAvatarRequestEntityMapper.mapper(entity)), DoneResponseModelMapper.mapper);
+    return guardCall(
+      () => this.dataSource.avatar(ProfileAvatarRequestEntityMapper.mapper(entity)),
+      DoneResponseModelMapper.mapper,
+    );
   }
 }

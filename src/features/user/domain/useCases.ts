@@ -12,14 +12,20 @@ export class GetProfileUseCase implements BaseUseCase<string | undefined, Result
   }
 }
 
-export class UpdateProfileUseCase implements BaseUseCase<UpdateProfileRequestEntity, Result<DoneResponseEntity | undefined>> {
+export class UpdateProfileUseCase implements BaseUseCase<
+  UpdateProfileRequestEntity,
+  Result<DoneResponseEntity | undefined>
+> {
   constructor(private readonly repository: UserRepository) {}
   call(entity: UpdateProfileRequestEntity) {
     return this.repository.updateProfile(entity);
   }
 }
 
-export class ProfileAvatarUseCase implements BaseUseCase<ProfileAvatarRequestEntity, Result<DoneResponseEntity | undefined>> {
+export class ProfileAvatarUseCase implements BaseUseCase<
+  ProfileAvatarRequestEntity,
+  Result<DoneResponseEntity | undefined>
+> {
   constructor(private readonly repository: UserRepository) {}
   call(entity: ProfileAvatarRequestEntity) {
     return this.repository.avatar(entity);

@@ -6,7 +6,8 @@ export interface ActivityLevel {
   readonly key: string;
 }
 
-const level = (index: number, title: string, key: string): ActivityLevel => Object.freeze({ index, title, key });
+const level = (index: number, title: string, key: string): ActivityLevel =>
+  Object.freeze({ index, title, key });
 
 const levels: readonly ActivityLevel[] = Object.freeze([
   level(0, 'خیلی کم', 'very_little'),

@@ -9,7 +9,11 @@ export type GetProfileState = RequestState<'profileEntity', ProfileEntity | unde
  * The one shared profile of the pages under "/main". When loads overlap, only the answer to the
  * latest request is shown: an earlier answer that arrives late is dropped.
  */
-export class GetProfileCubit extends RequestCubit<string | undefined, 'profileEntity', ProfileEntity | undefined> {
+export class GetProfileCubit extends RequestCubit<
+  string | undefined,
+  'profileEntity',
+  ProfileEntity | undefined
+> {
   private latest = 0;
 
   constructor(private readonly useCase: GetProfileUseCase) {
