@@ -1,0 +1,246 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StackNavigator, type HistoryPort, type PageEntry, type StackRoute } from './navigation';
+
+/** Session history as a browser keeps it: moves land a task later, push drops the entries ahead. */
+class FakeHistory implements HistoryPort {
+  entries: { location: string; id: string | undefined }[];
+  index: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(location: string, before = 0) {
+    this.entries = [...Array.from({ length: before }, (_, i) => ({ location: `/elsewhere/${i}`, id: undefined })), { location, id: undefined }];
+    this.index = before;
+  }
+  location = () => this.entries[this.index].location;
+  current = () => ({ index: this.index, id: this.entries[this.index].id });
+  push = async (location: string, id: string) => {
+    this.entries = [...this.entries.slice(0, this.index + 1), { location, id }];
+    this.index++;
+  };
+  replace = async (location: string, id: string) => {
+    this.entries[this.index] = { location, id };
+  };
+  go = (delta: number) =>
+    new Promise<void>((done) =>
+      setTimeout(() => {
+        this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+        for (const l of this.listeners) l();
+        done();
+      }, 0),
+    );
+  listen = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  /** The user's back or forward button. */
+  user = (delta: number) => this.go(delta);
+  /** Locations of the app's entries (from `from`) up to the current one. */
+  trail = (from: number) => this.entries.slice(from, this.index + 1).map((e) => e.location);
+}
+
+const shell = (pages: unknown) => pages;
+const routes: StackRoute[] = [
+  { path: '/splash', page: () => 'splash' },
+  { path: '/number', page: () => 'number' },
+  {
+    path: '/code',
+    page: (extra) => `code:${(extra as { mobile: string }).mobile}`,
+    redirect: (extra) => ((extra as { mobile?: string } | undefined)?.mobile ? undefined : '/number'),
+  },
+  {
+    wrap: shell,
+    children: [
+      {
+        path: '/main',
+        page: () => 'main',
+        children: [
+          { path: 'edit', page: () => 'edit' },
+          { path: 'foods', page: () => 'foods' },
+          { path: 'progress', page: () => 'progress' },
+        ],
+      },
+    ],
+  },
+];
+
+function setup(at = '/', before = 0) {
+  const history = new FakeHistory(at, before);
+  const nav = new StackNavigator();
+  nav.start({
+    routes,
+    history,
+    notFound: (l) => `missing:${l}`,
+    initialLocation: (l) => (l === '/' ? '/splash' : l),
+  });
+  const pages = () => nav.stack.filter((e): e is PageEntry => e.kind === 'page');
+  const shown = () => pages().map((p) => p.element);
+  return { history, nav, pages, shown, settled: () => nav.settled() };
+}
+
+describe('StackNavigator', () => {
+  it('starts at the splash page for "/" and at any other address as it is', async () => {
+    const a = setup('/');
+    await a.settled();
+    expect(a.shown()).toEqual(['splash']);
+    expect(a.history.trail(0)).toEqual(['/splash']);
+
+    const b = setup('/main/edit', 2);
+    await b.settled();
+    expect(b.shown()).toEqual(['main', 'edit']);
+    expect(b.history.trail(2)).toEqual(['/main', '/main/edit']);
+  });
+
+  it('push puts a page over the current one and back returns to the same page', async () => {
+    const { nav, history, shown, pages, settled } = setup('/number');
+    await settled();
+    const number = pages()[0];
+    nav.push('/code', { mobile: '0912' });
+    await settled();
+    expect(shown()).toEqual(['number', 'code:0912']);
+
+    await history.user(-1);
+    await settled();
+    expect(shown()).toEqual(['number']);
+    expect(pages()[0]).toBe(number);
+  });
+
+  it('go drops every page behind it: back leaves the app instead of returning to them', async () => {
+    const { nav, history, shown, settled } = setup('/', 1);
+    await settled();
+    nav.go('/number');
+    nav.push('/code', { mobile: '0912' });
+    await settled();
+    nav.go('/main');
+    await settled();
+    expect(shown()).toEqual(['main']);
+    // The app's history is the main page alone, at the entry the app was opened on.
+    expect(history.index).toBe(1);
+    expect(history.trail(1)).toEqual(['/main']);
+
+    // Forward onto a dropped entry is undone at once.
+    await history.user(+1);
+    await settled();
+    expect(history.index).toBe(1);
+    expect(shown()).toEqual(['main']);
+
+    await history.user(-1);
+    await settled();
+    expect(history.location()).toBe('/elsewhere/0');
+  });
+
+  it('going to a path under a wrapper keeps the shared page and the wrapper, and closes open sheets', async () => {
+    const { nav, history, pages, shown, settled } = setup('/main');
+    await settled();
+    const [main] = pages();
+    nav.push('/main/foods');
+    const onClose = vi.fn();
+    nav.openOverlay(onClose);
+    await settled();
+    expect(nav.stack).toHaveLength(3);
+
+    nav.go('/main/progress');
+    await settled();
+    expect(shown()).toEqual(['main', 'progress']);
+    expect(pages()[0]).toBe(main);
+    expect(pages()[1].wrappers[0].id).toBe(main.wrappers[0].id);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(history.trail(0)).toEqual(['/main', '/main/progress']);
+
+    await history.user(-1);
+    await settled();
+    expect(shown()).toEqual(['main']);
+  });
+
+  it('a wrapper lives only while its pages are on the stack', async () => {
+    const { nav, pages, settled } = setup('/main');
+    await settled();
+    const first = pages()[0].wrappers[0].id;
+    nav.push('/main/edit');
+    expect(pages()[1].wrappers[0].id).toBe(first);
+
+    nav.go('/number');
+    expect(pages()[0].wrappers).toEqual([]);
+    nav.go('/main');
+    await settled();
+    expect(pages()[0].wrappers[0].id).not.toBe(first);
+  });
+
+  describe('sheets and dialogs', () => {
+    it('back closes an open sheet before the page under it', async () => {
+      const { nav, history, shown, settled } = setup('/main');
+      await settled();
+      nav.push('/main/foods');
+      const onClose = vi.fn();
+      nav.openOverlay(onClose);
+      await settled();
+      expect(history.trail(0)).toEqual(['/main', '/main/foods', '/main/foods']);
+
+      await history.user(-1);
+      await settled();
+      expect(onClose).toHaveBeenCalledOnce();
+      expect(shown()).toEqual(['main', 'foods']);
+      expect(nav.stack).toHaveLength(2);
+    });
+
+    it('pop closes only the sheet; a sheet closed by its owner leaves history with it', async () => {
+      const { nav, history, shown, settled } = setup('/main');
+      await settled();
+      nav.push('/main/foods');
+      const onClose = vi.fn();
+      nav.openOverlay(onClose);
+      nav.pop();
+      await settled();
+      expect(onClose).toHaveBeenCalledOnce();
+      expect(shown()).toEqual(['main', 'foods']);
+      expect(history.index).toBe(1);
+
+      const id = nav.openOverlay(() => {});
+      await settled();
+      nav.closeOverlay(id);
+      nav.closeOverlay(id);
+      await settled();
+      expect(nav.stack).toHaveLength(2);
+      expect(history.index).toBe(1);
+    });
+  });
+
+  it('pop on the only page does nothing', async () => {
+    const { nav, history, shown, settled } = setup('/number');
+    await settled();
+    nav.pop();
+    await settled();
+    expect(shown()).toEqual(['number']);
+    expect(history.index).toBe(0);
+  });
+
+  it('a page opened without the extra it needs goes where its route says', async () => {
+    const reloaded = setup('/code');
+    await reloaded.settled();
+    expect(reloaded.shown()).toEqual(['number']);
+    expect(reloaded.history.trail(0)).toEqual(['/number']);
+
+    const { nav, shown, settled } = setup('/main');
+    await settled();
+    nav.push('/code');
+    await settled();
+    expect(shown()).toEqual(['number']);
+  });
+
+  it('an address no route matches shows the not-found page', async () => {
+    const { shown, settled } = setup('/nowhere');
+    await settled();
+    expect(shown()).toEqual(['missing:/nowhere']);
+  });
+
+  it('keeps history writes in order when calls come faster than moves land', async () => {
+    const { nav, history, shown, settled } = setup('/');
+    nav.go('/number');
+    nav.push('/code', { mobile: '1' });
+    nav.pop();
+    nav.go('/main/edit');
+    nav.push('/main/foods');
+    await settled();
+    expect(shown()).toEqual(['main', 'edit', 'foods']);
+    expect(history.trail(0)).toEqual(['/main', '/main/edit', '/main/foods']);
+  });
+});

@@ -1,0 +1,97 @@
+import {
+  createContext,
+  Fragment,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { PageEntry, StackNavigator } from './navigation';
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+
+/** The navigator whose stack the calling component is drawn in (null outside of one). */
+export const useStackNavigator = (): StackNavigator | null => useContext(NavigatorContext);
+
+/**
+ * Draws the whole page stack: every page stays mounted, only the top one is shown. Pages under
+ * the same live wrapper are drawn inside one instance of it.
+ */
+export function NavigationStackView({ navigator }: { navigator: StackNavigator }) {
+  const stack = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  const pages = stack.filter((e): e is PageEntry => e.kind === 'page');
+  const topId = pages[pages.length - 1]?.id;
+  return <NavigatorContext.Provider value={navigator}>{drawRun(pages, 0, topId)}</NavigatorContext.Provider>;
+}
+
+function drawRun(pages: readonly PageEntry[], depth: number, topId: string | undefined): ReactNode[] {
+  const out: ReactNode[] = [];
+  let i = 0;
+  while (i < pages.length) {
+    const wrapper = pages[i].wrappers[depth];
+    if (!wrapper) {
+      const p = pages[i++];
+      out.push(
+        <PageLayer key={p.id} shown={p.id === topId}>
+          {p.element}
+        </PageLayer>,
+      );
+      continue;
+    }
+    let j = i;
+    while (j < pages.length && pages[j].wrappers[depth]?.id === wrapper.id) j++;
+    out.push(<Fragment key={wrapper.id}>{wrapper.route.wrap!(drawRun(pages.slice(i, j), depth + 1, topId))}</Fragment>);
+    i = j;
+  }
+  return out;
+}
+
+/** One page of the stack. A page shown again gets back the scroll position it was left at. */
+function PageLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const scrollY = useRef(0);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    scrollWindowTo(scrollY.current);
+    const onScroll = () => {
+      scrollY.current = window.scrollY;
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [shown]);
+  return (
+    <div data-stack-page="" hidden={!shown} style={shown ? undefined : { display: 'none' }}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}
+
+function scrollWindowTo(y: number): void {
+  // jsdom has no layout and reports scrolling as not implemented.
+  if (/jsdom/i.test(globalThis.navigator?.userAgent ?? '')) return;
+  window.scrollTo(0, y);
+}
+
+/**
+ * Puts an open sheet or dialog on the page stack, so that back (or `pop`) closes it before the
+ * page under it. `onClose` is called when back closes it; when the owner closes it itself (sets
+ * `open` false, or unmounts it), its stack entry goes away with it.
+ */
+export function useStackOverlay(open: boolean, onClose: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || !navigator) return;
+    const id = navigator.openOverlay(() => latest.current());
+    return () => navigator.closeOverlay(id);
+  }, [open, navigator]);
+}
