@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { StackNavigator, type HistoryPort, type PageEntry, type StackRoute } from './navigation';
 
 /** Session history as a browser keeps it: moves land a task later, push drops the entries ahead. */
@@ -38,7 +39,7 @@ class FakeHistory implements HistoryPort {
   trail = (from: number) => this.entries.slice(from, this.index + 1).map((e) => e.location);
 }
 
-const shell = (pages: unknown) => pages;
+const shell = (pages: ReactNode) => pages;
 const routes: StackRoute[] = [
   { path: '/splash', page: () => 'splash' },
   { path: '/number', page: () => 'number' },
