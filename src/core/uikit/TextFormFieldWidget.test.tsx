@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MaskedTextController } from '@/core/uikit/MaskedTextController';
+import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
+
+describe('TextFormFieldWidget', () => {
+  it('with a masked controller takes Persian and Latin digits and drops the rest', async () => {
+    const controller = new MaskedTextController('0', 11);
+    const onChanged = vi.fn();
+    render(
+      <TextFormFieldWidget controller={controller} title="شماره موبایل" keyboardType="number" onChanged={onChanged} />,
+    );
+    const field = screen.getByRole('textbox', { name: 'شماره موبایل' });
+    await userEvent.type(field, '۰۹۱۲abc۳۴۵6789012');
+    expect(field).toHaveValue('۰۹۱۲۳۴۵6789');
+    expect(controller.text).toBe('۰۹۱۲۳۴۵6789');
+    expect(onChanged).toHaveBeenLastCalledWith('۰۹۱۲۳۴۵6789');
+    expect(field).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('shows a text set by code on its controller', async () => {
+    const controller = new MaskedTextController('int', 4);
+    render(<TextFormFieldWidget controller={controller} title="مقدار" keyboardType="number" />);
+    controller.text = '12a345';
+    expect(await screen.findByDisplayValue('1234')).toBeInTheDocument();
+  });
+
+  it('puts the title above the field, or shows it as the label while the field is empty', async () => {
+    const { unmount } = render(<TextFormFieldWidget title="نام" hint="نام خود را بنویسید" titleAbove />);
+    expect(screen.getByLabelText('نام', { selector: 'textarea' })).toHaveAttribute('placeholder', 'نام خود را بنویسید');
+    expect(screen.getByText('نام').tagName).toBe('LABEL');
+    unmount();
+
+    render(<TextFormFieldWidget title="نام و نام خانوادگی" />);
+    const field = screen.getByRole('textbox', { name: 'نام و نام خانوادگی' });
+    expect(field).toHaveAttribute('dir', 'rtl');
+    expect(screen.getByText('نام و نام خانوادگی')).toBeInTheDocument();
+    await userEvent.type(field, 'علی');
+    expect(screen.queryByText('نام و نام خانوادگی')).toBeNull();
+  });
+});

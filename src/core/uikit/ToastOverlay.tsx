@@ -1,0 +1,29 @@
+import { Toaster } from 'sonner';
+import '@/core/uikit/ToastOverlay.css';
+
+/**
+ * The toast overlay: mount it once at the root of the app; `showToast` and `showToasts` then work
+ * from anywhere. Toasts stack at the top right, close after 3 s or at their close button, and as
+ * many are shown as come at once.
+ */
+export function ToastOverlay() {
+  return (
+    <Toaster
+      position="top-right"
+      dir="rtl"
+      richColors
+      closeButton
+      expand
+      visibleToasts={20}
+      duration={3000}
+      gap={8}
+      offset={16}
+      mobileOffset={16}
+      toastOptions={{
+        closeButton: true,
+        classNames: { toast: 'app-toast', title: 'app-toast-title' },
+        closeButtonAriaLabel: 'بستن',
+      }}
+    />
+  );
+}
