@@ -3,6 +3,7 @@ import type { ServiceLocator } from '@/platform/serviceLocator';
 import { serviceLocator } from './serviceLocator';
 import { registerAuth } from './authRegistrations';
 import { registerUser } from './userRegistrations';
+import { registerCore } from './coreRegistrations';
 
 /** The module objects made once per registration run and handed to every area's rows. */
 export interface Modules {
@@ -18,11 +19,13 @@ const registerLocalBox: Registration = (l, { local }) => {
 };
 
 /** Every area's rows; each area adds its registration function here. The order has no effect. */
-const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth];
+const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth, registerCore];
 
 /** Registers the whole table into `locator` and returns it. A second run fails at its first row. */
-export function registerDependencies(locator: ServiceLocator): ServiceLocator {
-  const modules: Modules = { local: new LocalModule() };
+export function registerDependencies(
+  locator: ServiceLocator,
+  modules: Modules = { local: new LocalModule() },
+): ServiceLocator {
   for (const register of registrations) register(locator, modules);
   return locator;
 }

@@ -1,0 +1,20 @@
+import { BaseSingleResponse } from '@/core/base/BaseResponse';
+import type { HttpClient } from '@/core/service/network/HttpClient';
+import { token } from '@/platform/serviceLocator';
+import { RefreshTokenResponseModel } from './RefreshTokenResponse';
+
+/** The refresh call. */
+export interface TokenService {
+  /** POST "/v2/refresh-token"; the token interceptor sends the stored refresh token as the bearer. */
+  getRefreshToken(): Promise<BaseSingleResponse<RefreshTokenResponseModel>>;
+}
+export const TokenService = token<TokenService>('TokenService');
+
+export class _TokenService implements TokenService {
+  constructor(private readonly client: HttpClient) {}
+
+  async getRefreshToken(): Promise<BaseSingleResponse<RefreshTokenResponseModel>> {
+    const { data } = await this.client.post<unknown>('/v2/refresh-token');
+    return BaseSingleResponse.fromJson(data, RefreshTokenResponseModel.fromJson);
+  }
+}

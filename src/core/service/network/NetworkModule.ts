@@ -1,0 +1,63 @@
+import axios from 'axios';
+import type { ServiceLocator } from '@/platform/serviceLocator';
+import { environment } from '@/core/config/environment';
+import type { HttpClient } from './HttpClient';
+import { ForceUpdateInterceptor } from './ForceUpdateInterceptor';
+import { TokenInterceptor } from './TokenInterceptor';
+import { TrafficLogger } from './trafficLogger';
+
+/** Two minutes: axios has one time-out for the whole exchange (connecting, sending and receiving). */
+export const clientTimeoutMs = 120_000;
+
+/** Builds the HTTP clients of the app. */
+export class NetworkModule {
+  /** `locator` is where the token interceptor finds the token store and the client for repeats. */
+  constructor(private readonly locator: ServiceLocator) {}
+
+  provideDefaultClient(): HttpClient {
+    return this.buildClient(environment.url);
+  }
+
+  provideCustomClient(): HttpClient {
+    return this.buildClient(environment.coreUrl);
+  }
+
+  /**
+   * A client on `baseUrl` that reads JSON answers, takes only 200 to 299 as an answer, and runs its
+   * interceptors in this order: token, force update, traffic log (for requests as for answers and
+   * failures). Each client gets its own interceptors and logger.
+   */
+  buildClient(baseUrl: string, logger: TrafficLogger = this.trafficLogger()): HttpClient {
+    const client = axios.create({
+      baseURL: baseUrl,
+      timeout: clientTimeoutMs,
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status <= 299,
+      transitional: {
+        // Request interceptors run in the order they are added (axios otherwise runs them last-added first).
+        legacyInterceptorReqResOrdering: false,
+        // A time-out fails as ETIMEDOUT, apart from an aborted request (ECONNABORTED).
+        clarifyTimeoutError: true,
+      },
+    });
+    const token = new TokenInterceptor(this.locator);
+    const forceUpdate = new ForceUpdateInterceptor();
+
+    client.interceptors.request.use((c) => token.onRequest(c));
+    client.interceptors.request.use((c) => forceUpdate.onRequest(c));
+    client.interceptors.request.use((c) => logger.onRequest(c));
+
+    client.interceptors.response.use(undefined, (e) => token.onError(e));
+    client.interceptors.response.use(undefined, (e) => forceUpdate.onError(e));
+    client.interceptors.response.use(
+      (r) => logger.onResponse(r),
+      (e) => logger.onError(e),
+    );
+    return client;
+  }
+
+  /** A new traffic logger: writes in development builds only. */
+  trafficLogger(): TrafficLogger {
+    return new TrafficLogger();
+  }
+}

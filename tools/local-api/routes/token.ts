@@ -1,0 +1,40 @@
+import { fail, ok } from '../envelope.ts';
+import type { Router } from '../server.ts';
+import { bearer, type Db } from '../state.ts';
+
+/** The current version of the app on each platform, as the settings call answers it. */
+export const appVersions = {
+  android: {
+    major: '1',
+    minor: '0',
+    patch: '0',
+    url: 'https://example.com/tessaly.apk',
+    description: 'نسخهٔ جدید با بهبودهای کوچک',
+  },
+  ios: {
+    major: '1',
+    minor: '0',
+    patch: '0',
+    url: 'https://example.com/tessaly-ios',
+    description: 'نسخهٔ جدید با بهبودهای کوچک',
+  },
+};
+
+/**
+ * The token refresh and the app-version check.
+ *
+ * The refresh takes the refresh token as the bearer and answers a new pair. Earlier tokens stay
+ * valid, so that requests refused at the same moment can each refresh with the pair they read.
+ */
+export function registerToken(router: Router, db: Db): void {
+  router.on('POST', '/v2/refresh-token', (req) => {
+    const userId = db.refreshTokens.get(bearer(req.headers) ?? '');
+    if (userId === undefined || !db.users.has(userId)) {
+      return fail(401, ['نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.']);
+    }
+    const { token, refreshToken } = db.issueTokens(userId);
+    return ok({ token, refresh_token: refreshToken });
+  });
+
+  router.on('GET', '/v1/settings/app-version', () => ok(appVersions));
+}
