@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -8,6 +11,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
+    env: { VITE_APP_VERSION: version },
     projects: [
       {
         extends: true,

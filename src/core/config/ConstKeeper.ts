@@ -9,7 +9,13 @@ export interface NavigatorKey {
   current: RootNavigator | null;
 }
 
-const version = `v.${import.meta.env?.VITE_APP_VERSION ?? '1.0.0'}`;
+/** "v." and the build's major, minor and patch numbers (a pre-release or build suffix left out). */
+export function versionText(buildVersion: string | undefined): string {
+  const [, major = '0', minor = '0', patch = '0'] = /^(\d+)\.(\d+)\.(\d+)/.exec(buildVersion ?? '') ?? [];
+  return `v.${major}.${minor}.${patch}`;
+}
+
+let version: string | undefined;
 let navigatorKey: NavigatorKey = { current: null };
 
 /** App-wide values: the navigator key and the version text. */
@@ -24,6 +30,6 @@ export const ConstKeeper = {
   },
   /** "v." and the major, minor and patch numbers joined by ".". */
   get version(): string {
-    return version;
+    return (version ??= versionText(import.meta.env?.VITE_APP_VERSION));
   },
 };

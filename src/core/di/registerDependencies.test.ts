@@ -1,23 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { LocalBox } from '@/core/service/storage/LocalModule';
+import type { Box } from '@/platform/box/Box';
+import { LocalBox, LocalModule } from '@/core/service/storage/LocalModule';
 import { LocatorError, ServiceLocator } from '@/platform/serviceLocator';
-import { registerDependencies } from './registerDependencies';
+import { registerDependencies, type Modules } from './registerDependencies';
+
+/** Modules whose box opens when the test says so. */
+function modules() {
+  let open!: (box: Box) => void;
+  let opened = 0;
+  const box = { name: 'tessaly' } as Box;
+  const local = {
+    openBox: () => {
+      opened++;
+      return new Promise<Box>((ok) => (open = ok));
+    },
+  } as unknown as LocalModule;
+  return { modules: { local } satisfies Modules, box, openNow: () => open(box), opened: () => opened };
+}
 
 describe('registerDependencies', () => {
-  it('returns the locator it filled, with the box pending until its opening ends', async () => {
+  it('registers the box at once, starts its opening in the next turn, and does not wait for it', async () => {
+    const m = modules();
     const l = new ServiceLocator();
-    expect(registerDependencies(l)).toBe(l);
+    expect(registerDependencies(l, m.modules)).toBe(l);
+    expect(m.opened()).toBe(0);
     expect(l.isRegistered(LocalBox)).toBe(true);
-    expect(l.isReady(LocalBox)).toBe(false);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(m.opened()).toBe(1);
+
+    // Before the opening ends: a plain lookup fails, a waiting one waits.
     expect(() => l.get(LocalBox)).toThrow(LocatorError);
-    const box = await l.getAsync(LocalBox);
-    expect(l.isReady(LocalBox)).toBe(true);
-    expect(l.get(LocalBox)).toBe(box);
-    expect(await l.getAsync(LocalBox)).toBe(box);
+    const waiting = l.getAsync(LocalBox);
+    m.openNow();
+    expect(await waiting).toBe(m.box);
+    expect(l.get(LocalBox)).toBe(m.box);
+    expect(await l.getAsync(LocalBox)).toBe(m.box);
+    expect(m.opened()).toBe(1);
   });
 
   it('fails when run a second time on the same locator', () => {
-    const l = registerDependencies(new ServiceLocator());
-    expect(() => registerDependencies(l)).toThrow(/already registered/);
+    const l = registerDependencies(new ServiceLocator(), modules().modules);
+    expect(() => registerDependencies(l, modules().modules)).toThrow(/already registered/);
   });
 });
