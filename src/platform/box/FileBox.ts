@@ -1,0 +1,326 @@
+import type { Box } from './Box';
+import { BoxError } from './BoxError';
+import type { BoxCipher } from './BoxCipher';
+import type { BoxKey } from './BoxKey';
+import { crc32 } from './crc32';
+import type { FilePort, PortFile, PortLock } from './FilePort';
+import type { AdapterRegistry } from './RecordAdapter';
+import { ValueReader } from './ValueReader';
+import { ValueWriter } from './ValueWriter';
+
+/** The files of one box. */
+export interface BoxFiles {
+  readonly dir: string;
+  readonly data: string;
+  readonly copy: string;
+  readonly lock: string;
+}
+
+interface Entry {
+  value: unknown;
+  offset: number;
+  length: number;
+}
+
+/** A frame found by the walk of an encrypted box, applied once its value is decrypted. */
+interface PendingFrame {
+  key: BoxKey;
+  offset: number;
+  length: number;
+  sealed?: Uint8Array<ArrayBuffer>;
+}
+
+/** Frames longer than this are never written; the length field is 4 bytes. */
+const MAX_FRAME = 0xffffffff;
+
+/** Compaction runs when more than this many frames are obsolete … */
+const OBSOLETE_MIN = 60;
+/** … and they are more than this share of the live entries. */
+const OBSOLETE_RATIO = 0.15;
+
+/**
+ * A box kept in one data file of frames (all integers little-endian):
+ *
+ *   4 bytes   frame length L, counting this field and the checksum
+ *   1 byte    key type: 0 integer key, then 4 bytes; 1 text key, then a 1-byte length n and n UTF-8 bytes
+ *   rest      one typed value (encrypted when the box has a cipher); absent in a deletion frame
+ *   4 bytes   CRC-32 of the L − 4 bytes before it
+ *
+ * Every live value is held in memory; writes are appended in one write each and run one at a time.
+ */
+export class FileBox implements Box {
+  private readonly index = new Map<BoxKey, Entry>();
+  private obsolete = 0;
+  private writePos = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+  private closing = false;
+  private readonly scratch: ValueWriter;
+  private readonly frame: ValueWriter;
+
+  private constructor(
+    readonly name: string,
+    private readonly port: FilePort,
+    private readonly files: BoxFiles,
+    private readonly adapters: AdapterRegistry,
+    private readonly cipher: BoxCipher | undefined,
+    private file: PortFile,
+    private readonly lock: PortLock,
+    private readonly onClose: () => void,
+  ) {
+    this.scratch = new ValueWriter(adapters);
+    this.frame = cipher ? new ValueWriter(adapters) : this.scratch;
+  }
+
+  /** Opens (creating, recovering and repairing as needed) the box whose files are `files`. */
+  static async open(
+    name: string,
+    port: FilePort,
+    files: BoxFiles,
+    adapters: AdapterRegistry,
+    cipher: BoxCipher | undefined,
+    onClose: () => void,
+  ): Promise<FileBox> {
+    if (files.dir !== '') await port.mkdir(files.dir);
+    // The lock comes before anything touches the files, so that a second opener never
+    // deletes or renames under a box that is open (and perhaps compacting) elsewhere.
+    const lock = await port.lock(files.lock);
+    let file: PortFile | undefined;
+    try {
+      await recoverCompaction(port, files);
+      file = await port.open(files.data);
+      const box = new FileBox(name, port, files, adapters, cipher, file, lock, onClose);
+      await box.load();
+      return box;
+    } catch (e) {
+      await file?.close().catch(() => {});
+      await lock.release().catch(() => {});
+      throw e;
+    }
+  }
+
+  /** Reads the whole data file once and walks its frames; cuts off a damaged tail. */
+  private async load(): Promise<void> {
+    const bytes = (await this.file.readAll()) as Uint8Array<ArrayBuffer>;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const size = bytes.length;
+    const reader = new ValueReader(this.adapters);
+    const pending: PendingFrame[] | undefined = this.cipher ? [] : undefined;
+    let offset = 0;
+    while (size - offset >= 4) {
+      const length = view.getUint32(offset, true);
+      if (length < 8 || size - offset < length) break;
+      const sumAt = offset + length - 4;
+      if (crc32(bytes, offset, sumAt) !== view.getUint32(sumAt, true)) break;
+      reader.reset(bytes, view, offset + 4, sumAt);
+      const key = reader.key();
+      if (pending) {
+        const sealed = reader.pos < sumAt ? bytes.subarray(reader.pos, sumAt) : undefined;
+        pending.push({ key, offset, length, sealed });
+      } else if (reader.pos === sumAt) {
+        this.applyDelete(key);
+      } else {
+        this.applyPut(key, reader.value(), offset, length);
+      }
+      offset += length;
+    }
+    if (pending) await this.applyDecrypted(pending, reader);
+    if (offset < size) await this.file.truncate(offset);
+    this.writePos = offset;
+  }
+
+  private async applyDecrypted(frames: PendingFrame[], reader: ValueReader): Promise<void> {
+    const cipher = this.cipher!;
+    const plain = await Promise.all(frames.map((f) => (f.sealed ? cipher.decrypt(f.sealed) : undefined)));
+    for (let i = 0; i < frames.length; i++) {
+      const f = frames[i];
+      const p = plain[i];
+      if (!p) {
+        this.applyDelete(f.key);
+        continue;
+      }
+      reader.reset(p, new DataView(p.buffer, p.byteOffset, p.byteLength), 0, p.length);
+      this.applyPut(f.key, reader.value(), f.offset, f.length);
+    }
+  }
+
+  private applyPut(key: BoxKey, value: unknown, offset: number, length: number): void {
+    const prev = this.index.get(key);
+    if (prev) {
+      this.obsolete++;
+      prev.value = value;
+      prev.offset = offset;
+      prev.length = length;
+    } else {
+      this.index.set(key, { value, offset, length });
+    }
+  }
+
+  private applyDelete(key: BoxKey): void {
+    if (this.index.delete(key)) this.obsolete++;
+  }
+
+  get<T = unknown>(key: BoxKey, defaultValue?: T): T | undefined {
+    this.checkOpen();
+    const e = this.index.get(key);
+    return e ? (e.value as T) : defaultValue;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.checkOpen();
+    return this.index.has(key);
+  }
+
+  /** The number of live keys. */
+  get length(): number {
+    return this.index.size;
+  }
+
+  async put(key: BoxKey, value: unknown): Promise<void> {
+    this.checkOpen();
+    // The value is serialised now, as it stands at the call; only the write waits its turn.
+    const w = this.scratch;
+    w.reset();
+    w.u32(0);
+    w.key(key);
+    const valueAt = w.length;
+    w.value(value);
+    let frame: Uint8Array<ArrayBuffer>;
+    let plain: Uint8Array<ArrayBuffer> | undefined;
+    if (this.cipher) plain = w.bytes.slice(valueAt, w.length);
+    else frame = this.seal(w);
+    return this.enqueue(async () => {
+      if (plain) {
+        const sealed = await this.cipher!.encrypt(plain);
+        const f = this.frame;
+        f.reset();
+        f.u32(0);
+        f.key(key);
+        f.raw(sealed);
+        frame = this.seal(f);
+      }
+      const at = await this.append(frame!);
+      this.applyPut(key, value, at, frame!.length);
+      await this.compactIfDue();
+    });
+  }
+
+  async delete(key: BoxKey): Promise<void> {
+    this.checkOpen();
+    return this.enqueue(async () => {
+      if (!this.index.has(key)) return;
+      const w = this.frame;
+      w.reset();
+      w.u32(0);
+      w.key(key);
+      await this.append(this.seal(w));
+      this.applyDelete(key);
+      await this.compactIfDue();
+    });
+  }
+
+  /** Fills in the length and appends the checksum of the frame in `w`; returns a copy of it. */
+  private seal(w: ValueWriter): Uint8Array<ArrayBuffer> {
+    const length = w.length + 4;
+    if (length > MAX_FRAME) throw new BoxError('value', 'the value is too large for one frame');
+    w.setU32(0, length);
+    w.u32(crc32(w.bytes, 0, w.length));
+    return w.toBytes();
+  }
+
+  /** Writes the frame at the write position; on failure the position stays, so the next frame overwrites the failed bytes. */
+  private async append(frame: Uint8Array): Promise<number> {
+    const at = this.writePos;
+    await this.file.write(frame, at);
+    this.writePos = at + frame.length;
+    return at;
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private async compactIfDue(): Promise<void> {
+    const live = this.index.size;
+    if (this.obsolete <= OBSOLETE_MIN || (live > 0 && this.obsolete / live <= OBSOLETE_RATIO)) return;
+    try {
+      await this.compact();
+    } catch {
+      // The data file is unchanged and every value is still stored; the next write tries again.
+    }
+  }
+
+  /** Copies every live frame, in file order, into the compaction copy and puts the copy in place of the data file. */
+  private async compact(): Promise<void> {
+    const bytes = await this.file.readAll();
+    const live = [...this.index.values()].sort((a, b) => a.offset - b.offset);
+    let total = 0;
+    for (const e of live) {
+      if (e.offset + e.length > bytes.length) throw new BoxError('compaction', 'a live frame is cut short');
+      total += e.length;
+    }
+    const out = new Uint8Array(total);
+    let at = 0;
+    for (const e of live) {
+      out.set(bytes.subarray(e.offset, e.offset + e.length), at);
+      at += e.length;
+    }
+    const { port, files } = this;
+    await port.remove(files.copy);
+    const copy = await port.open(files.copy);
+    try {
+      await copy.write(out, 0);
+    } catch (e) {
+      await copy.close().catch(() => {});
+      await port.remove(files.copy).catch(() => {});
+      throw e;
+    }
+    await copy.close();
+    await this.file.close();
+    let moved = false;
+    try {
+      await port.rename(files.copy, files.data);
+      moved = true;
+    } finally {
+      if (!moved) await recoverCompaction(port, files);
+      this.file = await port.open(files.data);
+    }
+    at = 0;
+    for (const e of live) {
+      e.offset = at;
+      at += e.length;
+    }
+    this.writePos = total;
+    this.obsolete = 0;
+  }
+
+  /** Waits for the writes in progress, then closes the data file and releases the lock. */
+  async close(): Promise<void> {
+    if (this.closing) return this.queue.then(() => {});
+    this.closing = true;
+    await this.queue;
+    try {
+      await this.file.close();
+    } finally {
+      await this.lock.release();
+      this.onClose();
+    }
+  }
+
+  private checkOpen(): void {
+    if (this.closing) throw new BoxError('closed', `box ${this.name} is closed`);
+  }
+}
+
+/**
+ * A compaction copy beside a data file is an unfinished compaction and is dropped; a copy alone
+ * is a compaction interrupted after its copy was complete, and becomes the data file.
+ */
+async function recoverCompaction(port: FilePort, files: BoxFiles): Promise<void> {
+  if (await port.exists(files.data)) {
+    if (await port.exists(files.copy)) await port.remove(files.copy);
+  } else if (await port.exists(files.copy)) {
+    await port.rename(files.copy, files.data);
+  }
+}

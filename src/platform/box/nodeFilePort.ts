@@ -1,0 +1,87 @@
+import { promises as fs } from 'node:fs';
+import { resolve } from 'node:path';
+import { BoxError } from './BoxError';
+import type { FilePort, PortFile, PortLock } from './FilePort';
+
+/** Lock files held by this process; node:fs has no advisory locks, so a second open in the process is what is refused. */
+const heldLocks = new Set<string>();
+
+const missing = (e: unknown) => (e as NodeJS.ErrnoException).code === 'ENOENT';
+
+/** The box store's file port on node:fs (tests, tools). Never part of the browser bundle. */
+export const nodeFilePort: FilePort = {
+  async mkdir(dir) {
+    await fs.mkdir(dir, { recursive: true });
+  },
+
+  async exists(path) {
+    try {
+      await fs.access(path);
+      return true;
+    } catch (e) {
+      if (missing(e)) return false;
+      throw e;
+    }
+  },
+
+  async remove(path) {
+    await fs.rm(path, { force: true });
+  },
+
+  async rename(from, to) {
+    await fs.rename(from, to);
+  },
+
+  async open(path): Promise<PortFile> {
+    // "a" creates the file without touching it; "r+" allows positional writes (appends would ignore the position).
+    await (await fs.open(path, 'a')).close();
+    const handle = await fs.open(path, 'r+');
+    return {
+      async readAll() {
+        const { size } = await handle.stat();
+        const out = new Uint8Array(size);
+        let got = 0;
+        while (got < size) {
+          const { bytesRead } = await handle.read(out, got, size - got, got);
+          if (bytesRead === 0) break;
+          got += bytesRead;
+        }
+        return got === size ? out : out.subarray(0, got);
+      },
+      async write(data, position) {
+        let done = 0;
+        while (done < data.length) {
+          const { bytesWritten } = await handle.write(data, done, data.length - done, position + done);
+          done += bytesWritten;
+        }
+      },
+      async truncate(length) {
+        await handle.truncate(length);
+      },
+      async close() {
+        await handle.close();
+      },
+    };
+  },
+
+  async lock(path): Promise<PortLock> {
+    const id = resolve(path);
+    if (heldLocks.has(id)) throw new BoxError('locked', `${path} is held by a box that is open`);
+    heldLocks.add(id);
+    try {
+      const handle = await fs.open(path, 'w');
+      let held = true;
+      return {
+        async release() {
+          if (!held) return;
+          held = false;
+          heldLocks.delete(id);
+          await handle.close();
+        },
+      };
+    } catch (e) {
+      heldLocks.delete(id);
+      throw e;
+    }
+  },
+};
