@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetHarness, type NetHarness } from '@/core/service/network/netHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { netHarnessPerTest, type NetHarness } from '@/core/service/network/netHarness';
 import { AppVersionRepository } from './AppVersionRepository';
 import { CheckAppVersionCubit, type CheckAppVersionState } from './CheckAppVersionCubit';
 
 const PATH = '/v1/settings/app-version';
 const os = { major: '2', minor: '1', patch: '0', url: 'https://example.com/app', description: 'تازه' };
 
+const harness = netHarnessPerTest();
 let h: NetHarness;
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  h = await startNetHarness();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h.close();
+beforeEach(() => {
+  h = harness();
 });
 
 const check = async () => {

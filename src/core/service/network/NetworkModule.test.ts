@@ -1,24 +1,20 @@
 import { isAxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { TokenService } from '@/core/base/token/TokenService';
 import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
 import { ForceUpdateInterceptor } from './ForceUpdateInterceptor';
-import { startNetHarness, type NetHarness } from './netHarness';
+import { netHarnessPerTest, type NetHarness } from './netHarness';
 import { TokenInterceptor } from './TokenInterceptor';
 import { TrafficLogger } from './trafficLogger';
 
 const VERSION = '/v1/settings/app-version';
 const REFRESH = '/v2/refresh-token';
 
+const harness = netHarnessPerTest();
 let h: NetHarness;
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  h = await startNetHarness();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h.close();
+beforeEach(() => {
+  h = harness();
 });
 
 const statusOf = (p: Promise<unknown>) =>

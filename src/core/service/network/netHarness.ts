@@ -1,5 +1,6 @@
 // Test support: the whole HTTP chain of the app, wired as the app wires it, against an in-process
 // local API, with the token record kept in a box in memory.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { registerCoreWith } from '@/core/di/coreRegistrations';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { LocalBox } from '@/core/service/storage/LocalModule';
@@ -97,4 +98,22 @@ export async function startNetHarness(options: { openBox?: () => Promise<Box> } 
       await api.close();
     },
   };
+}
+
+/**
+ * A fresh harness for each test of the calling file, closed after it, with the debug console
+ * silenced; the returned function gives the current one.
+ */
+export function netHarnessPerTest(): () => NetHarness {
+  let h: NetHarness | undefined;
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    h = await startNetHarness();
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await h?.close();
+    h = undefined;
+  });
+  return () => h!;
 }

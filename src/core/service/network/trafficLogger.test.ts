@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startNetHarness, type NetHarness } from './netHarness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { netHarnessPerTest, type NetHarness } from './netHarness';
 import { TrafficLogger, maskSecrets } from './trafficLogger';
 
+const harness = netHarnessPerTest();
 let h: NetHarness;
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  h = await startNetHarness();
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await h.close();
+beforeEach(() => {
+  h = harness();
 });
 
 const secrets = ['STORED-ACCESS', 'STORED-REFRESH', 'ANSWER-TOKEN', 'ANSWER-REFRESH', '48213', '77301'];
