@@ -2,6 +2,8 @@ import { test, expect } from './support/fixtures';
 
 test('the production build opens right to left in the Persian font', async ({ page }) => {
   await page.goto('/');
+  // The first screen comes after the start-up pause.
+  await page.locator('#root > *').first().waitFor();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const font = await page.evaluate(async () => {

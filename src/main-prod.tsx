@@ -1,6 +1,23 @@
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
+import { BaseApp } from '@/base-app';
+import { compiledEnvironment, setEnvironment } from '@/core/config/environment';
+import { setupApp } from '@/setup';
 
-createRoot(document.getElementById('root')!).render(<div style={{ fontFamily: 'Vazirmatn' }}>تسالی</div>);
-document.getElementById('native-splash')?.remove();
+function renderApp(app: ReactElement): void {
+  createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>);
+}
+
+/** The entry point: fills the environment, runs set-up, then shows the root component. */
+export async function main(
+  setup: () => Promise<void> = setupApp,
+  render: (app: ReactElement) => void = renderApp,
+): Promise<void> {
+  setEnvironment(compiledEnvironment());
+  await setup();
+  render(<BaseApp />);
+}
+
+void main();

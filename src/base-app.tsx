@@ -1,0 +1,56 @@
+import { useLayoutEffect } from 'react';
+import '@/core/config/theme/globalStyles.css';
+import { AuthGuardCubit } from '@/core/base/token/AuthGuardCubit';
+import { AppRouter } from '@/core/config/routes/AppRouter';
+import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { ResponsiveFrame } from '@/core/uikit/ResponsiveFrame';
+import { ToastOverlay } from '@/core/uikit/ToastOverlay';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+
+/**
+ * The controllers the root offers to every screen. Only the first is ever read; the guard and the
+ * version check are offered but never made (the splash page makes a guard of its own).
+ */
+const rootOffers = () => [
+  provide(ThemeAndLanguageCubit, () => {
+    const c = serviceLocator.get(ThemeAndLanguageCubit);
+    c.changeLanguage();
+    c.changeTheme();
+    return c;
+  }),
+  provide(AuthGuardCubit, () => serviceLocator.get(AuthGuardCubit)),
+  provide(CheckAppVersionCubit, () => {
+    const c = serviceLocator.get(CheckAppVersionCubit);
+    void c.checkVersion();
+    return c;
+  }),
+];
+
+/** Draws the app in the theme and language in force, again whenever they change. */
+function ThemedApp() {
+  const cubit = useController(ThemeAndLanguageCubit);
+  useCubitState(cubit);
+  const { locale, theme } = cubit;
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = locale.languageCode;
+    html.dir = 'rtl';
+    // The one light theme, whatever the device's own mode.
+    html.style.colorScheme = theme.brightness;
+    document.body.style.background = theme.scaffoldBackground;
+  }, [locale, theme]);
+  return <ResponsiveFrame app={<AppRouter />} />;
+}
+
+/** The root of the app: toasts, the root controllers, the theme and the router with its pages. */
+export function BaseApp() {
+  return (
+    <>
+      {PageMixin.controllersBuilder(<ThemedApp />, rootOffers())}
+      <ToastOverlay />
+    </>
+  );
+}

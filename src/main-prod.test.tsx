@@ -1,0 +1,38 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const render = vi.fn();
+vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
+vi.mock('@/base-app', () => ({ BaseApp: () => null }));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the entry point', () => {
+  it('fills the environment, runs set-up and shows the root component only after the 2-second pause', async () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="native-splash"></div><div id="root"></div>';
+    await import('@/main-prod');
+    const { environment, EnvironmentType } = await import('@/core/config/environment');
+    const { nativeSplash } = await import('@/platform/nativeSplash');
+    const { serviceLocator } = await import('@/core/di/serviceLocator');
+    const { LocalBox } = await import('@/core/service/storage/LocalModule');
+    const { BaseApp } = await import('@/base-app');
+
+    expect(environment.url).toBe(`${location.protocol}//${location.host}/api`);
+    expect(environment.type).toBe(EnvironmentType.prod);
+
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(nativeSplash.isHeld).toBe(true);
+    expect(serviceLocator.isRegistered(LocalBox)).toBe(true);
+    expect(render).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(render).toHaveBeenCalledTimes(1);
+    const root = render.mock.calls[0]![0] as ReactElement<{ children: ReactElement }>;
+    expect(isValidElement(root.props.children) && root.props.children.type).toBe(BaseApp);
+    // The splash page, not the entry point, takes the native splash away.
+    expect(document.getElementById('native-splash')).not.toBeNull();
+  });
+});
