@@ -46,10 +46,12 @@ const text = {
 
 const invalid = (message: string): ApiAnswer => fail(422, [message]);
 
+const latinDigits = (text: string) => text.trim().replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+
 /** An Iranian mobile number, Persian digits read as Latin ones; undefined when it is not one. */
 function mobileOf(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const latin = value.trim().replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  const latin = latinDigits(value);
   return /^09\d{9}$/.test(latin) ? latin : undefined;
 }
 
@@ -70,7 +72,7 @@ function checkCode(db: Db, req: ApiRequest, mobile: string, section: Section): A
   const otpToken = field(req, 'otp_token');
   if (!issued || issued.section !== section) return invalid(text.wrongCode);
   if (otpToken !== undefined && otpToken !== null && otpToken !== issued.otpToken) return invalid(text.wrongCode);
-  const outcome = db.checkOtp(mobile, code.trim());
+  const outcome = db.checkOtp(mobile, latinDigits(code));
   if (outcome === 'wrong') return invalid(text.wrongCode);
   if (outcome === 'expired') return invalid(text.expiredCode);
   storeOf(db).issued.delete(mobile);

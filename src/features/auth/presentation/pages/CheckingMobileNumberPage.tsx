@@ -1,4 +1,118 @@
-/** The mobile-number page (being built). */
+import { useRef, useState, type CSSProperties } from 'react';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { push } from '@/core/config/routes/navigation';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { BusyLayer } from '@/core/uikit/BusyLayer';
+import { ButtonType } from '@/core/uikit/ButtonType';
+import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { MaskedTextController } from '@/core/uikit/MaskedTextController';
+import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
+import { showToast, showToasts } from '@/core/uikit/Toasts';
+import { OTPSection } from '@/features/auth/domain/OTPSection';
+import { CheckPhoneCubit } from '@/features/auth/presentation/cubits/CheckPhoneCubit';
+import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
+import { AuthLogo } from '@/features/auth/presentation/widgets/AuthLogo';
+import { TermsAndConditionsSheet } from '@/features/auth/presentation/widgets/TermsAndConditionsSheet';
+import { S } from '@/generated/S';
+import { ControllersProvider, provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+
+const controllers = [
+  provide(CheckPhoneCubit, () => serviceLocator.get(CheckPhoneCubit)),
+  provide(SendOtpCubit, () => serviceLocator.get(SendOtpCubit)),
+];
+
+const space = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+const small: CSSProperties = { ...AppTheme.text.titleSmall, color: AppTheme.colors.text2 };
+
+function CheckingMobileNumberBody() {
+  const checkPhone = useController(CheckPhoneCubit);
+  const sendOtp = useController(SendOtpCubit);
+  const checking = useCubitState(checkPhone).kind === 'loading';
+  const sending = useCubitState(sendOtp).kind === 'loading';
+  const [mobile] = useState(() => new MaskedTextController('0', 11));
+  const nextRoute = useRef('/login_with_otp');
+  const [termsOpen, setTermsOpen] = useState(false);
+
+  useCubitListener(checkPhone, (s) => {
+    if (s.kind === 'success') {
+      const exists = s.checkPhoneResponseEntity?.exists === true;
+      nextRoute.current = exists ? '/login_with_otp' : '/register_with_otp';
+      const section = exists ? OTPSection.LOGIN : OTPSection.REGISTER;
+      void sendOtp.sendOtp({ receiver: mobile.text.trim(), type: 'SMS', section });
+    } else if (s.kind === 'error') {
+      showToasts(s.messages);
+    }
+  });
+
+  useCubitListener(sendOtp, (s) => {
+    if (s.kind === 'success') {
+      // The envelope always carries an answer; an empty one still opens the code page.
+      push(nextRoute.current, { sendOtpResponseEntity: s.sendOtpResponseEntity ?? {}, mobile: mobile.text.trim() });
+    } else if (s.kind === 'error') {
+      showToasts(s.messages);
+    }
+  });
+
+  const confirm = () => {
+    const number = mobile.text.trim();
+    if (number === '') return showToast(S.of().mobile_number_empty_validation, 'warning');
+    void checkPhone.checkPhone({ mobile: number });
+  };
+
+  const content = (
+    <div style={{ height: '100%', overflowY: 'auto', background: AppTheme.colors.white }}>
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+        {space(44)}
+        <AuthLogo />
+        {space(26)}
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <DefaultSvgImage asset="assets/images/svg/login_image.svg" fit="contain" />
+        </div>
+        {space(54)}
+        <div style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.blue }}>به اوروالیا خوش آمدید!</div>
+        {space(10)}
+        <div style={small}>برای ورود و یا ثبت نام شماره موبایل خود را وارد کنید.</div>
+        {space(24)}
+        <TextFormFieldWidget controller={mobile} title={S.of().mobile_number_with_hint} keyboardType="number" bordered />
+        {space(76)}
+        <p style={{ ...small, margin: 0 }}>
+          ورود و یا ثبت نام در اوروالیا به منزله پذیرش{' '}
+          <span
+            role="link"
+            tabIndex={0}
+            onClick={() => setTermsOpen(true)}
+            onKeyDown={(e) => (e.key === 'Enter' ? setTermsOpen(true) : undefined)}
+            style={{ ...small, color: AppTheme.colors.blue, fontWeight: 600, cursor: 'pointer' }}
+          >
+            قوانین و مقررات
+          </span>{' '}
+          است.
+        </p>
+        {space(16)}
+        <ButtonWidget buttonType={ButtonType.filled} text="تایید شماره" isLoading={checking} onTap={confirm} />
+        {space(56)}
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ height: '100dvh' }}>
+      {BusyLayer.withBusyOverlay(content, sending, {
+        ...AppTheme.text.titleLarge,
+        color: AppTheme.colors.white,
+        fontWeight: 600,
+      })}
+      <TermsAndConditionsSheet open={termsOpen} onClose={() => setTermsOpen(false)} />
+    </div>
+  );
+}
+
+/** The first page of sign-in: the mobile number, checked and then sent a one-time code. */
 export function CheckingMobileNumberPage() {
-  return <div style={{ minHeight: '100dvh', background: '#fff' }} />;
+  return (
+    <ControllersProvider entries={controllers}>
+      <CheckingMobileNumberBody />
+    </ControllersProvider>
+  );
 }

@@ -1,0 +1,3 @@
+export function TermsAndConditionsSheet(_: { open: boolean; onClose: () => void }) {
+  return null;
+}
