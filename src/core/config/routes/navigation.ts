@@ -1,0 +1,24 @@
+import { StackNavigator } from '@/platform/navigation';
+
+/** The app's one page stack; `AppRoute.router` draws it and follows browser history with it. */
+export const appNavigator = new StackNavigator();
+
+/** Replaces the page stack by the pages that `path` names ("/main/..." brings "/main" under it). */
+export function go(path: string): void {
+  appNavigator.go(path);
+}
+
+/** Puts the page of `path` over the current one; `extra` is handed to the page and kept in memory only. */
+export function push(path: string, extra?: unknown): void {
+  appNavigator.push(path, extra);
+}
+
+/** Closes what is on top: an open sheet or dialog, else the top page. */
+export function popCurrentRoute(): void {
+  appNavigator.pop();
+}
+
+/** The cancel buttons of sheets: closes the sheet on top. */
+export function closeSheet(): void {
+  appNavigator.pop();
+}

@@ -1,0 +1,70 @@
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { go } from '@/core/config/routes/navigation';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { HomeWidget } from '@/features/home/shared/HomeWidget';
+import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
+import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
+import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
+import { useController, useCubitState } from '@/platform/stateHolder';
+import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
+import type { NavigationState } from '@/features/main/presentation/cubits/NavigationState';
+import { BottomNavigationBarWidget, bottomBarHeight } from '@/features/main/presentation/widgets/BottomNavigationBarWidget';
+import { BottomNavigationFabWidget } from '@/features/main/presentation/widgets/BottomNavigationFabWidget';
+
+// The analysis tab carries the charts: its code loads when the tab is first chosen.
+const AnalysisWidget = lazy(async () => ({ default: (await import('@/features/analysis/shared/AnalysisWidget')).AnalysisWidget }));
+
+/** Whether a loaded profile lacks any of the body data the app needs. */
+function lacksBodyData(profile: ProfileEntity | undefined): boolean {
+  return !profile || profile.gender == null || profile.weight == null || profile.height == null || profile.birthday == null;
+}
+
+function tabBody(state: NavigationState): ReactNode {
+  switch (state.kind) {
+    case 'home':
+      return <HomeWidget key="home" />;
+    case 'progress':
+      return <ProgressWidget key="progress" />;
+    case 'blog':
+      return (
+        <Suspense key="blog" fallback={null}>
+          <AnalysisWidget />
+        </Suspense>
+      );
+    case 'profile':
+      return <div key="profile" />;
+    default:
+      return null;
+  }
+}
+
+/** The signed-in user's home: one of four tabs over the bottom bar. */
+export function MainPage() {
+  const profile = useController(GetProfileCubit);
+  useEffect(() => {
+    const onState = (s: GetProfileState) => {
+      if (s.kind === 'success' && lacksBodyData(s.profileEntity)) go('/user_requirements');
+    };
+    // A load that finished before this subscribed counts as well.
+    onState(profile.state);
+    return profile.subscribe(onState);
+  }, [profile]);
+
+  const state = useCubitState(useController(NavigationCubit));
+  return (
+    <div style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
+      <main
+        style={{
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: `calc(${bottomBarHeight}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {tabBody(state)}
+      </main>
+      {state.kind === 'home' && <BottomNavigationFabWidget />}
+      <BottomNavigationBarWidget />
+    </div>
+  );
+}

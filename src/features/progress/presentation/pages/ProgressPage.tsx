@@ -1,0 +1,13 @@
+import { CustomAppBar } from '@/core/uikit/CustomAppBar';
+import { SubAppbarWidget } from '@/core/uikit/SubAppbarWidget';
+import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
+
+/** The progress page, where the app lands after an entry is added. */
+export function ProgressPage() {
+  return (
+    <div style={{ minHeight: '100dvh', background: '#fff' }}>
+      <CustomAppBar title={<SubAppbarWidget title="پیشرفت" />} />
+      <ProgressWidget />
+    </div>
+  );
+}

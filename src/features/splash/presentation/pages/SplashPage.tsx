@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { AuthGuardCubit, type AuthGuardState } from '@/core/base/token/AuthGuardCubit';
+import { ConstKeeper } from '@/core/config/ConstKeeper';
+import { go } from '@/core/config/routes/navigation';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { nativeSplash } from '@/platform/nativeSplash';
+import { provide, useController } from '@/platform/stateHolder';
+
+/** How long the splash stays after the guard has answered. */
+export const splashWaitMs = 2000;
+
+function makeGuard(): AuthGuardCubit {
+  const guard = serviceLocator.get(AuthGuardCubit);
+  void guard.hasToken();
+  return guard;
+}
+
+/** The first page: the logo and the version while the app finds out whether a user is signed in. */
+export function SplashPage() {
+  useEffect(() => nativeSplash.release(), []);
+  return PageMixin.controllersBuilder(<SplashContent />, [provide(AuthGuardCubit, makeGuard)]);
+}
+
+function SplashContent() {
+  const guard = useController(AuthGuardCubit);
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const onState = (s: AuthGuardState) => {
+      if (s.kind !== 'success') return;
+      const to = s.hasToken ? '/main' : '/checking_mobile_number';
+      timers.push(setTimeout(() => go(to), splashWaitMs));
+    };
+    // The answer may already be in when this runs.
+    onState(guard.state);
+    const stop = guard.subscribe(onState);
+    return () => {
+      stop();
+      timers.forEach(clearTimeout);
+    };
+  }, [guard]);
+
+  return (
+    <div style={{ minHeight: '100dvh', background: AppTheme.colors.background, display: 'flex' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          // Clear of the side and bottom insets, not of the top.
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          marginBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <DefaultSvgImage asset="assets/images/svg/logo.svg" fit="contain" />
+        <span
+          style={{
+            position: 'absolute',
+            bottom: 16,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            ...AppTheme.text.titleLarge,
+            color: AppTheme.colors.text1,
+          }}
+        >
+          {ConstKeeper.version}
+        </span>
+      </div>
+    </div>
+  );
+}
