@@ -1,0 +1,201 @@
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { DashedLineDivider } from '@/core/uikit/DashedLineDivider';
+import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { Chevron } from '@/features/user/presentation/widgets/ProfileIcons';
+import { BodyCard } from './BodyCard';
+import { useScreenAwareSize } from './screenAwareSize';
+
+const MIN = 130;
+const MAX = 200;
+const LABEL_HALF = 6.5;
+
+export interface HeightCardProps {
+  height: number;
+  onChange: (height: number) => void;
+}
+
+/** The height in whole centimetres from 130 to 200, set by touching or dragging on a ruler. */
+export function HeightCard({ height, onChange }: HeightCardProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [pickerHeight, setPickerHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    const measure = () => setPickerHeight(el.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <BodyCard title="قد" unit="(cm)">
+      <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
+        {pickerHeight > 0 && (
+          <HeightPicker
+            minHeight={MIN}
+            maxHeight={MAX}
+            height={height}
+            pickerHeight={pickerHeight}
+            onChange={onChange}
+          />
+        )}
+      </div>
+    </BodyCard>
+  );
+}
+
+export interface HeightPickerProps {
+  minHeight: number;
+  maxHeight: number;
+  height: number;
+  /** The full height the card leaves to the picker. */
+  pickerHeight: number;
+  onChange: (height: number) => void;
+}
+
+/** The ruler: labels every 5 cm, a figure as tall as the value, and a handle on a dashed line. */
+export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onChange }: HeightPickerProps) {
+  const sas = useScreenAwareSize();
+  const drag = useRef<{ startDragYOffset: number; startDragHeight: number } | null>(null);
+  const marginTop = sas(26);
+  const marginBottom = sas(16);
+  const pixelsPerUnit =
+    (pickerHeight - (marginBottom + marginTop + 2 * LABEL_HALF)) / (maxHeight - minHeight);
+  const sliderPosition = (height - minHeight) * pixelsPerUnit + LABEL_HALF;
+
+  const normalize = (h: number) => Math.max(minHeight, Math.min(h, maxHeight));
+  const heightAt = (e: PointerEvent<HTMLDivElement>) => {
+    const y = e.clientY - e.currentTarget.getBoundingClientRect().top;
+    return maxHeight - Math.trunc((y - marginTop - LABEL_HALF) / pixelsPerUnit);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const h = normalize(heightAt(e));
+    drag.current = { startDragYOffset: e.clientY, startDragHeight: h };
+    onChange(h);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    onChange(normalize(d.startDragHeight + Math.trunc((d.startDragYOffset - e.clientY) / pixelsPerUnit)));
+  };
+  const onPointerEnd = () => {
+    drag.current = null;
+  };
+
+  const labels = [];
+  for (let h = maxHeight; h >= minHeight; h -= 5) labels.push(h);
+  const figure = sliderPosition + marginBottom;
+  const c = AppTheme.colors;
+
+  return (
+    <div
+      role="slider"
+      aria-label="قد"
+      aria-valuemin={minHeight}
+      aria-valuemax={maxHeight}
+      aria-valuenow={height}
+      aria-orientation="vertical"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        const step = e.key === 'ArrowUp' ? 1 : e.key === 'ArrowDown' ? -1 : 0;
+        if (step !== 0) {
+          e.preventDefault();
+          onChange(normalize(height + step));
+        }
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        position: 'relative',
+        height: pickerHeight,
+        touchAction: 'none',
+        userSelect: 'none',
+        outline: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: figure / 3,
+          height: figure,
+          pointerEvents: 'none',
+        }}
+      >
+        <DefaultSvgImage
+          asset="assets/images/svg/person.svg"
+          width={figure / 3}
+          height={figure}
+          color={c.text5}
+        />
+      </div>
+      <div
+        data-part="height-slider"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: sliderPosition,
+          display: 'flex',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ flex: 1 }}>
+          <DashedLineDivider />
+        </div>
+        <SliderCircle height={height} />
+        <div style={{ width: 8 }} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: marginTop,
+          bottom: marginBottom,
+          right: sas(12),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
+      >
+        {labels.map((h) => (
+          <span
+            key={h}
+            style={{ ...AppTheme.text.titleSmall, color: c.text5, lineHeight: `${2 * LABEL_HALF}px` }}
+          >
+            {h}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SliderCircle({ height }: { height: number }) {
+  const c = AppTheme.colors;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: c.text5,
+        borderRadius: 20,
+        padding: 4,
+      }}
+    >
+      <Chevron direction="up" size={18} />
+      <span data-part="height-value" style={{ ...AppTheme.text.titleSmall, color: c.text2, fontWeight: 600 }}>
+        {height}
+      </span>
+      <Chevron direction="down" size={18} />
+    </div>
+  );
+}

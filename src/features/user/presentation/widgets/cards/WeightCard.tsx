@@ -1,0 +1,312 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { BodyCard } from './BodyCard';
+import { useScreenAwareSize } from './screenAwareSize';
+
+export interface WeightCardProps {
+  weight: number;
+  onChange: (weight: number) => void;
+}
+
+/** The weight in whole kilograms from 30 to 180, on a strip of numbers dragged through a grey disc. */
+export function WeightCard({ weight, onChange }: WeightCardProps) {
+  const sas = useScreenAwareSize();
+  return (
+    <BodyCard title="وزن" unit="(kg)">
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${sas(16)}px`,
+        }}
+      >
+        <WeightBackground height={sas(100)} arrowWidth={sas(18)} arrowHeight={sas(10)}>
+          {(width) => (
+            <WeightSlider minValue={30} maxValue={180} value={weight} onChanged={onChange} width={width} />
+          )}
+        </WeightBackground>
+      </div>
+    </BodyCard>
+  );
+}
+
+/** A grey disc behind the strip and the pointer under its middle. */
+function WeightBackground({
+  height,
+  arrowWidth,
+  arrowHeight,
+  children,
+}: {
+  height: number;
+  arrowWidth: number;
+  arrowHeight: number;
+  children: (width: number) => ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const disc = Math.min(width, height);
+  return (
+    <div ref={ref} style={{ position: 'relative', width: '100%', height }}>
+      <span
+        style={{
+          position: 'absolute',
+          left: (width - disc) / 2,
+          top: (height - disc) / 2,
+          width: disc,
+          height: disc,
+          borderRadius: '50%',
+          background: AppTheme.colors.text5,
+        }}
+      />
+      {width > 0 && children(width)}
+      <span
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: (width - arrowWidth) / 2,
+          width: arrowWidth,
+          height: arrowHeight,
+          pointerEvents: 'none',
+        }}
+      >
+        <DefaultSvgImage
+          asset="assets/images/svg/weight_arrow.svg"
+          width={arrowWidth}
+          height={arrowHeight}
+          color={AppTheme.colors.text2}
+        />
+      </span>
+    </div>
+  );
+}
+
+export interface WeightSliderProps {
+  minValue: number;
+  maxValue: number;
+  value: number;
+  onChanged: (value: number) => void;
+  /** The width offered to the strip; three numbers fit in it. */
+  width: number;
+}
+
+const TAP_SLOP = 6;
+const SNAP_MS = 200;
+const TAP_MS = 50;
+
+/**
+ * The strip: a blank item, the values from `minValue` to `maxValue` and another blank, each a third
+ * of the width, growing to the right. The value under the middle is reported whenever it changes,
+ * under the finger, in the fling, in the snap to a whole number after the user lets go, and in the
+ * animation of a tapped number.
+ */
+export function WeightSlider({ minValue, maxValue, value, onChanged, width }: WeightSliderProps) {
+  const extent = width / 3;
+  const items = maxValue - minValue + 3;
+  const maxOffset = items * extent - width;
+  const offsetOf = (v: number) => (v - minValue) * extent;
+  const middleValue = (o: number) =>
+    Math.max(minValue, Math.min(Math.trunc((o + width / 2) / extent) + minValue - 1, maxValue));
+
+  const [offset, setOffsetState] = useState(() => Math.max(0, Math.min(offsetOf(value), maxOffset)));
+  const offsetRef = useRef(offset);
+  const reported = useRef(value);
+  reported.current = value;
+  const frame = useRef<number | null>(null);
+  const drag = useRef<{
+    x: number;
+    offset: number;
+    moved: boolean;
+    tapped?: number;
+    samples: { t: number; x: number }[];
+  } | null>(null);
+  const latest = useRef({ onChanged, middleValue, offsetOf, maxOffset });
+  latest.current = { onChanged, middleValue, offsetOf, maxOffset };
+
+  const setOffset = (o: number) => {
+    offsetRef.current = o;
+    setOffsetState(o);
+    const middle = latest.current.middleValue(o);
+    if (middle !== reported.current) {
+      reported.current = middle;
+      latest.current.onChanged(middle);
+    }
+  };
+  const stop = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  };
+  /** Animates the offset to `to` with a decelerating curve. */
+  const animateTo = (to: number, ms: number) => {
+    stop();
+    const from = offsetRef.current;
+    const start = performance.now();
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / ms);
+      setOffset(from + (to - from) * (1 - (1 - t) ** 3));
+      frame.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+  const snap = () =>
+    animateTo(latest.current.offsetOf(latest.current.middleValue(offsetRef.current)), SNAP_MS);
+  /** Carries the release speed on, slowing down, then snaps. */
+  const fling = (velocity: number) => {
+    stop();
+    let v = velocity;
+    let last = performance.now();
+    const step = () => {
+      const now = performance.now();
+      const dt = Math.max(1, now - last);
+      last = now;
+      v *= 0.995 ** dt;
+      const next = offsetRef.current + v * dt;
+      const bounded = Math.max(0, Math.min(next, latest.current.maxOffset));
+      setOffset(bounded);
+      if (Math.abs(v) < 0.05 || bounded !== next) {
+        frame.current = null;
+        snap();
+      } else frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  // A new width keeps the value in the middle.
+  const [shownWidth, setShownWidth] = useState(width);
+  if (shownWidth !== width) {
+    setShownWidth(width);
+    setOffsetState(Math.max(0, Math.min(offsetOf(value), maxOffset)));
+  }
+  useEffect(() => {
+    offsetRef.current = offset;
+  }, [offset]);
+  useEffect(() => stop, []);
+
+  /** Past either end the strip follows the finger at a third of its travel. */
+  const resist = (o: number) => (o < 0 ? o / 3 : o > maxOffset ? maxOffset + (o - maxOffset) / 3 : o);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    stop();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const cell = (e.target as HTMLElement).closest<HTMLElement>('[data-value]');
+    drag.current = {
+      x: e.clientX,
+      offset: offsetRef.current,
+      moved: false,
+      tapped: cell ? Number(cell.dataset.value) : undefined,
+      samples: [{ t: e.timeStamp, x: e.clientX }],
+    };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) < TAP_SLOP) return;
+    d.moved = true;
+    d.samples.push({ t: e.timeStamp, x: e.clientX });
+    if (d.samples.length > 5) d.samples.shift();
+    setOffset(resist(d.offset - dx));
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    if (!d.moved) {
+      if (d.tapped !== undefined) animateTo(offsetOf(d.tapped), TAP_MS);
+      return;
+    }
+    const first = d.samples[0];
+    const dt = e.timeStamp - first.t;
+    const velocity = dt > 0 && dt < 200 ? -(e.clientX - first.x) / dt : 0;
+    const o = offsetRef.current;
+    if (Math.abs(velocity) > 0.3 && o >= 0 && o <= maxOffset) fling(velocity);
+    else snap();
+  };
+  const onPointerCancel = () => {
+    if (drag.current) snap();
+    drag.current = null;
+  };
+
+  const c = AppTheme.colors;
+  const cells = [];
+  for (let i = 0; i < items; i++) {
+    const v = i + minValue - 1;
+    const blank = i === 0 || i === items - 1;
+    cells.push(
+      <span
+        key={i}
+        data-value={blank ? undefined : v}
+        style={{
+          flex: 'none',
+          width: extent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {!blank &&
+          (v === value ? (
+            <span style={{ ...AppTheme.text.displayMedium, color: c.text2, fontWeight: 700 }}>{v}</span>
+          ) : (
+            <span style={{ ...AppTheme.text.headlineSmall, color: c.text2 }}>{v}</span>
+          ))}
+      </span>,
+    );
+  }
+
+  return (
+    <div
+      role="slider"
+      aria-label="وزن"
+      aria-valuemin={minValue}
+      aria-valuemax={maxValue}
+      aria-valuenow={value}
+      aria-orientation="horizontal"
+      tabIndex={0}
+      dir="ltr"
+      onKeyDown={(e) => {
+        const step =
+          e.key === 'ArrowRight' || e.key === 'ArrowUp'
+            ? 1
+            : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+              ? -1
+              : 0;
+        if (step === 0) return;
+        e.preventDefault();
+        animateTo(offsetOf(Math.max(minValue, Math.min(reported.current + step, maxValue))), TAP_MS);
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        outline: 'none',
+        cursor: 'grab',
+      }}
+    >
+      <div
+        data-part="weight-strip"
+        style={{ display: 'flex', height: '100%', transform: `translateX(${-offset}px)` }}
+      >
+        {cells}
+      </div>
+    </div>
+  );
+}
