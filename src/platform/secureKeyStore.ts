@@ -21,7 +21,10 @@ export class SecureKeyStore {
    * `name`; when a key is stored there already (made meanwhile elsewhere), that one is returned.
    */
   async createAesGcmKey(name: string): Promise<CryptoKey> {
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     try {
       await this.run('readwrite', (s) => s.add(key, name));
       return key;

@@ -22,7 +22,8 @@ const TAG_BYTES = 16;
 export class AesGcmCipher implements BoxCipher {
   constructor(private readonly key: CryptoKey) {
     const alg = key.algorithm as AesKeyAlgorithm;
-    if (alg.name !== 'AES-GCM' || alg.length !== 256) throw new TypeError('the box key must be an AES-256-GCM key');
+    if (alg.name !== 'AES-GCM' || alg.length !== 256)
+      throw new TypeError('the box key must be an AES-256-GCM key');
   }
 
   async encrypt(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
@@ -35,10 +36,13 @@ export class AesGcmCipher implements BoxCipher {
   }
 
   async decrypt(stored: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
-    if (stored.length < IV_BYTES + TAG_BYTES) throw new BoxError('decrypt', 'an encrypted value is too short');
+    if (stored.length < IV_BYTES + TAG_BYTES)
+      throw new BoxError('decrypt', 'an encrypted value is too short');
     try {
       const iv = stored.subarray(0, IV_BYTES);
-      return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, this.key, stored.subarray(IV_BYTES)));
+      return new Uint8Array(
+        await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, this.key, stored.subarray(IV_BYTES)),
+      );
     } catch {
       throw new BoxError('decrypt', 'a value does not open with the box key');
     }

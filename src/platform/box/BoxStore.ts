@@ -39,7 +39,9 @@ export class BoxStore {
     let box = this.boxes.get(id);
     if (!box) {
       const open = async () =>
-        FileBox.open(id, this.filePort(), this.files(id), this.adapters, options.cipher, () => this.boxes.delete(id));
+        FileBox.open(id, this.filePort(), this.files(id), this.adapters, options.cipher, () =>
+          this.boxes.delete(id),
+        );
       box = open();
       this.boxes.set(id, box);
       box.catch(() => this.boxes.delete(id));

@@ -106,7 +106,15 @@ describe('frames on disk', () => {
     ['mixed list', [1, 'a', null, [true]], 10],
     ['empty list', [], 10],
     ['list with a none', [1, null], 10],
-    ['map', new Map<unknown, unknown>([['k', 1], [2, [true]], [null, new Map()]]), 11],
+    [
+      'map',
+      new Map<unknown, unknown>([
+        ['k', 1],
+        [2, [true]],
+        [null, new Map()],
+      ]),
+      11,
+    ],
     ['list of stored records', new StoredRecordList('other', [3, 'key']), 12],
     ['record', new Point(3, 'p', [new Point(undefined, 'inner')]), 32 + 7],
   ])('stores a %s as type %i and reads it back the same after reopening', async (_, value, type) => {
@@ -120,7 +128,10 @@ describe('frames on disk', () => {
   });
 
   it('reads a stored integer back truncated, and any non-zero flag byte as true', async () => {
-    await writeFile(dataFile(), Buffer.from([...frameOf(textKey('i'), [1, ...f64(2.7)]), ...frameOf(textKey('f'), [3, 9])]));
+    await writeFile(
+      dataFile(),
+      Buffer.from([...frameOf(textKey('i'), [1, ...f64(2.7)]), ...frameOf(textKey('f'), [3, 9])]),
+    );
     const box = await openBox();
     expect(box.get('i')).toBe(2);
     expect(box.get('f')).toBe(true);
@@ -202,14 +213,17 @@ describe('repair at opening', () => {
     ['a flag in a text field', frameOf(textKey('k'), [32 + 7, 1, 1, 3, 1])],
     ['an integer value that is not finite', frameOf(textKey('k'), [1, ...f64(NaN)])],
   ];
-  it.each(fails)('fails the opening on %s behind a right checksum, leaving the file as it was', async (_, bad) => {
-    const bytes = Buffer.from([...good, ...bad, 1, 2, 3]);
-    await writeFile(dataFile(), bytes);
-    await expect(store.openBox('test')).rejects.toMatchObject({ name: 'BoxError', kind: 'format' });
-    expect(await readFile(dataFile())).toEqual(bytes);
-    // The failed opening released its lock and may be tried again.
-    await expect(store.openBox('test')).rejects.toMatchObject({ kind: 'format' });
-  });
+  it.each(fails)(
+    'fails the opening on %s behind a right checksum, leaving the file as it was',
+    async (_, bad) => {
+      const bytes = Buffer.from([...good, ...bad, 1, 2, 3]);
+      await writeFile(dataFile(), bytes);
+      await expect(store.openBox('test')).rejects.toMatchObject({ name: 'BoxError', kind: 'format' });
+      expect(await readFile(dataFile())).toEqual(bytes);
+      // The failed opening released its lock and may be tried again.
+      await expect(store.openBox('test')).rejects.toMatchObject({ kind: 'format' });
+    },
+  );
 
   it('drops a compaction copy that stands beside the data file', async () => {
     await writeFile(dataFile(), Buffer.from(good));
@@ -333,13 +347,17 @@ describe('opening and the lock', () => {
   });
 
   it.each([-1, 224, 1.5, NaN])('refuses a record adapter with type id %s', (typeId) => {
-    expect(() => new BoxStore().registerAdapter({ ...pointAdapter, typeId })).toThrow(/type id .* is outside 0 to 223/);
+    expect(() => new BoxStore().registerAdapter({ ...pointAdapter, typeId })).toThrow(
+      /type id .* is outside 0 to 223/,
+    );
   });
 
   it('refuses a second adapter for a type id or a record class, and accepts ids 0 and 223', () => {
     const s = new BoxStore();
     s.registerAdapter({ ...pointAdapter, typeId: 0 });
-    expect(() => s.registerAdapter({ ...pointAdapter, typeId: 0, type: class A {} })).toThrow(/already registered/);
+    expect(() => s.registerAdapter({ ...pointAdapter, typeId: 0, type: class A {} })).toThrow(
+      /already registered/,
+    );
     expect(() => s.registerAdapter({ ...pointAdapter, typeId: 5 })).toThrow(/already has an adapter/);
     s.registerAdapter({ ...pointAdapter, typeId: 223, type: class B {} });
   });
@@ -415,7 +433,10 @@ describe('compaction', () => {
       ...nodeFilePort,
       open: async (path) => {
         const f = await nodeFilePort.open(path);
-        return { ...f, readAll: async () => ((b) => (short ? b.subarray(0, b.length - 1) : b))(await f.readAll()) };
+        return {
+          ...f,
+          readAll: async () => ((b) => (short ? b.subarray(0, b.length - 1) : b))(await f.readAll()),
+        };
       },
     };
     store = newStore(port);
@@ -445,5 +466,4 @@ describe('compaction', () => {
     const again = await reopen();
     expect([again.get('k'), again.get('j')]).toEqual([61, 'after']);
   });
-
 });

@@ -187,7 +187,10 @@ class StoredFields implements RecordFields {
     const k = this.kinds[index];
     if (k === undefined || k === ValueType.none) return undefined;
     if (k !== kind) {
-      throw new BoxError('format', `field ${index} of record type id ${this.typeId} holds type ${k}, not ${kindNames[kind]}`);
+      throw new BoxError(
+        'format',
+        `field ${index} of record type id ${this.typeId} holds type ${k}, not ${kindNames[kind]}`,
+      );
     }
     return this.values[index] as T;
   }

@@ -182,7 +182,8 @@ export class ValueWriter {
 
   private record(v: object, depth: number): void {
     const adapter = this.adapters.forValue(v);
-    if (!adapter) throw new BoxError('value', `no adapter is registered for ${v.constructor?.name ?? 'this object'}`);
+    if (!adapter)
+      throw new BoxError('value', `no adapter is registered for ${v.constructor?.name ?? 'this object'}`);
     this.u8(ValueType.record + adapter.typeId);
     const countAt = this.length;
     this.u8(0);
@@ -201,12 +202,19 @@ class FieldWriter implements RecordWriter {
   ) {}
 
   private index(i: number): void {
-    if (!Number.isInteger(i) || i < 0 || i > 255) throw new BoxError('value', `field index ${i} is outside 0 to 255`);
+    if (!Number.isInteger(i) || i < 0 || i > 255)
+      throw new BoxError('value', `field index ${i} is outside 0 to 255`);
     this.count++;
     this.w.u8(i);
   }
 
-  private typed<T>(i: number, v: T | undefined | null, ok: (v: T) => boolean, what: string, put: (v: T) => void): void {
+  private typed<T>(
+    i: number,
+    v: T | undefined | null,
+    ok: (v: T) => boolean,
+    what: string,
+    put: (v: T) => void,
+  ): void {
     this.index(i);
     if (v === undefined || v === null) return this.w.u8(ValueType.none);
     if (!ok(v)) throw new BoxError('value', `field ${i} must be ${what}`);
@@ -214,10 +222,16 @@ class FieldWriter implements RecordWriter {
   }
 
   text(i: number, v: string | undefined): void {
-    this.typed(i, v, (x) => typeof x === 'string', 'a text', (x) => {
-      this.w.u8(ValueType.text);
-      this.w.text(x);
-    });
+    this.typed(
+      i,
+      v,
+      (x) => typeof x === 'string',
+      'a text',
+      (x) => {
+        this.w.u8(ValueType.text);
+        this.w.text(x);
+      },
+    );
   }
 
   int(i: number, v: number | undefined): void {
@@ -228,17 +242,29 @@ class FieldWriter implements RecordWriter {
   }
 
   real(i: number, v: number | undefined): void {
-    this.typed(i, v, (x) => typeof x === 'number', 'a number', (x) => {
-      this.w.u8(ValueType.real);
-      this.w.f64(x);
-    });
+    this.typed(
+      i,
+      v,
+      (x) => typeof x === 'number',
+      'a number',
+      (x) => {
+        this.w.u8(ValueType.real);
+        this.w.f64(x);
+      },
+    );
   }
 
   flag(i: number, v: boolean | undefined): void {
-    this.typed(i, v, (x) => typeof x === 'boolean', 'a flag', (x) => {
-      this.w.u8(ValueType.flag);
-      this.w.u8(x ? 1 : 0);
-    });
+    this.typed(
+      i,
+      v,
+      (x) => typeof x === 'boolean',
+      'a flag',
+      (x) => {
+        this.w.u8(ValueType.flag);
+        this.w.u8(x ? 1 : 0);
+      },
+    );
   }
 
   value(i: number, v: unknown): void {

@@ -16,7 +16,9 @@ describe('crc32', () => {
       const bytes = new Uint8Array(n * 37);
       for (let i = 0; i < bytes.length; i++) bytes[i] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
       expect(crc32(bytes)).toBe(z(bytes));
-      expect(crc32(bytes, 3, Math.max(3, bytes.length - 5))).toBe(z(bytes.subarray(3, Math.max(3, bytes.length - 5))));
+      expect(crc32(bytes, 3, Math.max(3, bytes.length - 5))).toBe(
+        z(bytes.subarray(3, Math.max(3, bytes.length - 5))),
+      );
     }
   });
 });

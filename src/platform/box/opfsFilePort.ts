@@ -12,10 +12,15 @@ import type { FilePort, PortFile, PortLock } from './FilePort';
  * The exclusive lock is a Web Lock named after the lock file, held until it is released or the
  * page goes away; the lock file itself is created too, so that a box has the same files everywhere.
  */
-export function opfsFilePort(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()): FilePort {
+export function opfsFilePort(
+  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+): FilePort {
   const split = (path: string) => path.split('/').filter((s) => s !== '');
 
-  async function dirOf(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  async function dirOf(
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
     const parts = split(path);
     const name = parts.pop();
     if (name === undefined) throw new TypeError(`not a file path: "${path}"`);
@@ -32,7 +37,11 @@ export function opfsFilePort(root: () => Promise<FileSystemDirectoryHandle> = ()
   }
 
   /** Opens a writable on the file, runs `f`, and commits; aborts when `f` fails. */
-  async function commit(h: FileSystemFileHandle, keep: boolean, f: (w: FileSystemWritableFileStream) => Promise<void>) {
+  async function commit(
+    h: FileSystemFileHandle,
+    keep: boolean,
+    f: (w: FileSystemWritableFileStream) => Promise<void>,
+  ) {
     const w = await h.createWritable({ keepExistingData: keep });
     try {
       await f(w);
@@ -94,7 +103,9 @@ export function opfsFilePort(root: () => Promise<FileSystemDirectoryHandle> = ()
           return new Uint8Array(await (await h.getFile()).arrayBuffer());
         },
         async write(data, position) {
-          await commit(h, true, (w) => w.write({ type: 'write', position, data: data as Uint8Array<ArrayBuffer> }));
+          await commit(h, true, (w) =>
+            w.write({ type: 'write', position, data: data as Uint8Array<ArrayBuffer> }),
+          );
         },
         async truncate(length) {
           await commit(h, true, (w) => w.truncate(length));
