@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -64,13 +65,27 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   );
 }
 
-/** Listener: runs `listener` on each new state (not on the state the cubit has when subscribed). */
+/**
+ * Listener: runs `listener` on each new state, not on the state the cubit had when the component
+ * first drew. A state emitted before the subscription is in place (by a child's effect, which runs
+ * first) is still heard, once.
+ */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => cubit.subscribe((s) => latest.current(s)), [cubit]);
+  // The last state this component knows of: the one at its first draw, then each one it heard.
+  const known = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  if (known.current?.cubit !== cubit) known.current = { cubit, state: cubit.state };
+  useLayoutEffect(() => {
+    const hear = (s: S) => {
+      known.current = { cubit, state: s };
+      latest.current(s);
+    };
+    if (known.current?.cubit === cubit && cubit.state !== known.current.state) hear(cubit.state);
+    return cubit.subscribe(hear);
+  }, [cubit]);
 }
 
 /** What a provider offers: a key (usually the controller's class) and how to make it. */
@@ -99,7 +114,13 @@ function closeAll(scope: Scope): void {
  * when the provider unmounts. Closing is deferred by one task so that React's development double
  * mount (unmount then mount again at once) keeps the same controllers.
  */
-export function ControllersProvider({ entries, children }: { entries: readonly ControllerEntry[]; children: ReactNode }) {
+export function ControllersProvider({
+  entries,
+  children,
+}: {
+  entries: readonly ControllerEntry[];
+  children: ReactNode;
+}) {
   const parent = useContext(ScopeContext);
   const [scope] = useState<Scope>(() => ({
     parent,
