@@ -5,6 +5,7 @@ import { AppRouter } from '@/core/config/routes/AppRouter';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
+import { ConnectivityLayout } from '@/core/service/connectivity/ConnectivityLayout';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { ResponsiveFrame } from '@/core/uikit/ResponsiveFrame';
 import { ToastOverlay } from '@/core/uikit/ToastOverlay';
@@ -42,7 +43,8 @@ function ThemedApp() {
     html.style.colorScheme = theme.brightness;
     document.body.style.background = theme.scaffoldBackground;
   }, [locale, theme]);
-  return <ResponsiveFrame app={<AppRouter />} />;
+  // One connectivity banner above every page, kept across page changes.
+  return <ResponsiveFrame app={<ConnectivityLayout child={<AppRouter />} />} />;
 }
 
 /** The root of the app: toasts, the root controllers, the theme and the router with its pages. */

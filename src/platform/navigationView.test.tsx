@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { RouterProvider, type DataRouter } from 'react-router';
+import { StackNavigator, type StackRoute } from './navigation';
+import { createStackRouter } from './navigationRouter';
+import { useStackOverlay } from './navigationView';
+
+function NamePage() {
+  return (
+    <label>
+      name
+      <input />
+    </label>
+  );
+}
+
+function SheetPage() {
+  const [open, setOpen] = useState(false);
+  useStackOverlay(open, () => setOpen(false));
+  return (
+    <div>
+      <p>sheet page</p>
+      <button onClick={() => setOpen(true)}>open</button>
+      {open && (
+        <div role="dialog">
+          sheet <button onClick={() => setOpen(false)}>done</button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const routes: StackRoute[] = [
+  { path: '/name', page: () => <NamePage /> },
+  { path: '/sheet', page: () => <SheetPage /> },
+  { path: '/other', page: (extra) => <p>other {(extra as { code?: string } | undefined)?.code}</p> },
+];
+
+let router: DataRouter | null = null;
+let nav: StackNavigator;
+
+function mount() {
+  nav = new StackNavigator();
+  router = createStackRouter(nav, {
+    routes,
+    notFound: (l) => <p>missing {l}</p>,
+    initialLocation: (l) => (l === '/' ? '/name' : l),
+  });
+  render(<RouterProvider router={router} />);
+}
+
+const historyIdx = () => (window.history.state as { idx: number }).idx;
+const back = () =>
+  act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 20));
+    await nav.settled();
+  });
+const settle = () => act(() => nav.settled());
+
+afterEach(() => {
+  nav.stop();
+  router?.dispose();
+  router = null;
+});
+
+describe('page stack on browser history', () => {
+  it('a page under a pushed one stays as the user left it, and back shows it again', async () => {
+    window.history.replaceState(null, '', '/');
+    mount();
+    await userEvent.type(await screen.findByRole('textbox', { name: 'name' }), '0912');
+    act(() => nav.push('/other', { code: 'c-4821' }));
+    await settle();
+    expect(await screen.findByText('other c-4821')).toBeVisible();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(window.location.pathname).toBe('/other');
+    // The extra is not written to history.
+    expect(JSON.stringify(window.history.state)).not.toContain('4821');
+
+    await back();
+    expect(screen.getByRole('textbox', { name: 'name' })).toHaveValue('0912');
+    expect(screen.queryByText('other c-4821')).toBeNull();
+  });
+
+  it('back closes an open sheet first, then the page', async () => {
+    window.history.replaceState(null, '', '/name');
+    mount();
+    await settle();
+    act(() => nav.push('/sheet'));
+    await userEvent.click(await screen.findByRole('button', { name: 'open' }));
+    await settle();
+    expect(screen.getByRole('dialog')).toBeVisible();
+
+    await back();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('sheet page')).toBeVisible();
+
+    // A sheet closed by its own button takes its history entry with it.
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await settle();
+    const withSheet = historyIdx();
+    await userEvent.click(screen.getByRole('button', { name: 'done' }));
+    await settle();
+    expect(historyIdx()).toBe(withSheet - 1);
+
+    await back();
+    expect(await screen.findByRole('textbox', { name: 'name' })).toBeVisible();
+  });
+
+  it('going to a path leaves only its page on the stack, at the entry the app started on', async () => {
+    window.history.replaceState(null, '', '/name');
+    mount();
+    await settle();
+    const start = historyIdx();
+    act(() => nav.push('/sheet'));
+    act(() => nav.push('/other'));
+    await settle();
+    expect(historyIdx()).toBe(start + 2);
+
+    act(() => nav.go('/other'));
+    await settle();
+    await waitFor(() => expect(historyIdx()).toBe(start));
+    expect(window.location.pathname).toBe('/other');
+    expect(screen.queryByText('sheet page')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it('an address that is no page shows the not-found page', async () => {
+    window.history.replaceState(null, '', '/nowhere');
+    mount();
+    expect(await screen.findByText('missing /nowhere')).toBeVisible();
+  });
+});
