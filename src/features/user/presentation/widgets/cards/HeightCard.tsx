@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DashedLineDivider } from '@/core/uikit/DashedLineDivider';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { Chevron } from '@/features/user/presentation/widgets/ProfileIcons';
+import { useElementSize } from '@/features/user/presentation/widgets/useElementSize';
 import { BodyCard } from './BodyCard';
 import { useScreenAwareSize } from './screenAwareSize';
 
@@ -17,16 +18,7 @@ export interface HeightCardProps {
 
 /** The height in whole centimetres from 130 to 200, set by touching or dragging on a ruler. */
 export function HeightCard({ height, onChange }: HeightCardProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [pickerHeight, setPickerHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current!;
-    const measure = () => setPickerHeight(el.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const { ref, height: pickerHeight } = useElementSize<HTMLDivElement>();
   return (
     <BodyCard title="قد" unit="(cm)">
       <div ref={ref} style={{ position: 'absolute', inset: 0 }}>

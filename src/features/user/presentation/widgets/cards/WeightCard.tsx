@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { useElementSize } from '@/features/user/presentation/widgets/useElementSize';
 import { BodyCard } from './BodyCard';
 import { useScreenAwareSize } from './screenAwareSize';
 
@@ -45,16 +46,7 @@ function WeightBackground({
   arrowHeight: number;
   children: (width: number) => ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current!;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const { ref, width } = useElementSize<HTMLDivElement>();
   const disc = Math.min(width, height);
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height }}>

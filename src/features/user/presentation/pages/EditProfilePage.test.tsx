@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { jalali } from '@/common/jalali/JalaliDate';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { Result } from '@/core/service/network/Result';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
+import type { GetProfileUseCase, UpdateProfileUseCase } from '@/features/user/domain/useCases';
+import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
+import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
+import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { EditProfilePage } from './EditProfilePage';
+
+const nav = vi.hoisted(() => ({ popCurrentRoute: vi.fn(), go: vi.fn(), push: vi.fn() }));
+vi.mock('@/core/config/routes/navigation', () => nav);
+const toasts = vi.hoisted(() => ({ showToasts: vi.fn(), showErrorToasts: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/core/uikit/Toasts', () => toasts);
+
+/** The update the page sent, and the answer the server gives. */
+let sent: UpdateProfileRequestEntity[] = [];
+let answer: Result<{ done?: boolean } | undefined> = Result.success({ done: true }, [{ message: 'ثبت شد' }]);
+if (!serviceLocator.isRegistered(UpdateProfileCubit)) {
+  serviceLocator.registerFactory(
+    UpdateProfileCubit,
+    () =>
+      new UpdateProfileCubit({
+        call: async (e: UpdateProfileRequestEntity) => {
+          sent.push(e);
+          return answer;
+        },
+      } as UpdateProfileUseCase),
+  );
+}
+
+/** A shared profile controller whose loads the test answers. */
+function profileCubit() {
+  const loads: { date?: string; answer: (r: Result<ProfileEntity | undefined>) => void }[] = [];
+  const cubit = new GetProfileCubit({
+    call: (date: string | undefined) => new Promise((answer) => loads.push({ date, answer })),
+  } as unknown as GetProfileUseCase);
+  return { cubit, loads };
+}
+
+function open(profile: ReturnType<typeof profileCubit>, selected = jalali(1403, 1, 1)) {
+  const day = new SetDateCubit();
+  day.setDate(selected);
+  render(
+    <ControllersProvider
+      entries={[provide(GetProfileCubit, () => profile.cubit), provide(SetDateCubit, () => day)]}
+    >
+      <EditProfilePage />
+    </ControllersProvider>,
+  );
+}
+
+async function loaded(p: ProfileEntity) {
+  const profile = profileCubit();
+  const load = profile.cubit.getProfile();
+  profile.loads[0].answer(Result.success(p));
+  await load;
+  open(profile);
+  return profile;
+}
+
+const save = () => act(() => screen.getByRole('button', { name: 'ثبت تغییرات' }).click());
+
+beforeEach(() => {
+  sent = [];
+  answer = Result.success({ done: true }, [{ message: 'ثبت شد' }]);
+  vi.clearAllMocks();
+});
+
+describe('edit-profile page', () => {
+  it('waits for the profile instead of offering the defaults, then shows what was loaded', async () => {
+    const profile = profileCubit();
+    const load = profile.cubit.getProfile();
+    open(profile);
+    expect(screen.queryByRole('button', { name: 'ثبت تغییرات' })).toBeNull();
+    await act(async () => {
+      profile.loads[0].answer(
+        Result.success({ fullName: 'سارا', gender: 'male', height: '170', weight: '65' }),
+      );
+      await load;
+    });
+    expect(screen.getByRole('textbox', { name: 'نام و نام خانوادگی' })).toHaveValue('سارا');
+    save();
+    expect(sent[0]).toMatchObject({ fullName: 'سارا', gender: 'male', height: 170, weight: 65 });
+  });
+
+  it('offers to load again after a failed load, for the selected day', async () => {
+    const profile = profileCubit();
+    const load = profile.cubit.getProfile();
+    profile.loads[0].answer(Result.failure([], { kind: 'requestTimeout' } as never));
+    await load;
+    open(profile);
+    expect(screen.queryByRole('button', { name: 'ثبت تغییرات' })).toBeNull();
+    act(() => screen.getByRole('button', { name: 'تلاش مجدد' }).click());
+    expect(profile.loads.map((l) => l.date)).toEqual([undefined, '2024-03-20']);
+  });
+
+  it.each([
+    ['gender "other" as female', { gender: 'other' }, { gender: 'female' }],
+    [
+      'an unknown activity key as medium',
+      { activityLevel: { key: 'x' } },
+      { activityLevel: { key: 'medium' } },
+    ],
+    ['a decimal weight rounded', { weight: '78.5', height: '181.4' }, { weight: 79, height: 181 }],
+    [
+      'figures outside the cards brought within',
+      { weight: '250', height: '90' },
+      { weight: 180, height: 130 },
+    ],
+    ['a missing birthday part by its default', { birthday: { year: 1370 } }, { birthday: '1370-06-03' }],
+    [
+      'a known activity key',
+      { activityLevel: { key: 'very_high' } },
+      { activityLevel: { index: 4, title: 'سنگین' } },
+    ],
+  ])('starts from %s', async (_, p, expected) => {
+    await loaded({
+      gender: 'female',
+      height: '170',
+      weight: '65',
+      birthday: { year: 1377, month: 6, day: 3 },
+      ...p,
+    });
+    save();
+    expect(sent[0]).toMatchObject(expected);
+  });
+
+  it('sends the trimmed name, the Persian birthday, and on done reloads the profile and closes', async () => {
+    const profile = await loaded({ fullName: 'x', birthday: { year: 1370, month: 1, day: 5 } });
+    expect(screen.getByRole('button', { name: 'تاریخ تولد 1370/01/05' })).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'نام و نام خانوادگی' }), {
+      target: { value: '   ' },
+    });
+    await act(async () => save());
+    expect(sent[0]).toMatchObject({ fullName: '', birthday: '1370-01-05' });
+    expect(toasts.showToasts).toHaveBeenCalledWith([{ message: 'ثبت شد' }], 'success');
+    expect(profile.loads.map((l) => l.date)).toEqual([undefined, '2024-03-20']);
+    expect(nav.popCurrentRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['done false keeps the page open quietly', Result.success({ done: false }), false],
+    [
+      'a failure shows the messages and keeps the page',
+      Result.failure([{ message: 'نه' }], { kind: 'badRequest' } as never),
+      true,
+    ],
+  ])('%s', async (_, result, errorToast) => {
+    answer = result;
+    await loaded({ fullName: 'x' });
+    await act(async () => save());
+    expect(nav.popCurrentRoute).not.toHaveBeenCalled();
+    expect(toasts.showToasts).not.toHaveBeenCalled();
+    expect(toasts.showErrorToasts).toHaveBeenCalledTimes(errorToast ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,65 @@
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { jalali, type JalaliDate } from '@/common/jalali/JalaliDate';
+import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
+import { ActivityLevel } from '@/features/user/shared/ActivityLevel';
+import { Gender } from '@/features/user/shared/Gender';
+import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
+
+/** The body data that the requirements and edit-profile pages hold while the user edits it. */
+export interface BodyData {
+  readonly gender: Gender;
+  /** Whole centimetres, 130 to 200 on the height card. */
+  readonly height: number;
+  /** Whole kilograms, 30 to 180 on the weight card. */
+  readonly weight: number;
+  readonly birthdate: JalaliDate;
+  readonly activityLevel: ActivityLevel;
+}
+
+export const defaultBirthdate = jalali(1377, 6, 3);
+
+export const defaultBodyData: BodyData = Object.freeze({
+  gender: 'female',
+  height: 182,
+  weight: 78,
+  birthdate: defaultBirthdate,
+  activityLevel: ActivityLevel.medium,
+});
+
+/** A figure text as a whole number within the card's range; a missing or unreadable text counts as 0. */
+function wholeWithin(text: string | undefined, min: number, max: number): number {
+  const n = Math.round(Number(text ?? 0));
+  return Math.max(min, Math.min(Number.isFinite(n) ? n : 0, max));
+}
+
+/**
+ * The body data of a loaded profile, as the cards can show it: figures rounded to whole numbers
+ * and brought within the cards' ranges, so that what a save sends is what the user saw.
+ */
+export function bodyDataFromProfile(p: ProfileEntity): BodyData {
+  return Object.freeze({
+    gender: Gender.fromProfile(p.gender),
+    height: wholeWithin(p.height, 130, 200),
+    weight: wholeWithin(p.weight, 30, 180),
+    birthdate: jalali(p.birthday?.year ?? 1377, p.birthday?.month ?? 6, p.birthday?.day ?? 3),
+    activityLevel: ActivityLevel.byKey(p.activityLevel?.key) ?? ActivityLevel.medium,
+  });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "1377/06/03", as the birth-date card shows it. */
+export const birthdateText = (d: JalaliDate): string =>
+  `${String(d.year).padStart(4, '0')}/${two(d.month)}/${two(d.day)}`;
+
+/** The update request of the body data; the birthday goes out in the Persian calendar. */
+export function updateRequestOf(data: BodyData, fullName?: string): UpdateProfileRequestEntity {
+  return Object.freeze({
+    fullName,
+    gender: data.gender,
+    height: data.height,
+    weight: data.weight,
+    birthday: requestFormat(data.birthdate, false),
+    activityLevel: data.activityLevel,
+  });
+}

@@ -1,0 +1,89 @@
+import { go, popCurrentRoute } from '@/core/config/routes/navigation';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { ButtonType } from '@/core/uikit/ButtonType';
+import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
+import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
+import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { Chevron } from './ProfileIcons';
+
+/** The confirm sheet of the requirements page: the chosen values, cancel, and the update. */
+export function UserRequirementsConfirmWidget({ entity }: { entity: UpdateProfileRequestEntity }) {
+  return PageMixin.controllersBuilder(<ConfirmContent entity={entity} />, [
+    provide(UpdateProfileCubit, () => serviceLocator.get(UpdateProfileCubit)),
+  ]);
+}
+
+function ConfirmContent({ entity }: { entity: UpdateProfileRequestEntity }) {
+  const update = useController(UpdateProfileCubit);
+  const state = useCubitState(update);
+  useCubitListener(update, (s) => {
+    if (s.kind === 'success' && s.doneResponseEntity?.done === true) {
+      showToasts(s.messages, 'success');
+      go('/main');
+    } else if (s.kind === 'error') {
+      showErrorToasts(s.messages, s.networkException);
+    }
+  });
+  const rows: [string, string][] = [
+    ['قد (cm):', String(entity.height)],
+    ['وزن (kg):', String(entity.weight)],
+    ['جنسیت:', entity.gender === 'female' ? 'زن' : 'مرد'],
+    ['سطح فعالیت:', entity.activityLevel.title],
+    ['تاریخ تولد:', entity.birthday],
+  ];
+  const c = AppTheme.colors;
+  return (
+    <div style={{ padding: '8px 16px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <Chevron direction="doubleStart" size={24} color={c.text2} />
+        <h2 style={{ ...AppTheme.text.headlineSmall, color: c.text2, fontWeight: 600, margin: 0 }}>
+          تایید اطلاعات
+        </h2>
+      </div>
+      <dl style={{ margin: '8px 0 16px' }}>
+        {rows.map(([label, value]) => (
+          <HistoryDetailsItem key={label} label={label} value={value} />
+        ))}
+      </dl>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1 }}>
+          <ButtonWidget
+            buttonType={ButtonType.outlined}
+            height={40}
+            text="انصراف"
+            backgroundColor={c.white}
+            borderColor={c.white}
+            textColor={c.text1}
+            onTap={popCurrentRoute}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ButtonWidget
+            buttonType={ButtonType.filled}
+            height={40}
+            text="تایید"
+            isLoading={state.kind === 'loading'}
+            onTap={state.kind === 'loading' ? () => {} : () => void update.updateProfile(entity)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One summary row: the label filling the row, the value at its end. */
+function HistoryDetailsItem({ label, value }: { label: string; value: string }) {
+  const c = AppTheme.colors;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0' }}>
+      <dt style={{ ...AppTheme.text.titleMedium, color: c.text1, fontWeight: 600, flex: 1 }}>{label}</dt>
+      <dd dir="ltr" style={{ ...AppTheme.text.titleLarge, color: c.text1, fontWeight: 600, margin: 0 }}>
+        {value}
+      </dd>
+    </div>
+  );
+}

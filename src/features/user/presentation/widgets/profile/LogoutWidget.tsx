@@ -1,0 +1,59 @@
+import { ResetTokenUseCase } from '@/core/base/token/ResetTokenUseCase';
+import { go } from '@/core/config/routes/navigation';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { ButtonType } from '@/core/uikit/ButtonType';
+import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
+import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+
+/**
+ * Logs out at once: when the server answers done, the stored token is removed and the app goes
+ * to the mobile-number page, leaving nothing behind to go back to.
+ */
+export function LogoutWidget() {
+  const logout = useController(UserLogOutCubit);
+  const state = useCubitState(logout);
+  useCubitListener(logout, async (s) => {
+    if (s.kind === 'success') {
+      if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
+      const removed = await serviceLocator.get(ResetTokenUseCase).call();
+      if (removed.kind === 'success') go('/checking_mobile_number');
+      else showToasts(removed.messages);
+    } else if (s.kind === 'error') {
+      showErrorToasts(s.messages);
+    }
+  });
+  const red = AppTheme.colors.red;
+  return (
+    <div style={{ padding: '0 20px' }}>
+      {state.kind === 'loading' ? (
+        <ButtonWidget
+          buttonType={ButtonType.outlined}
+          height={40}
+          text="خروج"
+          isLoading
+          borderColor={red}
+          loaderColor={red}
+          textColor={red}
+        />
+      ) : (
+        <ButtonWidget
+          buttonType={ButtonType.outlined}
+          height={40}
+          text="خروج"
+          borderColor={red}
+          textColor={red}
+          trailing={
+            <span style={{ padding: '0 4px' }}>
+              <DefaultSvgImage asset="assets/images/icon/logout.svg" width={18} height={18} color={red} />
+            </span>
+          }
+          onTap={() => void logout.logOut()}
+        />
+      )}
+    </div>
+  );
+}
