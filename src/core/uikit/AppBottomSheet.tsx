@@ -1,0 +1,88 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { registerOverlay } from '@/core/uikit/overlayStack';
+import '@/core/uikit/AppBottomSheet.css';
+
+export interface AppBottomSheetProps {
+  open: boolean;
+  /** Called with false when the user closes the sheet (swipe down, tap outside, back). */
+  onOpenChange: (open: boolean) => void;
+  /** The sheet's name for assistive technology; not shown. */
+  title: string;
+  children: ReactNode;
+  /** Shows the short handle bar on top (default true). */
+  handle?: boolean;
+  /** Full height instead of the height of its content. */
+  expanded?: boolean;
+  /** Radius of the top corners. */
+  radius?: number;
+  background?: string;
+  /** Runs once the closing animation has ended. */
+  onClosed?: () => void;
+}
+
+/**
+ * A modal bottom sheet: dimmed page behind it, a short handle bar, as tall as its content. It is
+ * controlled: the owner holds `open` and changes it in `onOpenChange`. While open it is in the
+ * overlay stack, so the app's back handling (`closeTopOverlay`) closes it first.
+ */
+export function AppBottomSheet({
+  open,
+  onOpenChange,
+  title,
+  children,
+  handle = true,
+  expanded = false,
+  radius = 15,
+  background = AppTheme.colors.white,
+  onClosed,
+}: AppBottomSheetProps) {
+  const latest = useRef(onOpenChange);
+  useEffect(() => {
+    latest.current = onOpenChange;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return registerOverlay(() => latest.current(false));
+  }, [open]);
+
+  const content: CSSProperties = {
+    position: 'fixed',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1001,
+    display: 'flex',
+    flexDirection: 'column',
+    maxHeight: expanded ? undefined : '96%',
+    height: expanded ? '100%' : undefined,
+    background,
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    outline: 'none',
+    direction: 'rtl',
+  };
+
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={onOpenChange}
+      modal
+      shouldScaleBackground={false}
+      repositionInputs={false}
+      onAnimationEnd={(o) => {
+        if (!o) onClosed?.();
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className="app-sheet-overlay" />
+        <Drawer.Content style={content} aria-describedby={undefined}>
+          <Drawer.Title className="app-visually-hidden">{title}</Drawer.Title>
+          {handle && <div className="app-sheet-handle" aria-hidden="true" />}
+          <div style={{ overflowY: 'auto', flex: expanded ? 1 : undefined }}>{children}</div>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

@@ -1,0 +1,47 @@
+/**
+ * The sheets and dialogs open over the page, top last. Every sheet and dialog of the kit enters
+ * here while it is open, so the app's back handling can close the top one first:
+ *
+ *   if (closeTopOverlay()) return;   // a sheet or dialog was closed; the page stays
+ */
+interface OverlayEntry {
+  readonly id: number;
+  /** Closes the overlay as a dismissal (no choice made). */
+  readonly dismiss: () => void;
+}
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+const changed = () => {
+  for (const l of [...listeners]) l();
+};
+
+/** Enters an open overlay; returns the function that removes it again. */
+export function registerOverlay(dismiss: () => void): () => void {
+  const entry: OverlayEntry = { id: nextId++, dismiss };
+  entries = [...entries, entry];
+  changed();
+  return () => {
+    if (!entries.includes(entry)) return;
+    entries = entries.filter((e) => e !== entry);
+    changed();
+  };
+}
+
+/** Dismisses the top overlay; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  top.dismiss();
+  return true;
+}
+
+export const openOverlayCount = (): number => entries.length;
+
+/** Calls `listener` whenever an overlay opens or closes; returns the unsubscribe function. */
+export function subscribeOverlays(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

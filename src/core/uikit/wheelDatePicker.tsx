@@ -1,0 +1,42 @@
+import { jalali, jalaliToday, type JalaliDate } from '@/common/jalali/JalaliDate';
+import { showOverlay } from '@/core/uikit/showOverlay';
+
+/** Where the wheels stand when no day is given. */
+export const wheelDatePickerDefaultDate = jalali(1377, 6, 3);
+/** The earliest day the wheels settle on. */
+export const wheelDatePickerMinimumDate = jalali(1300, 6, 3);
+
+export interface WheelDatePickerOptions {
+  onChange: (date: JalaliDate) => void;
+  initialDate?: JalaliDate;
+}
+
+/**
+ * Opens the bottom sheet with the day, month and year wheels, between 1300/06/03 and today.
+ * "تایید" closes it and then reports the last day the wheels settled on, if they were moved at
+ * all; any other way of closing reports nothing. Completes once the sheet has closed.
+ */
+export async function wheelDatePicker({ onChange, initialDate }: WheelDatePickerOptions): Promise<void> {
+  const { WheelDatePickerSheet } = await import('@/core/uikit/WheelDatePickerSheet');
+  const maximumDate = jalaliToday();
+  return new Promise((resolve) => {
+    const handle = showOverlay(
+      ({ open, close }) => (
+        <WheelDatePickerSheet
+          open={open}
+          onOpenChange={(o) => {
+            if (!o) close();
+          }}
+          initialDate={initialDate ?? wheelDatePickerDefaultDate}
+          minimumDate={wheelDatePickerMinimumDate}
+          maximumDate={maximumDate}
+          onConfirm={(date) => {
+            handle.close();
+            if (date) onChange(date);
+          }}
+        />
+      ),
+      { onClosed: resolve, inStack: false },
+    );
+  });
+}
