@@ -28,25 +28,17 @@ describe('setupApp', () => {
     let done = false;
     void setupApp(recorded(log)).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(startPauseMs - 1);
-    expect(log).toEqual([
+    const untilPause = [
       'holdNativeSplash',
       'initLocalStore',
       'registerRecordAdapters',
       'configureDependencies',
       'pause',
-    ]);
+    ];
+    expect(log).toEqual(untilPause);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(log).toEqual([
-      'holdNativeSplash',
-      'initLocalStore',
-      'registerRecordAdapters',
-      'configureDependencies',
-      'pause',
-      'pause ended',
-      'resetNavigatorKey',
-      'lockOrientation',
-    ]);
+    expect(log).toEqual([...untilPause, 'pause ended', 'resetNavigatorKey', 'lockOrientation']);
     expect(done).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { configureDependencies } from '@/core/di/registerDependencies';
+import { initLocalStore, registerAdapters } from '@/core/service/storage/localStore';
 import { nativeSplash } from '@/platform/nativeSplash';
 import { lockPortrait } from '@/platform/orientation';
 
@@ -23,10 +24,8 @@ export interface SetupSteps {
 
 export const setupSteps: SetupSteps = {
   holdNativeSplash: () => nativeSplash.hold(),
-  // No-op until the box store is wired in.
-  initLocalStore: () => {},
-  // No-op until the box store is wired in.
-  registerRecordAdapters: () => {},
+  initLocalStore: () => initLocalStore(),
+  registerRecordAdapters: () => registerAdapters(),
   configureDependencies: () => void configureDependencies(),
   pause: () => new Promise((done) => setTimeout(done, startPauseMs)),
   resetNavigatorKey: () => void ConstKeeper.resetNavigatorKey(),

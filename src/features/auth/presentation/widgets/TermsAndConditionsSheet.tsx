@@ -1,3 +1,0 @@
-export function TermsAndConditionsSheet(_: { open: boolean; onClose: () => void }) {
-  return null;
-}
