@@ -5,6 +5,7 @@ import { registerAuth } from './authRegistrations';
 import { registerUser } from './userRegistrations';
 import { registerCore } from './coreRegistrations';
 import { registerShell } from './shellRegistrations';
+import { registerKit } from './kitRegistrations';
 
 /** The module objects made once per registration run and handed to every area's rows. */
 export interface Modules {
@@ -20,7 +21,7 @@ const registerLocalBox: Registration = (l, { local }) => {
 };
 
 /** Every area's rows; each area adds its registration function here. The order has no effect. */
-const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth, registerCore, registerShell];
+const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth, registerCore, registerShell, registerKit];
 
 /** Registers the whole table into `locator` and returns it. A second run fails at its first row. */
 export function registerDependencies(

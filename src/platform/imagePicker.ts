@@ -1,0 +1,83 @@
+/** Where an image comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** A picked image: a `blob:` URL to read it back from, and the file itself. */
+export interface PickedFile {
+  /** A `blob:` URL of the file, valid for the life of the page. */
+  readonly path: string;
+  readonly name: string;
+  readonly mimeType: string;
+  readonly file: Blob;
+  /** The file's length in bytes. */
+  length(): Promise<number>;
+}
+
+/** The image types the picker hands on. SVG is left out: it is a document that can hold scripts. */
+export const acceptedImageTypes: readonly string[] = Object.freeze([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+  'image/heic',
+  'image/heif',
+]);
+
+export const notAnImageMessage = 'فایل انتخاب شده تصویر نیست.';
+
+export interface PickImageOptions {
+  readonly source: ImageSource;
+  /** Which camera to open first; the rear one by default. */
+  readonly preferredCameraDevice?: 'rear' | 'front';
+}
+
+/** Opens the browser's file chooser; must be called from the user's tap itself. */
+export type OpenFileChooser = (accept: string, capture: 'environment' | 'user' | undefined) => Promise<File | null>;
+
+function openWithInput(accept: string, capture: 'environment' | 'user' | undefined): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    let done = false;
+    const finish = (file: File | null) => {
+      if (done) return;
+      done = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(file);
+    };
+    // Browsers without the `cancel` event: the window gets its focus back when the chooser closes.
+    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1000);
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    window.addEventListener('focus', onFocus);
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/**
+ * The image picker: the browser's file chooser for images, straight to the camera when asked.
+ * The image is handed on as it is (no scaling, no re-compression). A file that is not one of the
+ * accepted image types is refused with an error.
+ */
+export class ImagePicker {
+  constructor(private readonly open: OpenFileChooser = openWithInput) {}
+
+  /** The picked image, or null when the user cancels. */
+  async pickImage({ source, preferredCameraDevice = 'rear' }: PickImageOptions): Promise<PickedFile | null> {
+    const capture = source === 'camera' ? (preferredCameraDevice === 'rear' ? 'environment' : 'user') : undefined;
+    const file = await this.open(acceptedImageTypes.join(','), capture);
+    if (!file) return null;
+    if (!acceptedImageTypes.includes(file.type.toLowerCase())) throw new Error(notAnImageMessage);
+    return Object.freeze({
+      path: URL.createObjectURL(file),
+      name: file.name,
+      mimeType: file.type,
+      file,
+      length: () => Promise.resolve(file.size),
+    });
+  }
+}
