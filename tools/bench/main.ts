@@ -3,6 +3,7 @@
  * over. The bundle figures read a production build (`npx vite build` first; `dist` by default).
  */
 import { benchBundle } from './bundle.ts';
+import { benchBox } from './box.ts';
 
 const log = (line: string) => console.log(line);
 const arg = (name: string) => {
@@ -14,7 +15,7 @@ const dist = arg('--dist') ?? process.env.DIST_DIR ?? 'dist';
 /** A figure group prints its lines; what it returns counts as over budget when it (or an element) has `over: true`. */
 type FigureGroup = () => Promise<unknown>;
 
-const groups: readonly FigureGroup[] = [() => benchBundle(log, dist)];
+const groups: readonly FigureGroup[] = [() => benchBundle(log, dist), () => benchBox(log)];
 
 const isOver = (r: unknown): boolean =>
   Array.isArray(r)

@@ -33,6 +33,8 @@ interface PendingFrame {
 /** Frames longer than this are never written; the length field is 4 bytes. */
 const MAX_FRAME = 0xffffffff;
 
+const DECRYPT_BATCH = 256;
+
 /** Compaction runs when more than this many frames are obsolete … */
 const OBSOLETE_MIN = 60;
 /** … and they are more than this share of the live entries. */
@@ -130,7 +132,12 @@ export class FileBox implements Box {
 
   private async applyDecrypted(frames: PendingFrame[], reader: ValueReader): Promise<void> {
     const cipher = this.cipher!;
-    const plain = await Promise.all(frames.map((f) => (f.sealed ? cipher.decrypt(f.sealed) : undefined)));
+    // In batches, so that a large file does not hold thousands of decryptions in flight at once.
+    const plain: (Uint8Array<ArrayBuffer> | undefined)[] = [];
+    for (let i = 0; i < frames.length; i += DECRYPT_BATCH) {
+      const batch = frames.slice(i, i + DECRYPT_BATCH);
+      plain.push(...(await Promise.all(batch.map((f) => (f.sealed ? cipher.decrypt(f.sealed) : undefined)))));
+    }
     for (let i = 0; i < frames.length; i++) {
       const f = frames[i];
       const p = plain[i];
@@ -144,15 +151,9 @@ export class FileBox implements Box {
   }
 
   private applyPut(key: BoxKey, value: unknown, offset: number, length: number): void {
-    const prev = this.index.get(key);
-    if (prev) {
-      this.obsolete++;
-      prev.value = value;
-      prev.offset = offset;
-      prev.length = length;
-    } else {
-      this.index.set(key, { value, offset, length });
-    }
+    const live = this.index.size;
+    this.index.set(key, { value, offset, length });
+    if (this.index.size === live) this.obsolete++;
   }
 
   private applyDelete(key: BoxKey): void {

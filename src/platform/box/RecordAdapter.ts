@@ -8,7 +8,10 @@ export interface RecordAdapter<T extends object> {
   write(out: RecordWriter, value: T): void;
 }
 
-/** The fields of a stored record by index; each typed getter fails when the stored value is of another kind. */
+/**
+ * The fields of a stored record by index; each typed getter fails when the stored value is of another
+ * kind. Valid only during `read`: the store reuses it for the next record.
+ */
 export interface RecordFields {
   text(index: number): string | undefined;
   int(index: number): number | undefined;

@@ -17,6 +17,8 @@ export class ValueReader {
   pos = 0;
   private end = 0;
 
+  private readonly fields: StoredFields[] = [];
+
   constructor(private readonly adapters: AdapterRegistry) {}
 
   reset(bytes: Uint8Array, view: DataView, pos: number, end: number): void {
@@ -151,11 +153,14 @@ export class ValueReader {
     const adapter = this.adapters.forId(typeId);
     if (!adapter) throw new BoxError('format', `no adapter is registered for type id ${typeId}`);
     const n = this.u8();
-    const fields = new StoredFields(typeId);
+    // One set of fields per nesting depth, reused record after record.
+    const fields = (this.fields[depth] ??= new StoredFields());
+    fields.reset(typeId);
     for (let i = 0; i < n; i++) {
       const index = this.u8();
       this.need(1);
-      fields.set(index, this.bytes[this.pos], this.value(depth + 1));
+      const kind = this.bytes[this.pos];
+      fields.set(index, kind, this.value(depth + 1));
     }
     try {
       return adapter.read(fields);
@@ -174,18 +179,31 @@ const kindNames: Record<number, string> = {
 };
 
 class StoredFields implements RecordFields {
-  private readonly kinds: number[] = [];
-  private readonly values: unknown[] = [];
-  constructor(private readonly typeId: number) {}
+  typeId = 0;
+  private readonly kinds = new Int16Array(256).fill(-1);
+  private readonly values: unknown[] = new Array(256).fill(undefined);
+  private readonly used = new Uint8Array(256);
+  private count = 0;
+
+  reset(typeId: number): void {
+    for (let i = 0; i < this.count; i++) {
+      const at = this.used[i];
+      this.kinds[at] = -1;
+      this.values[at] = undefined;
+    }
+    this.count = 0;
+    this.typeId = typeId;
+  }
 
   set(index: number, kind: number, value: unknown): void {
+    if (this.kinds[index] < 0) this.used[this.count++] = index;
     this.kinds[index] = kind;
     this.values[index] = value;
   }
 
   private typed<T>(index: number, kind: number): T | undefined {
     const k = this.kinds[index];
-    if (k === undefined || k === ValueType.none) return undefined;
+    if (k < 0 || k === ValueType.none) return undefined;
     if (k !== kind) {
       throw new BoxError(
         'format',

@@ -3,18 +3,20 @@ import { BoxError } from './BoxError';
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const encoder = new TextEncoder();
 
+/** Char-code arrays by length, reused, so that short texts cost no allocation of their own. */
+const codes: number[][] = [];
+
 /** Decodes `bytes[start, end)`; malformed UTF-8 fails with a format `BoxError`. Short ASCII texts skip the decoder. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= 48) {
-    let s = '';
-    for (let i = start; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) return decodeSlow(bytes, start, end);
-      s += String.fromCharCode(b);
-    }
-    return s;
+  const n = end - start;
+  if (n > 64) return decodeSlow(bytes, start, end);
+  const c = (codes[n] ??= new Array<number>(n).fill(0));
+  for (let i = 0; i < n; i++) {
+    const b = bytes[start + i];
+    if (b >= 0x80) return decodeSlow(bytes, start, end);
+    c[i] = b;
   }
-  return decodeSlow(bytes, start, end);
+  return String.fromCharCode.apply(null, c);
 }
 
 function decodeSlow(bytes: Uint8Array, start: number, end: number): string {
