@@ -1,16 +1,15 @@
+import { popCurrentRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
 
 export interface SubAppbarWidgetProps {
   title: string;
-  /** What the back arrow does; the page's back by default. */
+  /** What the back arrow does; closing the page on top by default. */
   onBack?: () => void;
 }
 
-const historyBack = () => window.history.back();
-
 /** The title row of a sub-page: a back arrow at the start and the title centred. */
-export function SubAppbarWidget({ title, onBack = historyBack }: SubAppbarWidgetProps) {
+export function SubAppbarWidget({ title, onBack = popCurrentRoute }: SubAppbarWidgetProps) {
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>

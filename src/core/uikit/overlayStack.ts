@@ -1,8 +1,9 @@
+import { appNavigator } from '@/core/config/routes/navigation';
+
 /**
  * The sheets and dialogs open over the page, top last. Every sheet and dialog of the kit enters
- * here while it is open, so the app's back handling can close the top one first:
- *
- *   if (closeTopOverlay()) return;   // a sheet or dialog was closed; the page stays
+ * here while it is open, and also the app's page stack, so that back, `popCurrentRoute` and
+ * `closeSheet` close the top one before the page under it.
  */
 interface OverlayEntry {
   readonly id: number;
@@ -23,9 +24,12 @@ export function registerOverlay(dismiss: () => void): () => void {
   const entry: OverlayEntry = { id: nextId++, dismiss };
   entries = [...entries, entry];
   changed();
+  // Back closes it through the page stack; when it closes by itself, its stack entry goes too.
+  const stackId = appNavigator.openOverlay(() => dismiss());
   return () => {
     if (!entries.includes(entry)) return;
     entries = entries.filter((e) => e !== entry);
+    appNavigator.closeOverlay(stackId);
     changed();
   };
 }
