@@ -2,6 +2,8 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { push } from '@/core/config/routes/navigation';
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { AppBottomSheet } from '@/core/uikit/AppBottomSheet';
 import { BusyLayer } from '@/core/uikit/BusyLayer';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
@@ -13,11 +15,11 @@ import { OTPSection } from '@/features/auth/domain/OTPSection';
 import { CheckPhoneCubit } from '@/features/auth/presentation/cubits/CheckPhoneCubit';
 import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
 import { AuthLogo } from '@/features/auth/presentation/widgets/AuthLogo';
-import { TermsAndConditionsSheet } from '@/features/auth/presentation/widgets/TermsAndConditionsSheet';
+import { TermsAndConditionsWidget } from '@/features/auth/presentation/widgets/TermsAndConditionsWidget';
 import { S } from '@/generated/S';
-import { ControllersProvider, provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 
-const controllers = [
+const controllers = () => [
   provide(CheckPhoneCubit, () => serviceLocator.get(CheckPhoneCubit)),
   provide(SendOtpCubit, () => serviceLocator.get(SendOtpCubit)),
 ];
@@ -103,16 +105,14 @@ function CheckingMobileNumberBody() {
         color: AppTheme.colors.white,
         fontWeight: 600,
       })}
-      <TermsAndConditionsSheet open={termsOpen} onClose={() => setTermsOpen(false)} />
+      <AppBottomSheet open={termsOpen} onOpenChange={setTermsOpen} title="قوانین و مقررات">
+        <TermsAndConditionsWidget />
+      </AppBottomSheet>
     </div>
   );
 }
 
 /** The first page of sign-in: the mobile number, checked and then sent a one-time code. */
 export function CheckingMobileNumberPage() {
-  return (
-    <ControllersProvider entries={controllers}>
-      <CheckingMobileNumberBody />
-    </ControllersProvider>
-  );
+  return PageMixin.controllersBuilder(<CheckingMobileNumberBody />, controllers());
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { environment, EnvironmentType } from '@/core/config/environment';
 import { go } from '@/core/config/routes/navigation';
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { showToast, showToasts } from '@/core/uikit/Toasts';
 import type { SendOtpResponseEntity } from '@/features/auth/domain/entities';
@@ -10,7 +11,7 @@ import { LoginCubit } from '@/features/auth/presentation/cubits/LoginCubit';
 import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
 import { OtpPageLayout } from '@/features/auth/presentation/widgets/OtpPageLayout';
 import { S } from '@/generated/S';
-import { ControllersProvider, provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 
 /** What the number page hands a code page: the code answer and the number as typed. */
 export interface OtpPageProps {
@@ -19,7 +20,7 @@ export interface OtpPageProps {
 }
 export type LoginWithOtpPageProps = OtpPageProps;
 
-const controllers = [
+const controllers = () => [
   provide(LoginCubit, () => serviceLocator.get(LoginCubit)),
   provide(SendOtpCubit, () => serviceLocator.get(SendOtpCubit)),
 ];
@@ -65,9 +66,5 @@ function LoginWithOtpBody({ sendOtpResponseEntity, mobile }: OtpPageProps) {
 
 /** The code page of a registered number. */
 export function LoginWithOtpPage(props: LoginWithOtpPageProps) {
-  return (
-    <ControllersProvider entries={controllers}>
-      <LoginWithOtpBody {...props} />
-    </ControllersProvider>
-  );
+  return PageMixin.controllersBuilder(<LoginWithOtpBody {...props} />, controllers());
 }

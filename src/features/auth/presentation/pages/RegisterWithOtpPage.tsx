@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { go } from '@/core/config/routes/navigation';
 import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { showToast, showToasts } from '@/core/uikit/Toasts';
@@ -9,12 +10,12 @@ import { RegisterCubit } from '@/features/auth/presentation/cubits/RegisterCubit
 import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
 import { OtpPageLayout } from '@/features/auth/presentation/widgets/OtpPageLayout';
 import { S } from '@/generated/S';
-import { ControllersProvider, provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import type { OtpPageProps } from './LoginWithOtpPage';
 
 export type RegisterWithOtpPageProps = OtpPageProps;
 
-const controllers = [
+const controllers = () => [
   provide(RegisterCubit, () => serviceLocator.get(RegisterCubit)),
   provide(SendOtpCubit, () => serviceLocator.get(SendOtpCubit)),
 ];
@@ -60,9 +61,5 @@ function RegisterWithOtpBody({ sendOtpResponseEntity, mobile }: OtpPageProps) {
 
 /** The code page of a new number, with the full name to register under. */
 export function RegisterWithOtpPage(props: RegisterWithOtpPageProps) {
-  return (
-    <ControllersProvider entries={controllers}>
-      <RegisterWithOtpBody {...props} />
-    </ControllersProvider>
-  );
+  return PageMixin.controllersBuilder(<RegisterWithOtpBody {...props} />, controllers());
 }

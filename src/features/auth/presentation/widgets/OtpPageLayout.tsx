@@ -32,7 +32,7 @@ const space = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 /** The common frame of the two code pages. */
 export function OtpPageLayout({ mobile, codeController, answer, section, onSent, showCode, children, loading, onConfirm }: OtpPageLayoutProps) {
   return (
-    <div style={{ minHeight: '100%', background: AppTheme.colors.white, overflowY: 'auto' }}>
+    <div style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
         {space(44)}
         <AuthLogo />

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import type { LocalApi } from '../tools/local-api/server.ts';
+
+const REGISTERED = '09121234567';
+const NEW_NUMBER = '09351112233';
+
+const numberField = (page: Page) => page.getByLabel('شماره موبایل (*******0912)');
+const codeField = (page: Page) => page.getByLabel('کد تایید');
+const toast = (page: Page, kind: 'error' | 'warning' | 'success', text: string) =>
+  page.locator(`[data-sonner-toast][data-type="${kind}"]`, { hasText: text });
+
+/** Opens the app as a user would and waits for the number page (the splash passes on its own). */
+async function openNumberPage(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/checking_mobile_number$/, { timeout: 15_000 });
+  await expect(numberField(page)).toBeVisible();
+}
+
+async function askForCode(page: Page, mobile: string) {
+  await numberField(page).fill(mobile);
+  await page.getByRole('button', { name: 'تایید شماره' }).click();
+  await expect(codeField(page)).toBeVisible();
+}
+
+async function typeIssuedCode(page: Page, api: LocalApi, mobile: string) {
+  await codeField(page).fill(api.db.lastOtp(mobile)!);
+}
+
+test('a registered number logs in with its code, stays signed in over a reload, and back does not return to the code page', async ({
+  page,
+  api,
+}) => {
+  await openNumberPage(page);
+  await askForCode(page, REGISTERED);
+  await expect(page).toHaveURL(/\/login_with_otp$/);
+  await expect(page.getByText(REGISTERED, { exact: true })).toBeVisible();
+  await typeIssuedCode(page, api, REGISTERED);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(toast(page, 'success', 'ورود شما با موفقیت انجام شد.')).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/);
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toMatch(/login_with_otp|checking_mobile_number/);
+  await expect(codeField(page)).toHaveCount(0);
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+});
+
+test('a new number registers under its full name and goes on to the body data', async ({ page, api }) => {
+  await openNumberPage(page);
+  await askForCode(page, NEW_NUMBER);
+  await expect(page).toHaveURL(/\/register_with_otp$/);
+  await typeIssuedCode(page, api, NEW_NUMBER);
+  await page.getByLabel('نام و نام خانوادگی').fill('علی رضایی');
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(toast(page, 'success', 'ثبت نام شما با موفقیت انجام شد.')).toBeVisible();
+  await expect(page).toHaveURL(/\/user_requirements$/);
+  expect(api.db.userByMobile(NEW_NUMBER)?.fullName).toBe('علی رضایی');
+});
+
+test('an empty number and an empty code are refused with their warnings', async ({ page, api }) => {
+  await openNumberPage(page);
+  await page.getByRole('button', { name: 'تایید شماره' }).click();
+  await expect(toast(page, 'warning', 'لطفا شماره موبایل را وارد کنید.')).toBeVisible();
+  expect(api.requests({ path: '/v2/auth/check' })).toHaveLength(0);
+
+  await askForCode(page, REGISTERED);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(toast(page, 'warning', 'لطفا کد شش رقمی ارسال شده را وارد کنید.')).toBeVisible();
+  expect(api.requests({ path: '/v2/auth/login' })).toHaveLength(0);
+});
+
+test('a wrong code shows the server message and keeps the typed number', async ({ page, api }) => {
+  await openNumberPage(page);
+  await askForCode(page, REGISTERED);
+  const right = api.db.lastOtp(REGISTERED)!;
+  await codeField(page).fill(right === '0000' ? '1111' : '0000');
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(toast(page, 'error', 'کد تایید وارد شده صحیح نیست.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login_with_otp$/);
+  await expect(codeField(page)).toHaveValue(right === '0000' ? '1111' : '0000');
+
+  await page.getByRole('button', { name: 'تغییر شماره موبایل' }).click();
+  await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  await expect(numberField(page)).toHaveValue(REGISTERED);
+});
+
+test('"بازگشت" returns to the number, still typed, and a new tap asks again', async ({ page, api }) => {
+  await openNumberPage(page);
+  await askForCode(page, NEW_NUMBER);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  await expect(numberField(page)).toHaveValue(NEW_NUMBER);
+  await page.getByRole('button', { name: 'تایید شماره' }).click();
+  await expect(page).toHaveURL(/\/register_with_otp$/);
+  expect(api.requests({ path: '/v2/auth/check' })).toHaveLength(2);
+  expect(api.requests({ path: '/v1/otp' })).toHaveLength(2);
+});
+
+test('a new code is offered only once the countdown has ended, and the new code logs in', async ({ page, api }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(5000);
+  await expect(numberField(page)).toBeVisible();
+  await askForCode(page, REGISTERED);
+  const resend = page.getByRole('button', { name: 'ارسال دوباره کد' });
+  await expect(page.getByRole('timer')).toContainText('120');
+
+  await page.clock.runFor(119_000);
+  await expect(page.getByRole('timer')).toContainText('0');
+  await expect(resend).toHaveCount(0);
+  await page.clock.runFor(1_200);
+  await expect(resend).toBeVisible();
+
+  await resend.click();
+  await expect(page.getByRole('timer')).toContainText('120');
+  const sent = api.requests({ path: '/v1/otp' });
+  expect(sent).toHaveLength(2);
+  expect(sent[1].query).toEqual({ receiver: REGISTERED, otp_type: 'SMS', otp_section: 'LOGIN' });
+
+  // The code of the first request is no longer valid; the new one, with its new token, is.
+  const second = api.db.lastOtp(REGISTERED)!;
+  await codeField(page).fill(second);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  const [login] = api.requests({ path: '/v2/auth/login' });
+  expect((login.body as Record<string, unknown>).otp_code).toBe(second);
+});
+
+test('the server receives the exact sign-in requests, and later calls carry the issued token', async ({ page, api }) => {
+  await openNumberPage(page);
+  await askForCode(page, REGISTERED);
+  await typeIssuedCode(page, api, REGISTERED);
+  const code = api.db.lastOtp(REGISTERED);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  const [check] = api.requests({ path: '/v2/auth/check' });
+  const [otp] = api.requests({ path: '/v1/otp' });
+  const [login] = api.requests({ path: '/v2/auth/login' });
+  expect([check.method, check.body]).toEqual(['POST', { mobile: REGISTERED }]);
+  expect([otp.method, otp.body]).toEqual(['GET', undefined]);
+  expect(Object.entries(otp.query)).toEqual([
+    ['receiver', REGISTERED],
+    ['otp_type', 'SMS'],
+    ['otp_section', 'LOGIN'],
+  ]);
+  expect(login.method).toBe('POST');
+  expect(Object.keys(login.body as object)).toEqual(['mobile', 'otp_code', 'otp_token', 'otp_type']);
+  expect(login.body).toMatchObject({ mobile: REGISTERED, otp_code: code, otp_type: 'SMS' });
+  expect(typeof (login.body as Record<string, unknown>).otp_token).toBe('string');
+  for (const r of [check, otp, login]) {
+    expect(r.headers).toMatchObject({ device: 'app', accept: 'application/json', 'app-version': expect.stringMatching(/^v\.\d+\.\d+\.\d+$/) });
+    expect(r.headers.authorization).toBeUndefined();
+  }
+
+  const [accessToken] = [...api.db.accessTokens.keys()];
+  await expect.poll(() => api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length).toBeGreaterThan(0);
+});
+
+test('after login the local store holds no token in the clear', async ({ page, api }) => {
+  await openNumberPage(page);
+  await askForCode(page, REGISTERED);
+  await typeIssuedCode(page, api, REGISTERED);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  const secrets = [...api.db.accessTokens.keys(), ...api.db.refreshTokens.keys()];
+  expect(secrets).toHaveLength(2);
+
+  const files = await page.evaluate(async () => {
+    const out: { name: string; text: string }[] = [];
+    async function walk(dir: FileSystemDirectoryHandle, prefix: string) {
+      for await (const [name, handle] of (dir as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        else out.push({ name: prefix + name, text: new TextDecoder('latin1').decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()) });
+      }
+    }
+    await walk(await navigator.storage.getDirectory(), '');
+    return out;
+  });
+  expect(files.length).toBeGreaterThan(0);
+  for (const f of files) for (const s of secrets) expect(f.text.includes(s), `${f.name} holds a token`).toBe(false);
+});
+
+test('the terms link opens the terms sheet over the number page, and closing it leaves the number as typed', async ({ page }) => {
+  await openNumberPage(page);
+  await numberField(page).fill(REGISTERED);
+  await page.getByRole('link', { name: 'قوانین و مقررات' }).click();
+  const sheet = page.getByRole('dialog', { name: 'قوانین و مقررات' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('اوروالیا');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  await expect(numberField(page)).toHaveValue(REGISTERED);
+});
