@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
 // The box store runs here as the app ships it: its private-file-system port, Web Locks and the
@@ -47,13 +48,17 @@ type Harness = typeof import('../src/platform/box/BoxStore') &
   typeof import('../src/core/service/storage/localStore') &
   typeof import('../src/core/service/storage/Token');
 
+/** Opens the app's origin, loads the bundle and runs `check` in the page with it. */
+async function inPage<R>(page: Page, check: (h: Harness) => Promise<R>): Promise<R> {
+  await page.goto('/');
+  await page.addScriptTag({ path: bundle });
+  return (await page.evaluate(`(${check.toString()})(window.BoxHarness)`)) as R;
+}
+
 test('the box store keeps, repairs, compacts and locks its file in the private file system', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.addScriptTag({ path: bundle });
-  const result = await page.evaluate(async () => {
-    const h = (window as unknown as { BoxHarness: Harness }).BoxHarness;
+  const result = await inPage(page, async (h) => {
     const port = h.opfsFilePort();
     const store = () => {
       const s = new h.BoxStore();
@@ -119,10 +124,7 @@ test('the box store keeps, repairs, compacts and locks its file in the private f
 test('the box "tessaly" moves from clear to encrypted under a non-extractable key kept in IndexedDB', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.addScriptTag({ path: bundle });
-  const result = await page.evaluate(async () => {
-    const h = (window as unknown as { BoxHarness: Harness }).BoxHarness;
+  const result = await inPage(page, async (h) => {
     h.initLocalStore('e2e/home');
     h.registerAdapters();
     const clear = await h.localStore.openBox('tessaly');

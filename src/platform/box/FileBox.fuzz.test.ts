@@ -80,6 +80,17 @@ async function build(rand: () => number, cipher?: AesGcmCipher) {
   return { bytes: await readFile(join(home.dir, `${name}.box`)), ops };
 }
 
+/** A seeded generator and a box file built with it, in the clear or encrypted. */
+async function source(seed: number, encrypted: boolean) {
+  const rand = prng(seed);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const cipher = encrypted ? new AesGcmCipher(key) : undefined;
+  return { rand, cipher, ...(await build(rand, cipher)) };
+}
+
 const stateBefore = (ops: Op[], length: number) => {
   const m = new Map<BoxKey, unknown>();
   for (const op of ops) {
@@ -102,13 +113,7 @@ describe.each([
   ['encrypted', true],
 ])('a damaged %s box file', (_, encrypted) => {
   it('keeps every record before the first damaged byte after random truncations and byte flips', async () => {
-    const rand = prng(encrypted ? 4242 : 1717);
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const cipher = encrypted ? new AesGcmCipher(key) : undefined;
-    const { bytes, ops } = await build(rand, cipher);
+    const { rand, cipher, bytes, ops } = await source(encrypted ? 4242 : 1717, encrypted);
     for (let c = 0; c < 200; c++) {
       const damaged = Buffer.from(bytes);
       let first: number;
@@ -137,13 +142,7 @@ describe.each([
   });
 
   it('fails only with a BoxError when a changed frame carries a right checksum', async () => {
-    const rand = prng(encrypted ? 99 : 7);
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const cipher = encrypted ? new AesGcmCipher(key) : undefined;
-    const { bytes, ops } = await build(rand, cipher);
+    const { rand, cipher, bytes, ops } = await source(encrypted ? 99 : 7, encrypted);
     let failed = 0;
     for (let c = 0; c < 200; c++) {
       const damaged = Buffer.from(bytes);

@@ -5,7 +5,7 @@ import * as zlib from 'node:zlib';
 import { BoxError } from './BoxError';
 import { BoxStore } from './BoxStore';
 import type { Box } from './Box';
-import type { FilePort } from './FilePort';
+import type { FilePort, PortFile } from './FilePort';
 import { nodeFilePort } from './nodeFilePort';
 import type { RecordAdapter } from './RecordAdapter';
 import { StoredRecordList } from './StoredRecordList';
@@ -53,6 +53,15 @@ const reopen = async (port?: FilePort) => {
 const dataFile = (name = 'test') => join(home.dir, `${name}.box`);
 const copyFile = (name = 'test') => join(home.dir, `${name}.boxc`);
 const fileBytes = async () => [...(await readFile(dataFile()))];
+
+/** The node port with some operations of its open files replaced. */
+const withFiles = (change: (f: PortFile) => Partial<PortFile>): FilePort => ({
+  ...nodeFilePort,
+  open: async (path) => {
+    const f = await nodeFilePort.open(path);
+    return { ...f, ...change(f) };
+  },
+});
 
 const u32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24];
 const textKey = (k: string) => [1, k.length, ...Buffer.from(k)];
@@ -280,21 +289,14 @@ describe('writing', () => {
 
   it('rolls the write position back after a failed write, so the next frame overwrites the failed bytes', async () => {
     let failNext = false;
-    const port: FilePort = {
-      ...nodeFilePort,
-      open: async (path) => {
-        const f = await nodeFilePort.open(path);
-        return {
-          ...f,
-          write: async (data, at) => {
-            if (!failNext) return f.write(data, at);
-            failNext = false;
-            await f.write(data.subarray(0, data.length >> 1), at);
-            throw new Error('no space left');
-          },
-        };
+    const port = withFiles((f) => ({
+      write: async (data, at) => {
+        if (!failNext) return f.write(data, at);
+        failNext = false;
+        await f.write(data.subarray(0, data.length >> 1), at);
+        throw new Error('no space left');
       },
-    };
+    }));
     store = newStore(port);
     const box = await openBox();
     await box.put('a', 'first');
@@ -429,16 +431,9 @@ describe('compaction', () => {
 
   it('leaves the data file unchanged when a live frame is cut short, and keeps every value', async () => {
     let short = false;
-    const port: FilePort = {
-      ...nodeFilePort,
-      open: async (path) => {
-        const f = await nodeFilePort.open(path);
-        return {
-          ...f,
-          readAll: async () => ((b) => (short ? b.subarray(0, b.length - 1) : b))(await f.readAll()),
-        };
-      },
-    };
+    const port = withFiles((f) => ({
+      readAll: async () => ((b) => (short ? b.subarray(0, b.length - 1) : b))(await f.readAll()),
+    }));
     store = newStore(port);
     const box = await openBox();
     for (let i = 0; i <= 60; i++) await box.put('k', i);

@@ -208,63 +208,30 @@ class FieldWriter implements RecordWriter {
     this.w.u8(i);
   }
 
-  private typed<T>(
-    i: number,
-    v: T | undefined | null,
-    ok: (v: T) => boolean,
-    what: string,
-    put: (v: T) => void,
-  ): void {
+  private typed(i: number, v: unknown, type: number, ok: (v: unknown) => boolean, what: string): void {
     this.index(i);
     if (v === undefined || v === null) return this.w.u8(ValueType.none);
     if (!ok(v)) throw new BoxError('value', `field ${i} must be ${what}`);
-    put(v);
+    this.w.u8(type);
+    if (type === ValueType.text) this.w.text(v as string);
+    else if (type === ValueType.flag) this.w.u8(v ? 1 : 0);
+    else this.w.f64(v as number);
   }
 
   text(i: number, v: string | undefined): void {
-    this.typed(
-      i,
-      v,
-      (x) => typeof x === 'string',
-      'a text',
-      (x) => {
-        this.w.u8(ValueType.text);
-        this.w.text(x);
-      },
-    );
+    this.typed(i, v, ValueType.text, (x) => typeof x === 'string', 'a text');
   }
 
   int(i: number, v: number | undefined): void {
-    this.typed(i, v, Number.isInteger, 'an integer', (x) => {
-      this.w.u8(ValueType.int);
-      this.w.f64(x);
-    });
+    this.typed(i, v, ValueType.int, Number.isInteger, 'an integer');
   }
 
   real(i: number, v: number | undefined): void {
-    this.typed(
-      i,
-      v,
-      (x) => typeof x === 'number',
-      'a number',
-      (x) => {
-        this.w.u8(ValueType.real);
-        this.w.f64(x);
-      },
-    );
+    this.typed(i, v, ValueType.real, (x) => typeof x === 'number', 'a number');
   }
 
   flag(i: number, v: boolean | undefined): void {
-    this.typed(
-      i,
-      v,
-      (x) => typeof x === 'boolean',
-      'a flag',
-      (x) => {
-        this.w.u8(ValueType.flag);
-        this.w.u8(x ? 1 : 0);
-      },
-    );
+    this.typed(i, v, ValueType.flag, (x) => typeof x === 'boolean', 'a flag');
   }
 
   value(i: number, v: unknown): void {
