@@ -48,6 +48,8 @@ export function routerHistory(router: DataRouter, win: Window = window): History
  * navigator at the address the browser was opened at.
  */
 export function createStackRouter(navigator: StackNavigator, config: Omit<StackNavigatorConfig, 'history'>): DataRouter {
+  // Each page keeps its own scroll position while it is under another (see the stack view).
+  if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
   const router = createBrowserRouter([{ path: '*', element: <NavigationStackView navigator={navigator} /> }]);
   navigator.start({ ...config, history: routerHistory(router) });
   return router;
