@@ -171,11 +171,6 @@ export class FileBox implements Box {
     return this.index.has(key);
   }
 
-  /** The number of live keys. */
-  get length(): number {
-    return this.index.size;
-  }
-
   async put(key: BoxKey, value: unknown): Promise<void> {
     this.checkOpen();
     // The value is serialised now, as it stands at the call; only the write waits its turn.
