@@ -24,6 +24,8 @@ vi.mock('@/features/progress/shared/ProgressWidget', () => ({
   },
 }));
 
+vi.mock('@/features/user/shared/ProfileWidget', () => ({ ProfileWidget: () => <p>profile body</p> }));
+
 const complete: ProfileEntity = { gender: 'female', weight: '60', height: '165', birthday: { year: 1370, month: 5, day: 2 } };
 
 function showMain(answers: Result<ProfileEntity | undefined>[] = [Result.success(complete)]) {
@@ -66,6 +68,7 @@ describe('MainPage', () => {
       expect(tab(name)).toHaveAttribute('aria-current', 'page');
       expect(fab()).toBeNull();
     }
+    expect(screen.getByText('profile body')).toBeInTheDocument();
     await userEvent.click(tab('خانه'));
     expect(fab()).toBeInTheDocument();
   });

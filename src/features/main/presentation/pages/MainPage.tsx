@@ -4,7 +4,8 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
 import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
-import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
+import { ProfileWidget } from '@/features/user/shared/ProfileWidget';
+import { profileLacksBodyData } from '@/features/user/shared/profileLacksBodyData';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { NavigationState } from '@/features/main/presentation/cubits/NavigationState';
@@ -13,11 +14,6 @@ import { BottomNavigationFabWidget } from '@/features/main/presentation/widgets/
 
 // The analysis tab carries the charts: its code loads when the tab is first chosen.
 const AnalysisWidget = lazy(async () => ({ default: (await import('@/features/analysis/shared/AnalysisWidget')).AnalysisWidget }));
-
-/** Whether a loaded profile lacks any of the body data the app needs. */
-function lacksBodyData(profile: ProfileEntity | undefined): boolean {
-  return !profile || profile.gender == null || profile.weight == null || profile.height == null || profile.birthday == null;
-}
 
 function tabBody(state: NavigationState): ReactNode {
   switch (state.kind) {
@@ -32,7 +28,7 @@ function tabBody(state: NavigationState): ReactNode {
         </Suspense>
       );
     case 'profile':
-      return <div key="profile" />;
+      return <ProfileWidget key="profile" />;
     default:
       return null;
   }
@@ -43,7 +39,7 @@ export function MainPage() {
   const profile = useController(GetProfileCubit);
   useEffect(() => {
     const onState = (s: GetProfileState) => {
-      if (s.kind === 'success' && lacksBodyData(s.profileEntity)) go('/user_requirements');
+      if (s.kind === 'success' && profileLacksBodyData(s.profileEntity)) go('/user_requirements');
     };
     // A load that finished before this subscribed counts as well.
     onState(profile.state);
