@@ -45,8 +45,16 @@ test('a registered number logs in with its code, stays signed in over a reload, 
   expect(page.url()).not.toMatch(/login_with_otp|checking_mobile_number/);
   await expect(codeField(page)).toHaveCount(0);
 
+  // Opened again from its start address, and reloaded, the app still uses the stored token.
+  const [accessToken] = [...api.db.accessTokens.keys()];
+  const signedIn = () => api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length;
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+  await expect(numberField(page)).toHaveCount(0);
+  const before = signedIn();
+  await page.reload();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+  await expect.poll(signedIn).toBeGreaterThan(before);
 });
 
 test('a new number registers under its full name and goes on to the body data', async ({ page, api }) => {
@@ -185,14 +193,14 @@ test('after login the local store holds no token in the clear', async ({ page, a
   for (const f of files) for (const s of secrets) expect(f.text.includes(s), `${f.name} holds a token`).toBe(false);
 });
 
-test('the terms link opens the terms sheet over the number page, and closing it leaves the number as typed', async ({ page }) => {
+test('the terms link opens the terms sheet over the number page, and back closes it, leaving the number as typed', async ({ page }) => {
   await openNumberPage(page);
   await numberField(page).fill(REGISTERED);
   await page.getByRole('link', { name: 'قوانین و مقررات' }).click();
   const sheet = page.getByRole('dialog', { name: 'قوانین و مقررات' });
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('اوروالیا');
-  await page.keyboard.press('Escape');
+  await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/\/checking_mobile_number$/);
   await expect(numberField(page)).toHaveValue(REGISTERED);
