@@ -1,0 +1,217 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import type { LocalApi } from '../tools/local-api/server.ts';
+
+const REGISTERED = '09121234567';
+
+const numberField = (page: Page) => page.getByLabel('شماره موبایل (*******0912)');
+const codeField = (page: Page) => page.getByLabel('کد تایید');
+const confirm = (page: Page) => page.getByRole('button', { name: 'تایید', exact: true });
+const toast = (page: Page, kind: 'error' | 'warning' | 'success', text: string) =>
+  page.locator(`[data-sonner-toast][data-type="${kind}"]`, { hasText: text });
+
+/** Signs in through the app's own pages; a new number registers under `fullName`. */
+async function signIn(page: Page, api: LocalApi, mobile: string, fullName?: string) {
+  await page.goto('/');
+  await expect(numberField(page)).toBeVisible({ timeout: 15_000 });
+  await numberField(page).fill(mobile);
+  await page.getByRole('button', { name: 'تایید شماره' }).click();
+  await expect(codeField(page)).toBeVisible();
+  await codeField(page).fill(api.db.lastOtp(mobile)!);
+  if (fullName) await page.getByLabel('نام و نام خانوادگی').fill(fullName);
+  await confirm(page).click();
+}
+
+async function openProfileTab(page: Page) {
+  await expect(page).toHaveURL(/\/main$/);
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
+}
+
+/** Presses at (x, y) of `el`'s box and moves by (dx, dy) in steps, as a finger would. */
+async function drag(page: Page, el: Locator, from: { x: number; y: number }, by: { dx: number; dy: number }) {
+  const box = (await el.boundingBox())!;
+  const x = box.x + from.x;
+  const y = box.y + from.y;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (by.dx * i) / 10, y + (by.dy * i) / 10);
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+const valueOf = async (slider: Locator) => Number(await slider.getAttribute('aria-valuenow'));
+
+/** Sets each body-data card by pointer; returns what the cards then hold. */
+async function operateCards(page: Page) {
+  await page.getByRole('button', { name: 'مرد' }).click();
+
+  const ruler = page.getByRole('slider', { name: 'قد' });
+  const rulerBox = (await ruler.boundingBox())!;
+  await drag(page, ruler, { x: rulerBox.width / 2, y: rulerBox.height / 2 }, { dx: 0, dy: -60 });
+  const height = await valueOf(ruler);
+
+  const strip = page.getByRole('slider', { name: 'وزن' });
+  const stripBox = (await strip.boundingBox())!;
+  await drag(
+    page,
+    strip,
+    { x: stripBox.width / 2, y: stripBox.height / 2 },
+    { dx: -stripBox.width * 0.7, dy: 0 },
+  );
+  await page.waitForTimeout(400);
+  const weight = await valueOf(strip);
+
+  const activity = page.getByRole('slider', { name: 'سطح فعالیت' });
+  const activityBox = (await activity.boundingBox())!;
+  await drag(
+    page,
+    activity,
+    { x: activityBox.width / 2, y: activityBox.height / 2 },
+    { dx: activityBox.width, dy: 0 },
+  );
+  const level = await valueOf(activity);
+  return { height, weight, level };
+}
+
+/** Turns the year wheel of the birth-date sheet by `rows` and confirms; returns the birth date shown. */
+async function pickBirthYear(page: Page, rows: number) {
+  await page.getByRole('button', { name: /^تاریخ تولد / }).click();
+  const years = page.getByRole('listbox', { name: 'سال' });
+  await expect(years).toBeVisible();
+  const box = (await years.boundingBox())!;
+  await drag(page, years, { x: box.width / 2, y: box.height / 2 }, { dx: 0, dy: rows * 40 });
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(years).toBeHidden();
+  return (await page.getByRole('button', { name: /^تاریخ تولد / }).getAttribute('aria-label'))!.replace(
+    'تاریخ تولد ',
+    '',
+  );
+}
+
+test('a new user gives the body data by pointer on every card and lands on the main page', async ({
+  page,
+  api,
+}) => {
+  const mobile = '09351112233';
+  await signIn(page, api, mobile, 'علی رضایی');
+  await expect(page).toHaveURL(/\/user_requirements$/);
+  await expect(page.getByText('برای تکمیل ثبت نام لطفا اطلاعات خود را وارد کنید.')).toBeVisible();
+
+  const { height, weight, level } = await operateCards(page);
+  expect(height).toBeGreaterThan(182);
+  expect(weight).toBeGreaterThan(78);
+  expect(level).toBe(4);
+  const birthday = await pickBirthYear(page, 3);
+  expect(birthday).toBe('1374/06/03');
+
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('تایید اطلاعات')).toBeVisible();
+  for (const [label, value] of [
+    ['قد (cm):', String(height)],
+    ['وزن (kg):', String(weight)],
+    ['جنسیت:', 'مرد'],
+    ['سطح فعالیت:', 'سنگین'],
+    ['تاریخ تولد:', '1374-06-03'],
+  ])
+    await expect(sheet.locator('div', { has: page.getByText(label, { exact: true }) }).last()).toContainText(
+      value,
+    );
+  await sheet.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  const [update] = api.requests({ method: 'POST', path: '/v2/user/profile' });
+  expect(update.body).toEqual({
+    _method: 'PUT',
+    gender: 'male',
+    height,
+    weight,
+    birthday: '1374-06-03',
+    activity_level: 'very_high',
+  });
+  expect(JSON.stringify(update.body).startsWith('{"_method":"PUT"')).toBe(true);
+  // The main page, with its body data now complete, stays.
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/main$/);
+});
+
+test('the edit-profile page changes the name and body data, which the profile tab shows after a reload', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, REGISTERED);
+  await openProfileTab(page);
+  await expect(page.getByText('سارا احمدی')).toBeVisible();
+  await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  await expect(page).toHaveURL(/\/main\/user\/edit_profile$/);
+
+  const name = page.getByRole('textbox', { name: 'نام و نام خانوادگی' });
+  await expect(name).toHaveValue('سارا احمدی');
+  await name.fill('  مریم کریمی  ');
+  const { height, weight } = await operateCards(page);
+  await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
+
+  await expect(toast(page, 'success', 'اطلاعات شما با موفقیت ثبت شد.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
+  expect(page.url()).toMatch(/\/main$/);
+  const [update] = api.requests({ method: 'POST', path: '/v2/user/profile' });
+  expect(update.body).toMatchObject({
+    full_name: 'مریم کریمی',
+    gender: 'male',
+    height,
+    weight,
+    activity_level: 'very_high',
+    birthday: '1372-06-03',
+  });
+
+  await page.reload();
+  await openProfileTab(page);
+  await expect(page.getByText('مریم کریمی')).toBeVisible();
+  for (const [label, value] of [
+    ['وزن', `${weight} کیلوگرم`],
+    ['قد', `${height} سانتی متر`],
+    ['نوع فعالیت', 'سنگین'],
+    ['جنسیت', 'آقا'],
+    ['تاریخ تولد', '1372/6/3'],
+  ])
+    await expect(page.getByRole('listitem', { name: label, exact: true })).toContainText(value);
+});
+
+test('logout removes the stored token and back does not return to the main page', async ({ page, api }) => {
+  await signIn(page, api, REGISTERED);
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  expect(api.requests({ method: 'POST', path: '/v2/auth/logout' })).toHaveLength(1);
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toMatch(/\/main/);
+
+  // With no token stored, a fresh start stops at the number page again.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/checking_mobile_number$/, { timeout: 15_000 });
+});
+
+test('the profile loads for the selected day in the Gregorian request form, and a failed load can be tried again', async ({
+  page,
+  api,
+}) => {
+  // 1403/01/01 in Tehran is 20 March 2024.
+  await page.clock.setFixedTime(new Date('2024-03-20T09:00:00+03:30'));
+  await signIn(page, api, REGISTERED);
+  await expect(page).toHaveURL(/\/main$/);
+  await expect.poll(() => api.requests({ path: '/v2/user/profile' }).length).toBeGreaterThan(0);
+  // The first load after sign-in lets the server choose the day.
+  expect(api.requests({ path: '/v2/user/profile' })[0].query).toEqual({});
+
+  api.failNext('/v2/user/profile', 500, 1, { messages: [{ message: 'خطای سرور' }] });
+  await page.reload();
+  await openProfileTab(page);
+  await expect(page.getByText('خطا در بارگذاری اطلاعات')).toBeVisible();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText('سارا احمدی')).toBeVisible();
+  expect(api.requests({ path: '/v2/user/profile' }).at(-1)!.query).toEqual({ date: '2024-03-20' });
+});
