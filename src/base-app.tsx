@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import '@/core/config/theme/globalStyles.css';
 import { AuthGuardCubit } from '@/core/base/token/AuthGuardCubit';
 import { AppRouter } from '@/core/config/routes/AppRouter';
+import { appFontFamily } from '@/core/config/theme/AppTheme';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
@@ -43,6 +44,11 @@ function ThemedApp() {
     html.style.colorScheme = theme.brightness;
     document.body.style.background = theme.scaffoldBackground;
   }, [locale, theme]);
+  useLayoutEffect(() => {
+    // Fetch the Persian letters of the app font while the splash shows, so the first page with
+    // text is drawn in it at once.
+    void document.fonts?.load(`16px ${appFontFamily.split(',')[0]}`, 'سلام').catch(() => {});
+  }, []);
   // One connectivity banner above every page, kept across page changes.
   return <ResponsiveFrame app={<ConnectivityLayout child={<AppRouter />} />} />;
 }

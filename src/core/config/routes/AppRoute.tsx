@@ -3,6 +3,7 @@ import type { DataRouter } from 'react-router';
 import type { StackRoute } from '@/platform/navigation';
 import { createStackRouter } from '@/platform/navigationRouter';
 import type { SendOtpResponseEntity } from '@/features/auth/domain/entities';
+import { SplashPage } from '@/features/splash/presentation/pages/SplashPage';
 import { MainRouteControllers } from './MainRouteControllers';
 import { NotFoundPage } from './NotFoundPage';
 import { appNavigator } from './navigation';
@@ -12,7 +13,7 @@ function lazyPage<M, P>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
-const SplashPage = lazyPage(() => import('@/features/splash/presentation/pages/SplashPage'), (m) => m.SplashPage);
+// The splash is the first screen: it comes with the app's first code, the other pages load when shown.
 const CheckingMobileNumberPage = lazyPage(
   () => import('@/features/auth/presentation/pages/CheckingMobileNumberPage'),
   (m) => m.CheckingMobileNumberPage,
