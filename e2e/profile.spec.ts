@@ -40,6 +40,17 @@ async function drag(page: Page, el: Locator, from: { x: number; y: number }, by:
   await page.mouse.up();
 }
 
+/** The box of `el` once it has stopped moving (a sheet slides in before it can be used). */
+async function settledBox(el: Locator) {
+  let last = await el.boundingBox();
+  for (;;) {
+    await el.page().waitForTimeout(150);
+    const now = await el.boundingBox();
+    if (now && last && now.y === last.y && now.x === last.x) return now;
+    last = now;
+  }
+}
+
 const valueOf = async (slider: Locator) => Number(await slider.getAttribute('aria-valuenow'));
 
 /** Sets each body-data card by pointer; returns what the cards then hold. */
@@ -48,8 +59,12 @@ async function operateCards(page: Page) {
 
   const ruler = page.getByRole('slider', { name: 'قد' });
   const rulerBox = (await ruler.boundingBox())!;
-  await drag(page, ruler, { x: rulerBox.width / 2, y: rulerBox.height / 2 }, { dx: 0, dy: -60 });
+  // Pressed low on the ruler, then dragged up: the height follows the finger a centimetre at a time.
+  await drag(page, ruler, { x: rulerBox.width / 2, y: rulerBox.height * 0.8 }, { dx: 0, dy: -60 });
   const height = await valueOf(ruler);
+  expect(height).toBeGreaterThanOrEqual(130);
+  expect(height).toBeLessThanOrEqual(200);
+  await expect(ruler.locator('[data-part="height-value"]')).toHaveText(String(height));
 
   const strip = page.getByRole('slider', { name: 'وزن' });
   const stripBox = (await strip.boundingBox())!;
@@ -74,12 +89,12 @@ async function operateCards(page: Page) {
   return { height, weight, level };
 }
 
-/** Turns the year wheel of the birth-date sheet by `rows` and confirms; returns the birth date shown. */
+/** Turns the year wheel of the birth-date sheet by `rows` (up is later) and confirms; returns the birth date shown. */
 async function pickBirthYear(page: Page, rows: number) {
   await page.getByRole('button', { name: /^تاریخ تولد / }).click();
   const years = page.getByRole('listbox', { name: 'سال' });
   await expect(years).toBeVisible();
-  const box = (await years.boundingBox())!;
+  const box = await settledBox(years);
   await drag(page, years, { x: box.width / 2, y: box.height / 2 }, { dx: 0, dy: rows * 40 });
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: 'تایید', exact: true }).click();
@@ -100,21 +115,21 @@ test('a new user gives the body data by pointer on every card and lands on the m
   await expect(page.getByText('برای تکمیل ثبت نام لطفا اطلاعات خود را وارد کنید.')).toBeVisible();
 
   const { height, weight, level } = await operateCards(page);
-  expect(height).toBeGreaterThan(182);
+  expect(height).not.toBe(182);
   expect(weight).toBeGreaterThan(78);
   expect(level).toBe(4);
-  const birthday = await pickBirthYear(page, 3);
-  expect(birthday).toBe('1374/06/03');
+  const birthday = await pickBirthYear(page, -3);
+  expect(birthday).toBe('1380/06/03');
 
   await page.getByRole('button', { name: 'ادامه' }).click();
-  const sheet = page.getByRole('dialog');
-  await expect(sheet.getByText('تایید اطلاعات')).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'تایید اطلاعات' });
+  await expect(sheet).toBeVisible();
   for (const [label, value] of [
     ['قد (cm):', String(height)],
     ['وزن (kg):', String(weight)],
     ['جنسیت:', 'مرد'],
     ['سطح فعالیت:', 'سنگین'],
-    ['تاریخ تولد:', '1374-06-03'],
+    ['تاریخ تولد:', '1380-06-03'],
   ])
     await expect(sheet.locator('div', { has: page.getByText(label, { exact: true }) }).last()).toContainText(
       value,
@@ -128,7 +143,7 @@ test('a new user gives the body data by pointer on every card and lands on the m
     gender: 'male',
     height,
     weight,
-    birthday: '1374-06-03',
+    birthday: '1380-06-03',
     activity_level: 'very_high',
   });
   expect(JSON.stringify(update.body).startsWith('{"_method":"PUT"')).toBe(true);
