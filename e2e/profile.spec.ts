@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import type { LocalApi } from '../tools/local-api/server.ts';
@@ -229,4 +230,38 @@ test('the profile loads for the selected day in the Gregorian request form, and 
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByText('سارا احمدی')).toBeVisible();
   expect(api.requests({ path: '/v2/user/profile' }).at(-1)!.query).toEqual({ date: '2024-03-20' });
+});
+
+test('an avatar picked from a file is uploaded as multipart and shown in the header', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, REGISTERED);
+  await openProfileTab(page);
+  const avatar = page.getByRole('button', { name: 'تغییر تصویر پروفایل' });
+  await expect(avatar.locator('[data-avatar] img')).toHaveAttribute('src', /avatar\.png$/);
+
+  await avatar.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('گالری', { exact: true }).click();
+  const picture = readFileSync('public/assets/images/png/avatar.png');
+  await (await chooser).setFiles({ name: 'my photo.png', mimeType: 'image/png', buffer: picture });
+
+  const shown = avatar.locator('img[src^="/api/v2/user/avatar/"]');
+  await expect(shown).toBeVisible();
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  const [upload] = api.requests({ method: 'POST', path: '/v2/user/profile/avatar' }) as {
+    body: any;
+    contentType: string;
+  }[];
+  expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/);
+  expect(upload.body._method).toBe('PUT');
+  expect(upload.body.avatar).toMatchObject({ filename: 'image.jpg', type: 'image/jpg' });
+  expect(Buffer.compare(upload.body.avatar.data, picture)).toBe(0);
+  // No toast follows a successful upload; the profile is read again for the selected day.
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
+  expect(api.requests({ path: '/v2/user/profile' }).at(-1)!.query.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
