@@ -67,7 +67,9 @@ export function ButtonWidget({
         margin: 0,
         padding: '0 8px',
         cursor: isLoading ? 'default' : 'pointer',
-        flexShrink: 0,
+        // A full-width button shares a row with its neighbours; one of given width keeps it.
+        flexShrink: width === undefined ? 1 : 0,
+        minWidth: 0,
       }}
     >
       {isLoading ? <ThreeBounceLoader size={20} duration={1400} color={loaderColor ?? c.white} /> : <span style={label}>{text}</span>}
