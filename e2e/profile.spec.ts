@@ -122,8 +122,15 @@ test('a new user gives the body data by pointer on every card and lands on the m
   const birthday = await pickBirthYear(page, -3);
   expect(birthday).toBe('1380/06/03');
 
-  await page.getByRole('button', { name: 'ادامه' }).click();
   const sheet = page.getByRole('dialog', { name: 'تایید اطلاعات' });
+  // Cancel closes the sheet and keeps the page with its values.
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await sheet.getByRole('button', { name: 'انصراف' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/user_requirements$/);
+  await expect(page.getByRole('slider', { name: 'وزن' })).toHaveAttribute('aria-valuenow', String(weight));
+
+  await page.getByRole('button', { name: 'ادامه' }).click();
   await expect(sheet).toBeVisible();
   for (const [label, value] of [
     ['قد (cm):', String(height)],

@@ -69,7 +69,11 @@ describe('profile repository', () => {
 
   it('turns refusals and unreadable answers into failures, never throws', async () => {
     api.failNext('/v2/user/profile', 500, 1, { messages: [{ message: 'خطای سرور' }], state: 'x' });
-    expect(await repository().getProfile(undefined)).toMatchObject({ kind: 'failure' });
+    expect(await repository().getProfile(undefined)).toMatchObject({
+      kind: 'failure',
+      messages: [{ message: 'خطای سرور' }],
+      state: 'x',
+    });
     expect(await repository('not-a-token').getProfile(undefined)).toMatchObject({ kind: 'failure' });
     api.failNext('/v2/user/profile', 200, 1, { data: { weight: 60 } });
     expect(await repository().getProfile(undefined)).toMatchObject({
@@ -108,14 +112,23 @@ describe('profile repository', () => {
   });
 
   it.each([
-    ['an unknown gender', { gender: 'x' }],
-    ['a birthday that is no Persian day', { birthday: '1377-12-31' }],
-    ['a Gregorian-looking birthday', { birthday: '1998-08-25' }],
-    ['a height out of range', { height: 20 }],
-    ['an unknown activity level', { activityLevel: { index: 9, title: '', key: 'x' } }],
-  ])('the server refuses %s with its messages', async (_, change) => {
+    ['an unknown gender', { gender: 'x' }, 'جنسیت معتبر نیست.'],
+    ['a birthday that is no Persian day', { birthday: '1377-12-31' }, 'تاریخ تولد معتبر نیست.'],
+    ['a Gregorian-looking birthday', { birthday: '1998-08-25' }, 'تاریخ تولد معتبر نیست.'],
+    ['a height out of range', { height: 20 }, 'قد باید عددی صحیح بین 50 و 300 سانتی متر باشد.'],
+    [
+      'an unknown activity level',
+      { activityLevel: { index: 9, title: '', key: 'x' } },
+      'سطح فعالیت معتبر نیست.',
+    ],
+  ])('the server refuses %s with its messages and keeps the profile', async (_, change, message) => {
     const r = await repository().updateProfile({ ...update, ...change } as typeof update);
-    expect(r.kind).toBe('failure');
+    expect(r).toMatchObject({ kind: 'failure', messages: [{ message }] });
+    const read = await repository().getProfile(undefined);
+    expect(read).toMatchObject({
+      kind: 'success',
+      data: { fullName: 'سارا احمدی', gender: 'female', height: '165' },
+    });
   });
 
   it('uploads the picked file as "image.jpg" of type image/jpg and serves it back', async () => {

@@ -10,14 +10,23 @@ import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdatePr
 import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { Chevron } from './ProfileIcons';
 
+export interface UserRequirementsConfirmWidgetProps {
+  entity: UpdateProfileRequestEntity;
+  /** Closes the sheet; the top of the page stack by default. */
+  onCancel?: () => void;
+}
+
 /** The confirm sheet of the requirements page: the chosen values, cancel, and the update. */
-export function UserRequirementsConfirmWidget({ entity }: { entity: UpdateProfileRequestEntity }) {
-  return PageMixin.controllersBuilder(<ConfirmContent entity={entity} />, [
+export function UserRequirementsConfirmWidget({
+  entity,
+  onCancel = popCurrentRoute,
+}: UserRequirementsConfirmWidgetProps) {
+  return PageMixin.controllersBuilder(<ConfirmContent entity={entity} onCancel={onCancel} />, [
     provide(UpdateProfileCubit, () => serviceLocator.get(UpdateProfileCubit)),
   ]);
 }
 
-function ConfirmContent({ entity }: { entity: UpdateProfileRequestEntity }) {
+function ConfirmContent({ entity, onCancel }: Required<UserRequirementsConfirmWidgetProps>) {
   const update = useController(UpdateProfileCubit);
   const state = useCubitState(update);
   useCubitListener(update, (s) => {
@@ -58,7 +67,7 @@ function ConfirmContent({ entity }: { entity: UpdateProfileRequestEntity }) {
             backgroundColor={c.white}
             borderColor={c.white}
             textColor={c.text1}
-            onTap={popCurrentRoute}
+            onTap={onCancel}
           />
         </div>
         <div style={{ flex: 1 }}>
