@@ -2,6 +2,7 @@ import { useRef, type PointerEvent } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { ActivityLevel } from '@/features/user/shared/ActivityLevel';
 import { BodyCard } from './BodyCard';
+import { sliderProps } from './sliderProps';
 
 export interface ActivityLevelCardProps {
   activityLevel: ActivityLevel;
@@ -42,24 +43,14 @@ export function ActivityLevelCard({ activityLevel, onChange }: ActivityLevelCard
         }}
       >
         <div
-          role="slider"
-          aria-label="سطح فعالیت"
-          aria-valuemin={0}
-          aria-valuemax={levels.length - 1}
-          aria-valuenow={value}
-          aria-valuetext={activityLevel.title}
-          tabIndex={0}
-          onKeyDown={(e) => {
-            const step =
-              e.key === 'ArrowRight' || e.key === 'ArrowUp'
-                ? 1
-                : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
-                  ? -1
-                  : 0;
-            if (step === 0) return;
-            e.preventDefault();
-            report(Math.max(0, Math.min(levels.length - 1, value + step)));
-          }}
+          {...sliderProps({
+            label: 'سطح فعالیت',
+            min: 0,
+            max: levels.length - 1,
+            now: value,
+            valueText: activityLevel.title,
+            onStep: (step) => report(Math.max(0, Math.min(levels.length - 1, value + step))),
+          })}
           onPointerDown={(e) => {
             e.currentTarget.setPointerCapture?.(e.pointerId);
             dragging.current = true;

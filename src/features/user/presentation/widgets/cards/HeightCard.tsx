@@ -5,6 +5,7 @@ import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { Chevron } from '@/features/user/presentation/widgets/ProfileIcons';
 import { useElementSize } from '@/features/user/presentation/widgets/useElementSize';
 import { BodyCard } from './BodyCard';
+import { sliderProps } from './sliderProps';
 import { useScreenAwareSize } from './screenAwareSize';
 
 const MIN = 130;
@@ -83,20 +84,14 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
 
   return (
     <div
-      role="slider"
-      aria-label="قد"
-      aria-valuemin={minHeight}
-      aria-valuemax={maxHeight}
-      aria-valuenow={height}
-      aria-orientation="vertical"
-      tabIndex={0}
-      onKeyDown={(e) => {
-        const step = e.key === 'ArrowUp' ? 1 : e.key === 'ArrowDown' ? -1 : 0;
-        if (step !== 0) {
-          e.preventDefault();
-          onChange(normalize(height + step));
-        }
-      }}
+      {...sliderProps({
+        label: 'قد',
+        min: minHeight,
+        max: maxHeight,
+        now: height,
+        orientation: 'vertical',
+        onStep: (step) => onChange(normalize(height + step)),
+      })}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

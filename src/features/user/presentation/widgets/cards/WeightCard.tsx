@@ -3,6 +3,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { useElementSize } from '@/features/user/presentation/widgets/useElementSize';
 import { BodyCard } from './BodyCard';
+import { sliderProps } from './sliderProps';
 import { useScreenAwareSize } from './screenAwareSize';
 
 export interface WeightCardProps {
@@ -260,25 +261,15 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
 
   return (
     <div
-      role="slider"
-      aria-label="وزن"
-      aria-valuemin={minValue}
-      aria-valuemax={maxValue}
-      aria-valuenow={value}
-      aria-orientation="horizontal"
-      tabIndex={0}
+      {...sliderProps({
+        label: 'وزن',
+        min: minValue,
+        max: maxValue,
+        now: value,
+        onStep: (step) =>
+          animateTo(offsetOf(Math.max(minValue, Math.min(reported.current + step, maxValue))), TAP_MS),
+      })}
       dir="ltr"
-      onKeyDown={(e) => {
-        const step =
-          e.key === 'ArrowRight' || e.key === 'ArrowUp'
-            ? 1
-            : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
-              ? -1
-              : 0;
-        if (step === 0) return;
-        e.preventDefault();
-        animateTo(offsetOf(Math.max(minValue, Math.min(reported.current + step, maxValue))), TAP_MS);
-      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
