@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResetTokenUseCase } from '@/core/base/token/ResetTokenUseCase';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { Result } from '@/core/service/network/Result';
+import type { LogoutUseCase } from '@/features/auth/domain/useCases';
+import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
+import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { LogoutWidget } from './LogoutWidget';
+
+const nav = vi.hoisted(() => ({ popCurrentRoute: vi.fn(), go: vi.fn(), push: vi.fn() }));
+vi.mock('@/core/config/routes/navigation', () => nav);
+const toasts = vi.hoisted(() => ({ showToasts: vi.fn(), showErrorToasts: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/core/uikit/Toasts', () => toasts);
+
+const reset = vi.fn<() => Promise<Result<boolean>>>();
+serviceLocator.registerLazySingleton(
+  ResetTokenUseCase,
+  () => ({ call: reset }) as unknown as ResetTokenUseCase,
+);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  reset.mockResolvedValue(Result.success(true));
+});
+
+async function logOutAnswered(answer: Result<{ done?: boolean } | undefined>) {
+  const cubit = new UserLogOutCubit({ call: async () => answer } as unknown as LogoutUseCase);
+  render(
+    <ControllersProvider entries={[provide(UserLogOutCubit, () => cubit)]}>
+      <LogoutWidget />
+    </ControllersProvider>,
+  );
+  await act(async () => screen.getByRole('button', { name: 'خروج' }).click());
+}
+
+describe('logout', () => {
+  it('removes the stored token once the server says done, then goes to the number page', async () => {
+    await logOutAnswered(Result.success({ done: true }));
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(nav.go).toHaveBeenCalledWith('/checking_mobile_number');
+  });
+
+  it.each([
+    ['done false', Result.success({ done: false }, [{ message: 'نشد' }]), 'showToasts'],
+    ['no done answer', Result.success(undefined, [{ message: 'نشد' }]), 'showToasts'],
+    [
+      'a failed call',
+      Result.failure([{ message: 'نشد' }], { kind: 'noInternetConnection' } as never),
+      'showErrorToasts',
+    ],
+  ] as const)('%s keeps the user signed in and shows the messages', async (_, answer, shown) => {
+    await logOutAnswered(answer);
+    expect(reset).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
+    expect(toasts[shown]).toHaveBeenCalledWith([{ message: 'نشد' }]);
+  });
+
+  it('stays on the page when the token cannot be removed', async () => {
+    reset.mockResolvedValue(Result.failure([], { kind: 'unexpectedError' } as never));
+    await logOutAnswered(Result.success({ done: true }));
+    expect(nav.go).not.toHaveBeenCalled();
+    expect(toasts.showToasts).toHaveBeenCalledWith([]);
+  });
+});
