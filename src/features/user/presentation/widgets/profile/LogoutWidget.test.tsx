@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResetTokenUseCase } from '@/core/base/token/ResetTokenUseCase';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
-import type { LogoutUseCase } from '@/features/auth/domain/useCases';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { ControllersProvider, provide } from '@/platform/stateHolder';
 import { LogoutWidget } from './LogoutWidget';
@@ -25,7 +24,9 @@ beforeEach(() => {
 });
 
 async function logOutAnswered(answer: Result<{ done?: boolean } | undefined>) {
-  const cubit = new UserLogOutCubit({ call: async () => answer } as unknown as LogoutUseCase);
+  const cubit = new UserLogOutCubit({ call: async () => answer } as unknown as ConstructorParameters<
+    typeof UserLogOutCubit
+  >[0]);
   render(
     <ControllersProvider entries={[provide(UserLogOutCubit, () => cubit)]}>
       <LogoutWidget />
