@@ -1,6 +1,9 @@
 import { test, expect } from './support/fixtures';
 
-test('losing the connection shows the red banner over the page; its return shows green, then hides it', async ({ page, context }) => {
+test('losing the connection shows the red banner over the page; its return shows green, then hides it', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/checking_mobile_number$/, { timeout: 15_000 });
   const banner = page.getByRole('status').filter({ hasText: /Internet|Online/ });

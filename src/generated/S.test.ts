@@ -19,7 +19,9 @@ describe('message tables', () => {
   });
 
   it('differ only in the password-equality text', () => {
-    const differing = Object.keys(messagesEn).filter((k) => String(messagesEn[k]) !== String(messagesFaIR[k]));
+    const differing = Object.keys(messagesEn).filter(
+      (k) => String(messagesEn[k]) !== String(messagesFaIR[k]),
+    );
     expect(differing).toEqual([equalTable]);
     expect(messagesFaIR[equalTable]).toBe('● رمز عبور و تکرار رمز عبور باید یکسان باشد.');
     expect(messagesEn[equalTable]).toBe('● رمزعبور و تکرار رمزعبور باید یکسان باشد.');
@@ -99,7 +101,10 @@ describe('AppLocalizationDelegate', () => {
   });
 
   it('resolves Persian to fa_IR', () => {
-    expect(AppLocalizationDelegate.resolve({ languageCode: 'fa' })).toEqual({ languageCode: 'fa', countryCode: 'IR' });
+    expect(AppLocalizationDelegate.resolve({ languageCode: 'fa' })).toEqual({
+      languageCode: 'fa',
+      countryCode: 'IR',
+    });
     expect(AppLocalizationDelegate.shouldReload()).toBe(false);
   });
 });

@@ -84,7 +84,14 @@ export const supportedLocales: readonly AppLocale[] = Object.freeze([
 ]);
 
 // Deprecated language codes and their replacements.
-const replacedLanguages: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', aam: 'aas' };
+const replacedLanguages: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  aam: 'aas',
+};
 const languageOf = (l: AppLocale) => replacedLanguages[l.languageCode] ?? l.languageCode;
 
 export const AppLocalizationDelegate = {
@@ -106,7 +113,9 @@ export const AppLocalizationDelegate = {
    */
   resolve(locale: AppLocale): AppLocale {
     return (
-      supportedLocales.find((s) => languageOf(s) === languageOf(locale) && s.countryCode === locale.countryCode) ??
+      supportedLocales.find(
+        (s) => languageOf(s) === languageOf(locale) && s.countryCode === locale.countryCode,
+      ) ??
       supportedLocales.find((s) => languageOf(s) === languageOf(locale)) ??
       supportedLocales[0]
     );

@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 
 export interface WheelPickerProps<T> {
   items: readonly T[];
@@ -136,7 +146,10 @@ export function WheelPicker<T>({
   };
 
   return (
-    <div className={className} style={{ position: 'relative', height: itemHeight * visibleItems, flex: 1, minWidth: 0 }}>
+    <div
+      className={className}
+      style={{ position: 'relative', height: itemHeight * visibleItems, flex: 1, minWidth: 0 }}
+    >
       <div
         aria-hidden="true"
         style={{

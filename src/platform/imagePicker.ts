@@ -31,7 +31,10 @@ export interface PickImageOptions {
 }
 
 /** Opens the browser's file chooser; must be called from the user's tap itself. */
-export type OpenFileChooser = (accept: string, capture: 'environment' | 'user' | undefined) => Promise<File | null>;
+export type OpenFileChooser = (
+  accept: string,
+  capture: 'environment' | 'user' | undefined,
+) => Promise<File | null>;
 
 function openWithInput(accept: string, capture: 'environment' | 'user' | undefined): Promise<File | null> {
   return new Promise((resolve) => {
@@ -68,7 +71,8 @@ export class ImagePicker {
 
   /** The picked image, or null when the user cancels. */
   async pickImage({ source, preferredCameraDevice = 'rear' }: PickImageOptions): Promise<PickedFile | null> {
-    const capture = source === 'camera' ? (preferredCameraDevice === 'rear' ? 'environment' : 'user') : undefined;
+    const capture =
+      source === 'camera' ? (preferredCameraDevice === 'rear' ? 'environment' : 'user') : undefined;
     const file = await this.open(acceptedImageTypes.join(','), capture);
     if (!file) return null;
     if (!acceptedImageTypes.includes(file.type.toLowerCase())) throw new Error(notAnImageMessage);

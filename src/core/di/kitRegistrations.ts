@@ -1,6 +1,12 @@
 import { FileCubit } from '@/core/base/filePicker/FileCubit';
-import { UploaderDataSource, UploaderDataSourceImpl } from '@/core/base/filePicker/uploader/UploaderDataSource';
-import { UploaderRepository, UploaderRepositoryImpl } from '@/core/base/filePicker/uploader/UploaderRepository';
+import {
+  UploaderDataSource,
+  UploaderDataSourceImpl,
+} from '@/core/base/filePicker/uploader/UploaderDataSource';
+import {
+  UploaderRepository,
+  UploaderRepositoryImpl,
+} from '@/core/base/filePicker/uploader/UploaderRepository';
 import { UploaderService, _UploaderService } from '@/core/base/filePicker/uploader/UploaderService';
 import { UploaderUseCase } from '@/core/base/filePicker/uploader/UploaderUseCase';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';

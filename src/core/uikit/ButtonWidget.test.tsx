@@ -19,7 +19,13 @@ describe('ButtonWidget', () => {
   it('loading shows the three dots and the trailing part, not the label, and ignores taps', async () => {
     const onTap = vi.fn();
     render(
-      <ButtonWidget text="تایید" buttonType={ButtonType.filled} isLoading onTap={onTap} trailing={<span>پس از</span>} />,
+      <ButtonWidget
+        text="تایید"
+        buttonType={ButtonType.filled}
+        isLoading
+        onTap={onTap}
+        trailing={<span>پس از</span>}
+      />,
     );
     const button = screen.getByRole('button', { name: 'تایید' });
     expect(button).toHaveAttribute('aria-busy', 'true');
@@ -32,9 +38,21 @@ describe('ButtonWidget', () => {
   });
 
   it.each([
-    [ButtonType.filled, { backgroundColor: 'rgb(24, 117, 255)' }, { color: 'rgb(255, 255, 255)', fontWeight: '600' }],
-    [ButtonType.outlined, { backgroundColor: 'rgb(255, 255, 255)', border: '1px solid #1875FF' }, { color: 'rgb(24, 117, 255)', fontWeight: '600' }],
-    [ButtonType.link, { backgroundColor: 'rgba(0, 0, 0, 0)' }, { color: 'rgb(24, 117, 255)', fontWeight: '400', textDecoration: 'underline' }],
+    [
+      ButtonType.filled,
+      { backgroundColor: 'rgb(24, 117, 255)' },
+      { color: 'rgb(255, 255, 255)', fontWeight: '600' },
+    ],
+    [
+      ButtonType.outlined,
+      { backgroundColor: 'rgb(255, 255, 255)', border: '1px solid #1875FF' },
+      { color: 'rgb(24, 117, 255)', fontWeight: '600' },
+    ],
+    [
+      ButtonType.link,
+      { backgroundColor: 'rgba(0, 0, 0, 0)' },
+      { color: 'rgb(24, 117, 255)', fontWeight: '400', textDecoration: 'underline' },
+    ],
   ])('%s without colours has its default look', (type, box, label) => {
     render(<ButtonWidget text="متن" buttonType={type} />);
     expect(screen.getByRole('button')).toHaveStyle(box);

@@ -38,14 +38,23 @@ export function ButtonWidget({
     buttonType === ButtonType.filled
       ? { background: backgroundColor ?? c.blue, border: 'none', borderRadius: 8 }
       : buttonType === ButtonType.outlined
-        ? { background: backgroundColor ?? c.white, border: `1px solid ${borderColor ?? c.blue}`, borderRadius: 8 }
+        ? {
+            background: backgroundColor ?? c.white,
+            border: `1px solid ${borderColor ?? c.blue}`,
+            borderRadius: 8,
+          }
         : { background: 'transparent', border: 'none', borderRadius: 0 };
   const label: CSSProperties =
     buttonType === ButtonType.filled
       ? { ...AppTheme.text.titleLarge, color: textColor ?? c.white, fontWeight: 600 }
       : buttonType === ButtonType.outlined
         ? { ...AppTheme.text.titleLarge, color: textColor ?? c.blue, fontWeight: 600 }
-        : { ...AppTheme.text.titleLarge, color: textColor ?? c.blue, fontWeight: 400, textDecoration: 'underline' };
+        : {
+            ...AppTheme.text.titleLarge,
+            color: textColor ?? c.blue,
+            fontWeight: 400,
+            textDecoration: 'underline',
+          };
 
   return (
     <button
@@ -72,7 +81,11 @@ export function ButtonWidget({
         minWidth: 0,
       }}
     >
-      {isLoading ? <ThreeBounceLoader size={20} duration={1400} color={loaderColor ?? c.white} /> : <span style={label}>{text}</span>}
+      {isLoading ? (
+        <ThreeBounceLoader size={20} duration={1400} color={loaderColor ?? c.white} />
+      ) : (
+        <span style={label}>{text}</span>
+      )}
       {trailing}
     </button>
   );

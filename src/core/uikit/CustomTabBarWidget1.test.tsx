@@ -16,7 +16,9 @@ describe('CustomTabBarWidget1', () => {
     [7, [false, false]],
   ])('selectedId %i selects the matching segments', (selectedId, selected) => {
     render(<CustomTabBarWidget1 items={items} selectedId={selectedId} onTap={() => {}} />);
-    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected') === 'true')).toEqual(selected);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected') === 'true')).toEqual(
+      selected,
+    );
     expect(screen.getByRole('tablist')).toHaveStyle({ height: '40px' });
   });
 

@@ -17,7 +17,13 @@ export interface CustomTabBarWidget1Props {
 /**
  * A segmented tab bar. It keeps no selection of its own: the page changes `selectedId`.
  */
-export function CustomTabBarWidget1({ items, selectedId, onTap, width, height = 40 }: CustomTabBarWidget1Props) {
+export function CustomTabBarWidget1({
+  items,
+  selectedId,
+  onTap,
+  width,
+  height = 40,
+}: CustomTabBarWidget1Props) {
   return (
     <div
       role="tablist"

@@ -13,7 +13,12 @@ export function DashedLineDivider() {
   return (
     <div
       role="separator"
-      style={{ width: '100%', height: 1, overflow: 'hidden', background: dashedLineBackground(AppTheme.colors.text5, 1) }}
+      style={{
+        width: '100%',
+        height: 1,
+        overflow: 'hidden',
+        background: dashedLineBackground(AppTheme.colors.text5, 1),
+      }}
     />
   );
 }

@@ -16,7 +16,13 @@ export function DefaultImage({ asset, fit = 'contain', width, height }: DefaultI
       src={assetUrl(asset)}
       alt=""
       draggable={false}
-      style={{ display: 'block', width, height, maxWidth: width === undefined ? '100%' : undefined, ...imageFitStyle(fit) }}
+      style={{
+        display: 'block',
+        width,
+        height,
+        maxWidth: width === undefined ? '100%' : undefined,
+        ...imageFitStyle(fit),
+      }}
     />
   );
 }

@@ -11,7 +11,12 @@ export interface DefaultNetworkSvgImageProps {
  * A vector picture from a server URL. It is shown through `<img>` only, never inlined, so any
  * script inside the file cannot run.
  */
-export function DefaultNetworkSvgImage({ url, fit = 'contain', width = 20, height = 20 }: DefaultNetworkSvgImageProps) {
+export function DefaultNetworkSvgImage({
+  url,
+  fit = 'contain',
+  width = 20,
+  height = 20,
+}: DefaultNetworkSvgImageProps) {
   return (
     <img
       src={url}

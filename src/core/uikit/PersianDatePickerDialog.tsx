@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { DayPicker } from '@daypicker/persian';
 import 'react-day-picker/style.css';
 import '@/core/uikit/PersianDatePickerDialog.css';
-import { compareJalali, jalaliFromDate, jalaliToDate, jalaliWeekday, type JalaliDate } from '@/common/jalali/JalaliDate';
+import {
+  compareJalali,
+  jalaliFromDate,
+  jalaliToDate,
+  jalaliWeekday,
+  type JalaliDate,
+} from '@/common/jalali/JalaliDate';
 import { persianMonths, persianWeekdays } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { ButtonType } from '@/core/uikit/ButtonType';
@@ -26,7 +32,13 @@ const headline = (d: JalaliDate) =>
   `${persianWeekdays[jalaliWeekday(d)]}، ${persianDigits(d.day)} ${persianMonths[d.month - 1]} ${persianDigits(d.year)}`;
 
 /** The Persian calendar dialog: days after `lastDate` and before `firstDate` cannot be picked. */
-export function PersianDatePickerDialog({ firstDate, initialDate, lastDate, open, onDone }: PersianDatePickerDialogProps) {
+export function PersianDatePickerDialog({
+  firstDate,
+  initialDate,
+  lastDate,
+  open,
+  onDone,
+}: PersianDatePickerDialogProps) {
   const [selected, setSelected] = useState(() => clamp(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => jalaliToDate(selected));
   const card = useRef<HTMLDivElement>(null);
@@ -78,9 +90,15 @@ export function PersianDatePickerDialog({ firstDate, initialDate, lastDate, open
           boxShadow: '0 8px 24px rgba(0,0,0,0.2)',
         }}
       >
-        <div style={{ background: AppTheme.colors.white, color: AppTheme.colors.text2, padding: '0 12px 8px' }}>
-          <p style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text2, margin: 0 }}>انتخاب تاریخ</p>
-          <p style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text2, margin: '8px 0 0' }}>{headline(selected)}</p>
+        <div
+          style={{ background: AppTheme.colors.white, color: AppTheme.colors.text2, padding: '0 12px 8px' }}
+        >
+          <p style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text2, margin: 0 }}>
+            انتخاب تاریخ
+          </p>
+          <p style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text2, margin: '8px 0 0' }}>
+            {headline(selected)}
+          </p>
         </div>
         <DayPicker
           mode="single"
@@ -98,8 +116,20 @@ export function PersianDatePickerDialog({ firstDate, initialDate, lastDate, open
           weekStartsOn={6}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 4px 0' }}>
-          <ButtonWidget buttonType={ButtonType.link} text="لغو" width={72} height={40} onTap={() => onDone(undefined)} />
-          <ButtonWidget buttonType={ButtonType.link} text="تایید" width={72} height={40} onTap={() => onDone(selected)} />
+          <ButtonWidget
+            buttonType={ButtonType.link}
+            text="لغو"
+            width={72}
+            height={40}
+            onTap={() => onDone(undefined)}
+          />
+          <ButtonWidget
+            buttonType={ButtonType.link}
+            text="تایید"
+            width={72}
+            height={40}
+            onTap={() => onDone(selected)}
+          />
         </div>
       </div>
     </div>

@@ -16,7 +16,13 @@ export interface PersianWheelDatePickerProps {
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The day the wheels stand on: the day cut to the month's length, then kept inside the range. */
-export function settleWheelDate(year: number, month: number, day: number, min: JalaliDate, max: JalaliDate): JalaliDate {
+export function settleWheelDate(
+  year: number,
+  month: number,
+  day: number,
+  min: JalaliDate,
+  max: JalaliDate,
+): JalaliDate {
   const d = jalali(year, month, Math.min(day, jalaliMonthLength(year, month)));
   if (compareJalali(d, min) < 0) return min;
   if (compareJalali(d, max) > 0) return max;
@@ -24,7 +30,13 @@ export function settleWheelDate(year: number, month: number, day: number, min: J
 }
 
 /** Day, month and year wheels (day at the right) that never settle outside the range. */
-export function PersianWheelDatePicker({ initialDate, minimumDate, maximumDate, onDateChanged, textStyle }: PersianWheelDatePickerProps) {
+export function PersianWheelDatePicker({
+  initialDate,
+  minimumDate,
+  maximumDate,
+  onDateChanged,
+  textStyle,
+}: PersianWheelDatePickerProps) {
   const [date, setDate] = useState(() =>
     settleWheelDate(initialDate.year, initialDate.month, initialDate.day, minimumDate, maximumDate),
   );
@@ -42,14 +54,23 @@ export function PersianWheelDatePicker({ initialDate, minimumDate, maximumDate, 
 
   const outside = (y: number, m: number, d: number) =>
     compareJalali(jalali(y, m, d), minimumDate) < 0 || compareJalali(jalali(y, m, d), maximumDate) > 0;
-  const monthOutside = (y: number, m: number) =>
-    outside(y, m, jalaliMonthLength(y, m)) && outside(y, m, 1);
+  const monthOutside = (y: number, m: number) => outside(y, m, jalaliMonthLength(y, m)) && outside(y, m, 1);
 
   const item: CSSProperties = { ...textStyle };
   const wheel = { itemHeight: 40, visibleItems: 5, itemStyle: item, selectedItemStyle: { fontWeight: 600 } };
 
   return (
-    <div dir="rtl" style={{ display: 'flex', gap: 8, width: '100%', height: '100%', alignItems: 'center', padding: '0 16px' }}>
+    <div
+      dir="rtl"
+      style={{
+        display: 'flex',
+        gap: 8,
+        width: '100%',
+        height: '100%',
+        alignItems: 'center',
+        padding: '0 16px',
+      }}
+    >
       <WheelPicker
         {...wheel}
         label="روز"

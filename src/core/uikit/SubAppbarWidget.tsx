@@ -11,7 +11,9 @@ export interface SubAppbarWidgetProps {
 /** The title row of a sub-page: a back arrow at the start and the title centred. */
 export function SubAppbarWidget({ title, onBack = popCurrentRoute }: SubAppbarWidgetProps) {
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
+    <div
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
         <button
           type="button"

@@ -29,7 +29,12 @@ export class TextEditingController {
 
   set value(next: TextEditingValue) {
     const c = this.current;
-    if (c.text === next.text && c.selection.start === next.selection.start && c.selection.end === next.selection.end) return;
+    if (
+      c.text === next.text &&
+      c.selection.start === next.selection.start &&
+      c.selection.end === next.selection.end
+    )
+      return;
     this.current = Object.freeze({ text: next.text, selection: Object.freeze({ ...next.selection }) });
     for (const l of [...this.listeners]) l();
   }

@@ -9,7 +9,12 @@ describe('TextFormFieldWidget', () => {
     const controller = new MaskedTextController('0', 11);
     const onChanged = vi.fn();
     render(
-      <TextFormFieldWidget controller={controller} title="شماره موبایل" keyboardType="number" onChanged={onChanged} />,
+      <TextFormFieldWidget
+        controller={controller}
+        title="شماره موبایل"
+        keyboardType="number"
+        onChanged={onChanged}
+      />,
     );
     const field = screen.getByRole('textbox', { name: 'شماره موبایل' });
     await userEvent.type(field, '۰۹۱۲abc۳۴۵6789012');
@@ -28,7 +33,10 @@ describe('TextFormFieldWidget', () => {
 
   it('puts the title above the field, or shows it as the label while the field is empty', async () => {
     const { unmount } = render(<TextFormFieldWidget title="نام" hint="نام خود را بنویسید" titleAbove />);
-    expect(screen.getByLabelText('نام', { selector: 'textarea' })).toHaveAttribute('placeholder', 'نام خود را بنویسید');
+    expect(screen.getByLabelText('نام', { selector: 'textarea' })).toHaveAttribute(
+      'placeholder',
+      'نام خود را بنویسید',
+    );
     expect(screen.getByText('نام').tagName).toBe('LABEL');
     unmount();
 

@@ -79,9 +79,7 @@ export function TextFormFieldWidget({
   }, [value, numeric]);
 
   const textStyle = AppTheme.text.titleLarge;
-  const padding = bordered
-    ? `${input.paddingBlock}px ${input.paddingInline}px`
-    : '0 16px 6px 16px';
+  const padding = bordered ? `${input.paddingBlock}px ${input.paddingInline}px` : '0 16px 6px 16px';
   const fieldStyle: CSSProperties = {
     ...textStyle,
     display: 'block',
@@ -103,7 +101,10 @@ export function TextFormFieldWidget({
 
   const onChange = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
     const el = e.currentTarget;
-    ctl.value = { text: el.value, selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length } };
+    ctl.value = {
+      text: el.value,
+      selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
+    };
     onChanged?.(ctl.text);
   };
   const onSelect = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
@@ -128,7 +129,10 @@ export function TextFormFieldWidget({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       {titleAbove && (
-        <label htmlFor={id} style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text6, marginBottom: 6 }}>
+        <label
+          htmlFor={id}
+          style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text6, marginBottom: 6 }}
+        >
           {title}
         </label>
       )}

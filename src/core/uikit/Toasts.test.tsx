@@ -10,7 +10,10 @@ async function shown(show: () => void): Promise<{ text: string; kind: string | n
   await screen.findAllByRole('listitem');
   const items = screen.getAllByRole('listitem');
   const result = items
-    .map((li) => ({ text: li.querySelector('[data-title]')?.textContent ?? '', kind: li.getAttribute('data-type') }))
+    .map((li) => ({
+      text: li.querySelector('[data-title]')?.textContent ?? '',
+      kind: li.getAttribute('data-type'),
+    }))
     .reverse();
   act(() => {
     toast.dismiss();
@@ -41,10 +44,18 @@ describe('toasts', () => {
   });
 
   it('use the kind the caller gives, and error toasts never show the failure kind', async () => {
-    expect(await shown(() => showToasts([{ message: 'ثبت شد' }], 'success'))).toEqual([{ text: 'ثبت شد', kind: 'success' }]);
-    expect(await shown(() => showToasts(null, 'warning'))).toEqual([{ text: 'مشکلی رخ داده است.', kind: 'warning' }]);
+    expect(await shown(() => showToasts([{ message: 'ثبت شد' }], 'success'))).toEqual([
+      { text: 'ثبت شد', kind: 'success' },
+    ]);
+    expect(await shown(() => showToasts(null, 'warning'))).toEqual([
+      { text: 'مشکلی رخ داده است.', kind: 'warning' },
+    ]);
     const list = await shown(() =>
-      showErrorToasts([{ message: 'خطای سرور' }], { kind: 'badRequest', error: 'x', message: 'Bad request' } as never),
+      showErrorToasts([{ message: 'خطای سرور' }], {
+        kind: 'badRequest',
+        error: 'x',
+        message: 'Bad request',
+      } as never),
     );
     expect(list).toEqual([{ text: 'خطای سرور', kind: 'error' }]);
   });

@@ -32,7 +32,13 @@ export function TryAgainBoxWidget({ onTap, showHeader = false }: TryAgainBoxWidg
           <div style={{ height: 10 }} />
         </div>
       )}
-      <ButtonWidget buttonType={ButtonType.outlined} width="50vw" height={33} text={S.current.try_again} onTap={onTap} />
+      <ButtonWidget
+        buttonType={ButtonType.outlined}
+        width="50vw"
+        height={33}
+        text={S.current.try_again}
+        onTap={onTap}
+      />
     </div>
   );
 }

@@ -27,7 +27,12 @@ export function UserAvatar({ size, url }: UserAvatarProps) {
         {url ? (
           <DefaultNetworkImage url={url} fit="contain" />
         ) : (
-          <DefaultImage asset="assets/images/png/avatar.png" fit="contain" width={size - 8} height={size - 8} />
+          <DefaultImage
+            asset="assets/images/png/avatar.png"
+            fit="contain"
+            width={size - 8}
+            height={size - 8}
+          />
         )}
       </span>
     </span>

@@ -33,7 +33,15 @@ export function WarningWidget({ text }: WarningWidgetProps) {
         <DefaultSvgImage asset="assets/images/svg/warning.svg" fit="contain" width={24} height={24} />
       </div>
       <div style={{ flex: 5, display: 'flex', alignItems: 'center' }}>
-        <p style={{ ...AppTheme.text.titleSmall, color: AppTheme.colors.text2, fontWeight: 500, padding: 6, margin: 0 }}>
+        <p
+          style={{
+            ...AppTheme.text.titleSmall,
+            color: AppTheme.colors.text2,
+            fontWeight: 500,
+            padding: 6,
+            margin: 0,
+          }}
+        >
           {text}
         </p>
       </div>

@@ -17,7 +17,14 @@ export interface WheelDatePickerSheetProps {
 }
 
 /** The bottom sheet of the wheel date picker with its confirm button. */
-export function WheelDatePickerSheet({ open, onOpenChange, initialDate, minimumDate, maximumDate, onConfirm }: WheelDatePickerSheetProps) {
+export function WheelDatePickerSheet({
+  open,
+  onOpenChange,
+  initialDate,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+}: WheelDatePickerSheetProps) {
   const reported = useRef<JalaliDate | undefined>(undefined);
   return (
     <AppBottomSheet open={open} onOpenChange={onOpenChange} title="انتخاب تاریخ" handle={false} radius={15}>
@@ -38,7 +45,12 @@ export function WheelDatePickerSheet({ open, onOpenChange, initialDate, minimumD
             }}
           />
         </div>
-        <ButtonWidget buttonType={ButtonType.filled} text="تایید" width={100} onTap={() => onConfirm(reported.current)} />
+        <ButtonWidget
+          buttonType={ButtonType.filled}
+          text="تایید"
+          width={100}
+          onTap={() => onConfirm(reported.current)}
+        />
         <div style={{ height: 16, flexShrink: 0 }} />
       </div>
     </AppBottomSheet>

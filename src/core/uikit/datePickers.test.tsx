@@ -40,7 +40,10 @@ describe('persianDatePicker', () => {
     expect(dayButton('۱۵').closest('[aria-selected="true"], .rdp-selected')).not.toBeNull();
     for (const later of ['۱۶', '۲۰', '۳۰']) expect(dayButton(later)).toBeDisabled();
     expect(dayButton('۱۴')).toBeEnabled();
-    expect(within(dialog).getByRole('button', { name: 'رفتن به ماه بعد' })).toHaveAttribute('aria-disabled', 'true');
+    expect(within(dialog).getByRole('button', { name: 'رفتن به ماه بعد' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
 
     await user.click(dayButton('۲۰'));
     expect(within(dialog).getByText('یک شنبه، ۱۵ مهر ۱۴۰۳')).toBeInTheDocument();

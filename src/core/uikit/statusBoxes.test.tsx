@@ -6,7 +6,9 @@ import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { WarningWidget } from '@/core/uikit/WarningWidget';
 
 const images = (c: HTMLElement) =>
-  [...c.querySelectorAll('img, [data-asset]')].map((e) => e.getAttribute('src') ?? e.getAttribute('data-asset'));
+  [...c.querySelectorAll('img, [data-asset]')].map(
+    (e) => e.getAttribute('src') ?? e.getAttribute('data-asset'),
+  );
 
 describe('TryAgainBoxWidget', () => {
   it('without its header shows only the retry button, whose tap repeats the call', async () => {
@@ -35,7 +37,9 @@ describe('EmptyBoxWidget', () => {
   });
 
   it('tints its picture with svgColor', () => {
-    const { container } = render(<EmptyBoxWidget text="خالی" svgPath="assets/images/svg/water.svg" svgColor="#1875FF" svgWidth={80} />);
+    const { container } = render(
+      <EmptyBoxWidget text="خالی" svgPath="assets/images/svg/water.svg" svgColor="#1875FF" svgWidth={80} />,
+    );
     expect(screen.getByText('خالی')).toBeInTheDocument();
     const tinted = container.querySelector('[data-asset="assets/images/svg/water.svg"]');
     expect(tinted).toHaveStyle({ backgroundColor: '#1875FF', width: '80px' });

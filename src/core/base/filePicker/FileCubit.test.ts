@@ -71,7 +71,11 @@ describe('FileCubit', () => {
 
   it('turns a failing picker, and a file that cannot be measured, into error states with their text', async () => {
     const { states } = await run([new Error('permission denied'), fileOf(1, true)], ['camera', 'gallery']);
-    expect(states).toEqual([FileState.error('permission denied'), FileState.idle(), FileState.error('unreadable')]);
+    expect(states).toEqual([
+      FileState.error('permission denied'),
+      FileState.idle(),
+      FileState.error('unreadable'),
+    ]);
   });
 
   it('has the text forms of its cases', () => {

@@ -41,7 +41,10 @@ export class FileCubit extends Cubit<FileState> {
     if (!file) return;
     const picked = file;
     void PickedFileExtension.sizeInMegabytes(picked).then(
-      (size) => this.emit(size > maxImageMegabytes ? FileState.error(imageTooLargeMessage) : FileState.success(picked)),
+      (size) =>
+        this.emit(
+          size > maxImageMegabytes ? FileState.error(imageTooLargeMessage) : FileState.success(picked),
+        ),
       (e: unknown) => this.emit(FileState.error(errorText(e))),
     );
   }

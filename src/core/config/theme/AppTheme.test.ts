@@ -10,9 +10,11 @@ describe('AppTheme', () => {
     ['fa_IR', 400],
   ])('language %s gives title and label weight %i', (code, weight) => {
     const t = AppTheme.theme(defaultLightTheme, code).text;
-    expect([t.titleLarge, t.titleMedium, t.titleSmall, t.labelLarge, t.labelMedium, t.labelSmall].map((s) => s.fontWeight)).toEqual(
-      Array(6).fill(weight),
-    );
+    expect(
+      [t.titleLarge, t.titleMedium, t.titleSmall, t.labelLarge, t.labelMedium, t.labelSmall].map(
+        (s) => s.fontWeight,
+      ),
+    ).toEqual(Array(6).fill(weight));
     expect(t.bodyLarge).toMatchObject({ fontSize: 6, fontWeight: 400, lineHeight: 1.4, color: '#000000' });
     expect(t.displayLarge.fontSize).toBe(30);
   });
@@ -21,7 +23,10 @@ describe('AppTheme', () => {
     const light = AppTheme.theme(defaultLightTheme, 'fa');
     const dark = AppTheme.theme(defaultDarkTheme, 'fa');
     expect(light.appBar.statusBar.statusBarIconBrightness).toBe('dark');
-    expect(dark.appBar.statusBar).toMatchObject({ statusBarIconBrightness: 'light', navigationBarIconBrightness: 'light' });
+    expect(dark.appBar.statusBar).toMatchObject({
+      statusBarIconBrightness: 'light',
+      navigationBarIconBrightness: 'light',
+    });
     expect(light.colorScheme.primary).toBe('#6200EE');
     expect(dark.colorScheme).toMatchObject({ primary: '#BB86FC', background: '#121212', error: '#CF6679' });
     expect(dark.scaffoldBackground).toBe('#F3F6FA');

@@ -157,7 +157,11 @@ export interface ThemeData {
   readonly progressIndicatorColor: string;
   readonly floatingButtonBackground: string;
   readonly iconColor: string;
-  readonly raisedButton: { readonly borderRadius: number; readonly paddingInline: number; readonly paddingBlock: number };
+  readonly raisedButton: {
+    readonly borderRadius: number;
+    readonly paddingInline: number;
+    readonly paddingBlock: number;
+  };
   readonly text: TextStyles;
   readonly colorScheme: ColorScheme;
   readonly scaffoldBackground: string;

@@ -25,7 +25,9 @@ const banner = () => screen.getByRole('status', { hidden: true });
 const isShown = () => banner().getAttribute('data-shown') === 'true';
 
 async function mount(first: ConnectivityResult[] | Error) {
-  const monitor = new FakeMonitor(() => (first instanceof Error ? Promise.reject(first) : Promise.resolve(first)));
+  const monitor = new FakeMonitor(() =>
+    first instanceof Error ? Promise.reject(first) : Promise.resolve(first),
+  );
   const view = render(<ConnectivityLayout child={<p>صفحه</p>} monitor={monitor} />);
   await act(async () => {});
   return { monitor, ...view };
@@ -46,7 +48,10 @@ describe('ConnectivityLayout', () => {
     await mount(['none']);
     expect(isShown()).toBe(true);
     expect(banner()).toHaveTextContent('No Internet Connection');
-    expect(banner()).toHaveStyle({ backgroundColor: '#F93839', transition: 'transform 300ms linear, opacity 300ms linear' });
+    expect(banner()).toHaveStyle({
+      backgroundColor: '#F93839',
+      transition: 'transform 300ms linear, opacity 300ms linear',
+    });
   });
 
   it('going offline and back: red, then green for a second, then it slides away', async () => {
