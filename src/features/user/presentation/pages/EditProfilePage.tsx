@@ -12,7 +12,6 @@ import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import {
   bodyDataFromProfile,
@@ -22,7 +21,7 @@ import {
 import { BodyDataCards } from '@/features/user/presentation/widgets/BodyDataCards';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
-import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
+import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 
 /**
@@ -51,9 +50,8 @@ export function EditProfilePage() {
 }
 
 function EditProfileBody() {
-  const profileCubit = useController(GetProfileCubit);
-  const selectedDay = useController(SetDateCubit);
-  const state = useCubitState(profileCubit);
+  const state = useCubitState(useController(GetProfileCubit));
+  const reload = useReloadProfileForSelectedDate();
   // The first loaded profile is kept: later reloads do not change what the user is editing.
   const [loaded, setLoaded] = useState<ProfileEntity | undefined>(() =>
     state.kind === 'success' ? (state.profileEntity ?? {}) : undefined,
@@ -64,10 +62,7 @@ function EditProfileBody() {
   if (state.kind === 'loading') return <EditProfilePlaceholder />;
   return (
     <div style={{ paddingTop: 44 }}>
-      <TryAgainBoxWidget
-        showHeader
-        onTap={() => void reloadProfileForSelectedDate(selectedDay, profileCubit)}
-      />
+      <TryAgainBoxWidget showHeader onTap={() => void reload()} />
     </div>
   );
 }
@@ -76,14 +71,13 @@ function EditProfileForm({ profile }: { profile: ProfileEntity }) {
   const [name] = useState(() => new TextEditingController(profile.fullName ?? ''));
   const [data, setData] = useState<BodyData>(() => bodyDataFromProfile(profile));
   const update = useController(UpdateProfileCubit);
-  const profileCubit = useController(GetProfileCubit);
-  const selectedDay = useController(SetDateCubit);
+  const reload = useReloadProfileForSelectedDate();
   const state = useCubitState(update);
 
   useCubitListener(update, (s) => {
     if (s.kind === 'success' && s.doneResponseEntity?.done === true) {
       showToasts(s.messages, 'success');
-      void reloadProfileForSelectedDate(selectedDay, profileCubit);
+      void reload();
       popCurrentRoute();
     } else if (s.kind === 'error') {
       showErrorToasts(s.messages, s.networkException);

@@ -7,10 +7,8 @@ import { selectingImageSource } from '@/core/uikit/selectingImageSource';
 import { ThreeBounceLoader } from '@/core/uikit/ThreeBounceLoader';
 import { showErrorToasts, showToast } from '@/core/uikit/Toasts';
 import { UserAvatar } from '@/core/uikit/UserAvatar';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { ProfileAvatarCubit } from '@/features/user/presentation/cubits/ProfileAvatarCubit';
-import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
+import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 
 const SIZE = 64;
@@ -29,8 +27,7 @@ export function AvatarUploadWidget({ avatar }: { avatar?: string }) {
 function AvatarUpload({ avatar }: { avatar?: string }) {
   const file = useController(FileCubit);
   const upload = useController(ProfileAvatarCubit);
-  const profile = useController(GetProfileCubit);
-  const selectedDay = useController(SetDateCubit);
+  const reload = useReloadProfileForSelectedDate();
   const state = useCubitState(upload);
 
   useCubitListener(file, (s) => {
@@ -38,7 +35,7 @@ function AvatarUpload({ avatar }: { avatar?: string }) {
     else if (s.kind === 'error') showToast(s.message);
   });
   useCubitListener(upload, (s) => {
-    if (s.kind === 'success') void reloadProfileForSelectedDate(selectedDay, profile);
+    if (s.kind === 'success') void reload();
     else if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
   });
 
