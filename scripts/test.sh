@@ -17,7 +17,7 @@ step() { # name, command…: a check that counts as one test
 step typecheck npx tsc -p tsconfig.json --noEmit
 step lint npx eslint . --max-warnings=0
 echo "== unit and component tests"
-npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
+timeout 1200 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 read -r p f < <(node -e '
   try { const r = require("./test-results/vitest.json"); console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrors ?? 0) + (r.success === false && r.numFailedTests === 0 ? 1 : 0)); }
   catch { console.log(0, 1); }')
@@ -25,7 +25,7 @@ passed=$((passed + p)); failed=$((failed + f))
 step build npx vite build --logLevel warn
 if [ -d dist ]; then
   echo "== browser tests"
-  E2E_JSON=test-results/playwright.json npx playwright test
+  E2E_JSON=test-results/playwright.json timeout 1800 npx playwright test
   read -r p f < <(node -e '
     try { const s = require("./test-results/playwright.json").stats; console.log(s.expected + s.flaky, s.unexpected); }
     catch { console.log(0, 1); }')

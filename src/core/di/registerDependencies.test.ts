@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from '@/platform/box/Box';
 import { LocalBox, LocalModule } from '@/core/service/storage/LocalModule';
+import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { LocatorError, ServiceLocator } from '@/platform/serviceLocator';
 import { registerDependencies, type Modules } from './registerDependencies';
 
 /** Modules whose box opens when the test says so. */
-function modules() {
+function modules(l: ServiceLocator) {
   let open!: (box: Box) => void;
   let opened = 0;
   const box = { name: 'tessaly' } as Box;
@@ -15,13 +16,13 @@ function modules() {
       return new Promise<Box>((ok) => (open = ok));
     },
   } as unknown as LocalModule;
-  return { modules: { local } satisfies Modules, box, openNow: () => open(box), opened: () => opened };
+  return { modules: { local, network: new NetworkModule(l) } satisfies Modules, box, openNow: () => open(box), opened: () => opened };
 }
 
 describe('registerDependencies', () => {
   it('registers the box at once, starts its opening in the next turn, and does not wait for it', async () => {
-    const m = modules();
     const l = new ServiceLocator();
+    const m = modules(l);
     expect(registerDependencies(l, m.modules)).toBe(l);
     expect(m.opened()).toBe(0);
     expect(l.isRegistered(LocalBox)).toBe(true);
@@ -39,7 +40,8 @@ describe('registerDependencies', () => {
   });
 
   it('fails when run a second time on the same locator', () => {
-    const l = registerDependencies(new ServiceLocator(), modules().modules);
-    expect(() => registerDependencies(l, modules().modules)).toThrow(/already registered/);
+    const l = new ServiceLocator();
+    registerDependencies(l, modules(l).modules);
+    expect(() => registerDependencies(l, modules(l).modules)).toThrow(/already registered/);
   });
 });

@@ -3,13 +3,15 @@ import type { ServiceLocator } from '@/platform/serviceLocator';
 import { serviceLocator } from './serviceLocator';
 import { registerAuth } from './authRegistrations';
 import { registerUser } from './userRegistrations';
-import { registerCore } from './coreRegistrations';
+import { registerCoreWith } from './coreRegistrations';
+import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { registerShell } from './shellRegistrations';
 import { registerKit } from './kitRegistrations';
 
 /** The module objects made once per registration run and handed to every area's rows. */
 export interface Modules {
   readonly local: LocalModule;
+  readonly network: NetworkModule;
 }
 
 /** One area's rows of the table. Makers only look up and construct; nothing is built here. */
@@ -21,12 +23,14 @@ const registerLocalBox: Registration = (l, { local }) => {
 };
 
 /** Every area's rows; each area adds its registration function here. The order has no effect. */
+const registerCore: Registration = (l, { network }) => registerCoreWith(l, network);
+
 const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth, registerCore, registerShell, registerKit];
 
 /** Registers the whole table into `locator` and returns it. A second run fails at its first row. */
 export function registerDependencies(
   locator: ServiceLocator,
-  modules: Modules = { local: new LocalModule() },
+  modules: Modules = { local: new LocalModule(), network: new NetworkModule(locator) },
 ): ServiceLocator {
   for (const register of registrations) register(locator, modules);
   return locator;

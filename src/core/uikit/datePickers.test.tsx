@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { jalali, jalaliToDate } from '@/common/jalali/JalaliDate';
@@ -9,6 +9,12 @@ import { wheelDatePicker } from '@/core/uikit/wheelDatePicker';
 
 // "Today" is 1403/07/15 (2024-10-06), at noon.
 const today = jalali(1403, 7, 15);
+
+// The dialogs load on first use; load them once up front so a busy machine does not race the first test.
+beforeAll(async () => {
+  await import('@/core/uikit/PersianDatePickerDialog');
+  await import('@/core/uikit/WheelDatePickerSheet');
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
