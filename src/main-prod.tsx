@@ -1,7 +1,5 @@
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/vazirmatn/400.css';
-import '@fontsource/vazirmatn/700.css';
 import { BaseApp } from '@/base-app';
 import { compiledEnvironment, setEnvironment } from '@/core/config/environment';
 import { setupApp } from '@/setup';
