@@ -47,15 +47,33 @@ export class RequestCubit<A, F extends string, T, E extends { kind: 'error' } = 
     super(idle);
   }
 
+  private latestTicket = 0;
+
   /** Emits loading, awaits the call, then emits success or error; returns the result. */
   protected async request(arg: A): Promise<Result<T>> {
     this.emit(loading);
     const result = await this.call(arg);
+    this.emitResult(result);
+    return result;
+  }
+
+  /**
+   * Like `request`, but when calls overlap only the answer to the latest one is emitted: an
+   * earlier answer that arrives late is dropped (and still returned to its caller).
+   */
+  protected async requestLatest(arg: A): Promise<Result<T>> {
+    const ticket = ++this.latestTicket;
+    this.emit(loading);
+    const result = await this.call(arg);
+    if (ticket === this.latestTicket) this.emitResult(result);
+    return result;
+  }
+
+  private emitResult(result: Result<T>): void {
     if (result.kind === 'success') {
       this.emit(Object.freeze({ kind: 'success', messages: result.messages, [this.field]: result.data }) as SuccessState<F, T>);
     } else {
       this.emit(this.toError(result));
     }
-    return result;
   }
 }

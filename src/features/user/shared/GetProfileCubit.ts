@@ -1,4 +1,4 @@
-import { loading, RequestCubit, withKind, type RequestState } from '@/core/base/RequestCubit';
+import { RequestCubit, type RequestState } from '@/core/base/RequestCubit';
 import type { Result } from '@/core/service/network/Result';
 import type { GetProfileUseCase } from '@/features/user/domain/useCases';
 import type { ProfileEntity } from './ProfileEntity';
@@ -14,24 +14,12 @@ export class GetProfileCubit extends RequestCubit<
   'profileEntity',
   ProfileEntity | undefined
 > {
-  private latest = 0;
-
-  constructor(private readonly useCase: GetProfileUseCase) {
+  constructor(useCase: GetProfileUseCase) {
     super('profileEntity', (date) => useCase.call(date));
   }
 
   /** Loads the profile of `date` (Gregorian request form); without a date the server picks the day. */
-  async getProfile({ date }: { date?: string } = {}): Promise<Result<ProfileEntity | undefined>> {
-    const ticket = ++this.latest;
-    this.emit(loading);
-    const result = await this.useCase.call(date);
-    if (ticket === this.latest) {
-      this.emit(
-        result.kind === 'success'
-          ? Object.freeze({ kind: 'success', messages: result.messages, profileEntity: result.data })
-          : withKind(result),
-      );
-    }
-    return result;
+  getProfile({ date }: { date?: string } = {}): Promise<Result<ProfileEntity | undefined>> {
+    return this.requestLatest(date);
   }
 }
