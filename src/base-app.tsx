@@ -45,6 +45,11 @@ function ThemedApp() {
     document.body.style.background = theme.scaffoldBackground;
   }, [locale, theme]);
   useLayoutEffect(() => {
+    // The message tables of the locale in force, loaded beside the first screen rather than in it
+    // (until they are in, the getters give their inline texts, which are the same).
+    void import('@/core/config/locale/loadAppMessages').then((m) => m.loadAppMessages(locale));
+  }, [locale]);
+  useLayoutEffect(() => {
     // Fetch the Persian letters of the app font while the splash shows, so the first page with
     // text is drawn in it at once.
     void document.fonts?.load(`16px ${appFontFamily.split(',')[0]}`, 'سلام').catch(() => {});
