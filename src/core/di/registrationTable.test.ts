@@ -95,6 +95,8 @@ class TableLocator extends ServiceLocator {
   readonly kinds = new Map<string, Kind>();
   private depth = 0;
   private current: string[] = [];
+  /** Every lookup, at any depth, in the order made. */
+  lookups: string[] = [];
 
   private note(key: AnyKey, name: string | undefined, kind: Kind) {
     this.kinds.set(label(key, name), kind);
@@ -116,6 +118,7 @@ class TableLocator extends ServiceLocator {
     super.registerSingletonAsync(key, make, name);
   }
   override get<T>(key: Key<T>, name?: string): T {
+    this.lookups.push(label(key, name));
     if (this.depth === 1) this.current.push(label(key, name));
     this.depth++;
     try {
@@ -231,4 +234,28 @@ describe('the registration table', () => {
       else expect(l.get(key, name)).toBe(made);
     },
   );
+});
+
+describe('building chains on first lookup', () => {
+  it('builds each layer of a chain once, and a second controller only what it lacks', () => {
+    const l = registered();
+    l.get(GetProfileCubit);
+    expect(l.lookups).toEqual(
+      [GetProfileCubit, GetProfileUseCase, UserRepository, UserDataSource, UserService]
+        .map(n)
+        .concat(client),
+    );
+    // A lookup of a kept singleton makes no further lookups: nothing below it is built again.
+    l.lookups = [];
+    l.get(UpdateProfileCubit);
+    expect(l.lookups).toEqual([UpdateProfileCubit, UpdateProfileUseCase, UserRepository].map(n));
+  });
+
+  it('gives sign-in and the token chain the one token data source', () => {
+    const l = registered();
+    const auth = l.get(AuthRepository) as unknown as { tokenLocalDataSource: unknown };
+    const tokens = l.get(TokenRepository) as unknown as { dataSource: unknown };
+    expect(auth.tokenLocalDataSource).toBe(l.get(TokenLocalDataSource));
+    expect(tokens.dataSource).toBe(l.get(TokenLocalDataSource));
+  });
 });
