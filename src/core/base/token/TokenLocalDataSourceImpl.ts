@@ -1,5 +1,5 @@
 import type { BaseResponseMessage, BaseSingleResponse } from '@/core/base/BaseResponse';
-import { LocalBox } from '@/core/service/storage/LocalModule';
+import { LocalBox, TOKEN_DOCUMENT_KEY } from '@/core/service/storage/LocalModule';
 import { Token } from '@/core/service/storage/Token';
 import type { Box } from '@/platform/box/Box';
 import type { ServiceLocator } from '@/platform/serviceLocator';
@@ -7,9 +7,6 @@ import type { TokenLocalDataSource } from './TokenLocalDataSource';
 import type { TokenModel } from './TokenModel';
 import type { RefreshTokenResponseModel } from './RefreshTokenResponse';
 import type { TokenService } from './TokenService';
-
-/** The key of the stored token record. */
-export const tokenDocument = 'tokenDocument';
 
 const answer = <T>(
   data: T,
@@ -42,7 +39,7 @@ export class TokenLocalDataSourceImpl implements TokenLocalDataSource {
       // A new record with all four fields of the model, unset ones included; the record in memory
       // is left as it was should the write fail.
       await box.put(
-        tokenDocument,
+        TOKEN_DOCUMENT_KEY,
         new Token(model.tokenType, model.expiresIn, model.accessToken, model.refreshToken),
       );
       return true;
@@ -51,7 +48,7 @@ export class TokenLocalDataSourceImpl implements TokenLocalDataSource {
 
   readToken(): Promise<BaseSingleResponse<TokenModel | undefined>> {
     return this.onBox<TokenModel | undefined>(undefined, (box) => {
-      const t = box.get<Token>(tokenDocument) ?? new Token();
+      const t = box.get<Token>(TOKEN_DOCUMENT_KEY) ?? new Token();
       return Object.freeze({
         tokenType: t.tokenType,
         expiresIn: t.expiresIn,
@@ -63,7 +60,7 @@ export class TokenLocalDataSourceImpl implements TokenLocalDataSource {
 
   removeToken(): Promise<BaseSingleResponse<boolean>> {
     return this.onBox(false, async (box) => {
-      if (box.containsKey(tokenDocument)) await box.delete(tokenDocument);
+      if (box.containsKey(TOKEN_DOCUMENT_KEY)) await box.delete(TOKEN_DOCUMENT_KEY);
       return true;
     });
   }
