@@ -21,29 +21,25 @@ const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
  * The repository rule: await the call inside one protected block, map its data, and answer
  * `success` with the envelope's messages and its state as text, or `failure` of whatever was thrown.
  */
-export async function guardCall<M, E>(
+export function guardCall<M, E>(
   call: () => Promise<BaseSingleResponse<M>>,
   map: (model: M) => E,
 ): Promise<Result<E>> {
-  try {
+  return guard(async () => {
     const r = await call();
     return Result.success(map(r.data), r.messages, stateText(r.state));
-  } catch (e) {
-    return ErrorApiResultExtension.toResult<E>(e, stackOf(e));
-  }
+  });
 }
 
 /** `guardCall` for list envelopes. */
-export async function guardListCall<M, E>(
+export function guardListCall<M, E>(
   call: () => Promise<BaseListResponse<M>>,
   map: (model: M) => E,
 ): Promise<Result<readonly E[]>> {
-  try {
+  return guard(async () => {
     const r = await call();
     return Result.success(Object.freeze(r.data.map(map)), r.messages, stateText(r.state));
-  } catch (e) {
-    return ErrorApiResultExtension.toResult<readonly E[]>(e, stackOf(e));
-  }
+  });
 }
 
 /** Any other protected block: its own success, or `failure` of whatever was thrown. */
