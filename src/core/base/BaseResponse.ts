@@ -1,4 +1,4 @@
-import { JsonTypeError, isObject, readString, type JsonObject } from './json';
+import { JsonTypeError, isObject, objectItem, readList, readString, type JsonObject } from './json';
 
 /** One server message; its text is "message", or else "text". */
 export interface BaseResponseMessage {
@@ -20,13 +20,7 @@ export type Messages = readonly BaseResponseMessage[];
 
 /** Reads "messages": absent or null gives an empty list; anything but a list of objects throws. */
 export function readMessages(json: JsonObject): BaseResponseMessage[] {
-  const v = json.messages;
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new JsonTypeError('"messages": expected list');
-  return v.map((m) => {
-    if (!isObject(m)) throw new JsonTypeError('"messages[]": expected object');
-    return BaseResponseMessage.fromJson(m);
-  });
+  return readList(json, 'messages', objectItem('messages', BaseResponseMessage.fromJson)) ?? [];
 }
 
 export interface BaseResponse {
@@ -58,10 +52,7 @@ export const BaseListResponse = {
   fromJson<T>(json: unknown, build: (o: JsonObject) => T): BaseListResponse<T> {
     if (!isObject(json)) throw new JsonTypeError('answer: expected object');
     if (!Array.isArray(json.data)) throw new JsonTypeError('"data": expected list');
-    const data = json.data.map((e) => {
-      if (!isObject(e)) throw new JsonTypeError('"data[]": expected object');
-      return build(e);
-    });
+    const data = json.data.map(objectItem('data', build));
     const messages = readMessages(json);
     return Object.freeze({ data: Object.freeze(data), messages: Object.freeze(messages), state: json.state });
   },
