@@ -41,7 +41,11 @@ export function bodyDataFromProfile(p: ProfileEntity): BodyData {
     gender: Gender.fromProfile(p.gender),
     height: wholeWithin(p.height, 130, 200),
     weight: wholeWithin(p.weight, 30, 180),
-    birthdate: jalali(p.birthday?.year ?? 1377, p.birthday?.month ?? 6, p.birthday?.day ?? 3),
+    birthdate: jalali(
+      p.birthday?.year ?? defaultBirthdate.year,
+      p.birthday?.month ?? defaultBirthdate.month,
+      p.birthday?.day ?? defaultBirthdate.day,
+    ),
     activityLevel: ActivityLevel.byKey(p.activityLevel?.key) ?? ActivityLevel.medium,
   });
 }
