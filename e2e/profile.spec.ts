@@ -1,27 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import type { LocalApi } from '../tools/local-api/server.ts';
+import { signIn, toast } from './support/signIn';
+import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
 
-const REGISTERED = '09121234567';
-
-const numberField = (page: Page) => page.getByLabel('شماره موبایل (*******0912)');
-const codeField = (page: Page) => page.getByLabel('کد تایید');
-const confirm = (page: Page) => page.getByRole('button', { name: 'تایید', exact: true });
-const toast = (page: Page, kind: 'error' | 'warning' | 'success', text: string) =>
-  page.locator(`[data-sonner-toast][data-type="${kind}"]`, { hasText: text });
-
-/** Signs in through the app's own pages; a new number registers under `fullName`. */
-async function signIn(page: Page, api: LocalApi, mobile: string, fullName?: string) {
-  await page.goto('/');
-  await expect(numberField(page)).toBeVisible({ timeout: 15_000 });
-  await numberField(page).fill(mobile);
-  await page.getByRole('button', { name: 'تایید شماره' }).click();
-  await expect(codeField(page)).toBeVisible();
-  await codeField(page).fill(api.db.lastOtp(mobile)!);
-  if (fullName) await page.getByLabel('نام و نام خانوادگی').fill(fullName);
-  await confirm(page).click();
-}
+const REGISTERED = SEEDED_MOBILE;
 
 async function openProfileTab(page: Page) {
   await expect(page).toHaveURL(/\/main$/);

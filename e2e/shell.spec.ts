@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { signIn } from './support/signIn';
 import type { LocalApi } from '../tools/local-api/server.ts';
-
-const SEEDED_USER = '09121234567';
+import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
 
 /** The app's own position in session history (0 is the entry it was opened on). */
 const historyIndex = (page: Page) => page.evaluate(() => (history.state as { idx?: number } | null)?.idx ?? 0);
@@ -11,15 +11,8 @@ const fab = (page: Page) => page.getByRole('button', { name: 'افزودن' });
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
 /** Signs the seeded user in through the sign-in pages; the token is stored as the app stores it. */
-async function signIn(page: Page, api: LocalApi) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/checking_mobile_number$/, { timeout: 15_000 });
-  await page.getByLabel('شماره موبایل (*******0912)').fill(SEEDED_USER);
-  await page.getByRole('button', { name: 'تایید شماره' }).click();
-  const code = page.getByLabel('کد تایید');
-  await expect(code).toBeVisible();
-  await code.fill(api.db.lastOtp(SEEDED_USER)!);
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+async function signInSeeded(page: Page, api: LocalApi) {
+  await signIn(page, api, SEEDED_MOBILE);
   await expect(page).toHaveURL(/\/main$/);
 }
 
@@ -34,7 +27,7 @@ test('without a stored token the splash shows the version, waits, and goes to th
 });
 
 test('with a stored token the splash goes to the main page', async ({ page, api }) => {
-  await signIn(page, api);
+  await signInSeeded(page, api);
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
@@ -42,7 +35,7 @@ test('with a stored token the splash goes to the main page', async ({ page, api 
 });
 
 test('the main page switches tabs and shows the floating button on the home tab only', async ({ page, api }) => {
-  await signIn(page, api);
+  await signInSeeded(page, api);
   await expect(fab(page)).toBeVisible();
   for (const name of ['پیشرفت', 'آنالیز', 'پروفایل']) {
     await tab(page, name).click();
@@ -56,7 +49,7 @@ test('the main page switches tabs and shows the floating button on the home tab 
 });
 
 test('a catalogue pushed from the floating button goes back to the main page as it was', async ({ page, api }) => {
-  await signIn(page, api);
+  await signInSeeded(page, api);
   await expect.poll(() => api.requests({ method: 'GET', path: '/v2/user/profile' }).length).toBeGreaterThan(0);
   const profileLoads = api.requests({ method: 'GET', path: '/v2/user/profile' }).length;
 
@@ -81,7 +74,7 @@ test('a catalogue pushed from the floating button goes back to the main page as 
 
 test('going to a path drops the pages behind it', async ({ page, api }) => {
   // The code page was pushed over the number page; signing in goes to the main page.
-  await signIn(page, api);
+  await signInSeeded(page, api);
   expect(await historyIndex(page)).toBe(0);
 
   await fab(page).click();
@@ -97,7 +90,7 @@ test('going to a path drops the pages behind it', async ({ page, api }) => {
 });
 
 test('an address opened directly shows its page over the pages it belongs under', async ({ page, api }) => {
-  await signIn(page, api);
+  await signInSeeded(page, api);
   await page.goto('/main/progress/progress');
   await expect(page.getByRole('heading', { name: 'پیشرفت' })).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت' }).click();

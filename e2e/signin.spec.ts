@@ -1,31 +1,9 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import type { LocalApi } from '../tools/local-api/server.ts';
+import { askForCode, codeField, confirmButton, numberField, openNumberPage, toast, typeIssuedCode } from './support/signIn';
+import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
 
-const REGISTERED = '09121234567';
+const REGISTERED = SEEDED_MOBILE;
 const NEW_NUMBER = '09351112233';
-
-const numberField = (page: Page) => page.getByLabel('شماره موبایل (*******0912)');
-const codeField = (page: Page) => page.getByLabel('کد تایید');
-const toast = (page: Page, kind: 'error' | 'warning' | 'success', text: string) =>
-  page.locator(`[data-sonner-toast][data-type="${kind}"]`, { hasText: text });
-
-/** Opens the app as a user would and waits for the number page (the splash passes on its own). */
-async function openNumberPage(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/checking_mobile_number$/, { timeout: 15_000 });
-  await expect(numberField(page)).toBeVisible();
-}
-
-async function askForCode(page: Page, mobile: string) {
-  await numberField(page).fill(mobile);
-  await page.getByRole('button', { name: 'تایید شماره' }).click();
-  await expect(codeField(page)).toBeVisible();
-}
-
-async function typeIssuedCode(page: Page, api: LocalApi, mobile: string) {
-  await codeField(page).fill(api.db.lastOtp(mobile)!);
-}
 
 test('a registered number logs in with its code, stays signed in over a reload, and back does not return to the code page', async ({
   page,
@@ -36,7 +14,7 @@ test('a registered number logs in with its code, stays signed in over a reload, 
   await expect(page).toHaveURL(/\/login_with_otp$/);
   await expect(page.getByText(REGISTERED, { exact: true })).toBeVisible();
   await typeIssuedCode(page, api, REGISTERED);
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await confirmButton(page).click();
   await expect(toast(page, 'success', 'ورود شما با موفقیت انجام شد.')).toBeVisible();
   await expect(page).toHaveURL(/\/main$/);
 
@@ -63,7 +41,7 @@ test('a new number registers under its full name and goes on to the body data', 
   await expect(page).toHaveURL(/\/register_with_otp$/);
   await typeIssuedCode(page, api, NEW_NUMBER);
   await page.getByLabel('نام و نام خانوادگی').fill('علی رضایی');
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await confirmButton(page).click();
   await expect(toast(page, 'success', 'ثبت نام شما با موفقیت انجام شد.')).toBeVisible();
   await expect(page).toHaveURL(/\/user_requirements$/);
   expect(api.db.userByMobile(NEW_NUMBER)?.fullName).toBe('علی رضایی');
@@ -76,7 +54,7 @@ test('an empty number and an empty code are refused with their warnings', async 
   expect(api.requests({ path: '/v2/auth/check' })).toHaveLength(0);
 
   await askForCode(page, REGISTERED);
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await confirmButton(page).click();
   await expect(toast(page, 'warning', 'لطفا کد شش رقمی ارسال شده را وارد کنید.')).toBeVisible();
   expect(api.requests({ path: '/v2/auth/login' })).toHaveLength(0);
 });
@@ -86,7 +64,7 @@ test('a wrong code shows the server message and keeps the typed number', async (
   await askForCode(page, REGISTERED);
   const right = api.db.lastOtp(REGISTERED)!;
   await codeField(page).fill(right === '0000' ? '1111' : '0000');
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await confirmButton(page).click();
   await expect(toast(page, 'error', 'کد تایید وارد شده صحیح نیست.')).toBeVisible();
   await expect(page).toHaveURL(/\/login_with_otp$/);
   await expect(codeField(page)).toHaveValue(right === '0000' ? '1111' : '0000');
@@ -132,7 +110,7 @@ test('a new code is offered only once the countdown has ended, and the new code 
   // The code of the first request is no longer valid; the new one, with its new token, is.
   const second = api.db.lastOtp(REGISTERED)!;
   await codeField(page).fill(second);
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await confirmButton(page).click();
   await expect(page).toHaveURL(/\/main$/);
   const [login] = api.requests({ path: '/v2/auth/login' });
   expect((login.body as Record<string, unknown>).otp_code).toBe(second);
@@ -143,7 +121,7 @@ test('the server receives the exact sign-in requests, and later calls carry the 
   await askForCode(page, REGISTERED);
   await typeIssuedCode(page, api, REGISTERED);
   const code = api.db.lastOtp(REGISTERED);
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await confirmButton(page).click();
   await expect(page).toHaveURL(/\/main$/);
 
   const [check] = api.requests({ path: '/v2/auth/check' });
@@ -173,7 +151,7 @@ test('after login the local store holds no token in the clear', async ({ page, a
   await openNumberPage(page);
   await askForCode(page, REGISTERED);
   await typeIssuedCode(page, api, REGISTERED);
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await confirmButton(page).click();
   await expect(page).toHaveURL(/\/main$/);
   const secrets = [...api.db.accessTokens.keys(), ...api.db.refreshTokens.keys()];
   expect(secrets).toHaveLength(2);
