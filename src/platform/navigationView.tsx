@@ -13,9 +13,6 @@ import type { PageEntry, StackNavigator } from './navigation';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
 
-/** The navigator whose stack the calling component is drawn in (null outside of one). */
-export const useStackNavigator = (): StackNavigator | null => useContext(NavigatorContext);
-
 /**
  * Draws the whole page stack: every page stays mounted, only the top one is shown. Pages under
  * the same live wrapper are drawn inside one instance of it.

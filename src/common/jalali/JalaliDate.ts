@@ -1,4 +1,4 @@
-import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 /** A day of the Persian (Jalali) calendar; month 1 is Farvardin. */
 export interface JalaliDate {
@@ -35,13 +35,5 @@ export const jalaliWeekday = (j: JalaliDate): number => (jalaliToDate(j).getDay(
 
 export const jalaliMonthLength = (year: number, month: number): number => jalaaliMonthLength(year, month);
 
-export const isValidJalali = (j: JalaliDate): boolean => isValidJalaaliDate(j.year, j.month, j.day);
-
 /** Negative, zero or positive as `a` is before, the same day as, or after `b`. */
 export const compareJalali = (a: JalaliDate, b: JalaliDate): number => a.year - b.year || a.month - b.month || a.day - b.day;
-
-export function addJalaliDays(j: JalaliDate, days: number): JalaliDate {
-  const d = jalaliToDate(j);
-  d.setDate(d.getDate() + days);
-  return jalaliFromDate(d);
-}

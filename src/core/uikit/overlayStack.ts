@@ -6,31 +6,22 @@ import { appNavigator } from '@/core/config/routes/navigation';
  * `closeSheet` close the top one before the page under it.
  */
 interface OverlayEntry {
-  readonly id: number;
   /** Closes the overlay as a dismissal (no choice made). */
   readonly dismiss: () => void;
 }
 
 let entries: readonly OverlayEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-const changed = () => {
-  for (const l of [...listeners]) l();
-};
 
 /** Enters an open overlay; returns the function that removes it again. */
 export function registerOverlay(dismiss: () => void): () => void {
-  const entry: OverlayEntry = { id: nextId++, dismiss };
+  const entry: OverlayEntry = { dismiss };
   entries = [...entries, entry];
-  changed();
   // Back closes it through the page stack; when it closes by itself, its stack entry goes too.
   const stackId = appNavigator.openOverlay(() => dismiss());
   return () => {
     if (!entries.includes(entry)) return;
     entries = entries.filter((e) => e !== entry);
     appNavigator.closeOverlay(stackId);
-    changed();
   };
 }
 
@@ -43,9 +34,3 @@ export function closeTopOverlay(): boolean {
 }
 
 export const openOverlayCount = (): number => entries.length;
-
-/** Calls `listener` whenever an overlay opens or closes; returns the unsubscribe function. */
-export function subscribeOverlays(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
