@@ -156,6 +156,19 @@ describe('ServiceLocator', () => {
       expect(l.isReady(Box)).toBe(false);
       expect(() => l.get(Box)).toThrow(/not ready/);
     });
+
+    it('never starts the maker of a rejected second registration', async () => {
+      const Box = token<object>('Box');
+      const l = new ServiceLocator();
+      const opened: string[] = [];
+      l.registerSingletonAsync(Box, async () => (opened.push('first'), {}));
+      expect(() => l.registerSingletonAsync(Box, async () => (opened.push('second'), {}))).toThrow(
+        /already registered/,
+      );
+      await l.getAsync(Box);
+      await nextTurn();
+      expect(opened).toEqual(['first']);
+    });
   });
 
   it('answers a waiting lookup of the other kinds at once', async () => {

@@ -52,21 +52,24 @@ export class ServiceLocator {
     this.add(key, name, { kind: 'singleton', value });
   }
 
-  /** Registers now; `make` starts in the next turn of the event loop and the entry is ready when it resolves. */
+  /**
+   * Registers now; `make` starts in the next turn of the event loop and the entry is ready when it
+   * resolves. A rejected registration never starts its `make`.
+   */
   registerSingletonAsync<T>(key: Key<T>, make: () => Promise<T>, name?: string): void {
+    let start!: () => void;
     const entry: Entry & { kind: 'async' } = {
       kind: 'async',
       ready: false,
-      promise: new Promise<void>((ok) => setTimeout(ok, 0))
-        .then(make)
-        .then((v) => {
-          entry.ready = true;
-          entry.value = v;
-          return v;
-        }),
+      promise: new Promise<void>((ok) => (start = ok)).then(make).then((v) => {
+        entry.ready = true;
+        entry.value = v;
+        return v;
+      }),
     };
     entry.promise.catch(() => {}); // a failed opening shows at the waiting lookup
     this.add(key, name, entry);
+    setTimeout(start, 0);
   }
 
   isRegistered<T>(key: Key<T>, name?: string): boolean {
