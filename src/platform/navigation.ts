@@ -88,6 +88,10 @@ type Plan = { readonly route: StackRoute; readonly location: string };
 
 const MAX_REDIRECTS = 8;
 
+/** The highest page of a stack (sheets and dialogs lie over it). */
+const topPageOf = (entries: readonly StackEntry[]): PageEntry | undefined =>
+  entries.findLast((e): e is PageEntry => e.kind === 'page');
+
 export class StackNavigator {
   private config: StackNavigatorConfig | null = null;
   private entries: readonly StackEntry[] = [];
@@ -208,7 +212,7 @@ export class StackNavigator {
    * closes it. Returns its id for `closeOverlay`.
    */
   openOverlay(onClose: () => void): string {
-    const top = this.topPage();
+    const top = topPageOf(this.entries);
     const entry: OverlayEntry = { kind: 'overlay', id: this.newId(), onClose };
     if (!this.config || !top) return entry.id;
     this.setStack([...this.entries, entry]);
@@ -226,13 +230,6 @@ export class StackNavigator {
     this.enqueue((h) => h.go(-dropped.length));
   }
 
-  private topPage(): PageEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i];
-      if (e.kind === 'page') return e;
-    }
-    return undefined;
-  }
 
   /** The page routes along the route table's branch for `location`, top-level first. */
   private plan(location: string): Plan[] {
@@ -269,8 +266,7 @@ export class StackNavigator {
   }
 
   private makePage(p: Plan, extra: unknown, below: readonly StackEntry[]): PageEntry {
-    let under: PageEntry | undefined;
-    for (let i = below.length - 1; i >= 0 && !under; i--) if (below[i].kind === 'page') under = below[i] as PageEntry;
+    const under = topPageOf(below);
     // A wrapper is shared with the page underneath while the chain of wrappers down to it is the same.
     const wrappers: WrapperInstance[] = [];
     let sameChain = true;
