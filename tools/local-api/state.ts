@@ -19,6 +19,8 @@ export class Db {
   readonly otps = new Map<string, Otp>();
   readonly accessTokens = new Map<string, number>();
   readonly refreshTokens = new Map<string, number>();
+  /** The refresh token issued beside each access token, so that logout can revoke both. */
+  private readonly refreshOf = new Map<string, string>();
   /** Per-feature stores, keyed by feature name. */
   readonly stores = new Map<string, unknown>();
   private nextUserId = 1;
@@ -68,7 +70,16 @@ export class Db {
     const refreshToken = randomBytes(24).toString('base64url');
     this.accessTokens.set(token, userId);
     this.refreshTokens.set(refreshToken, userId);
+    this.refreshOf.set(token, refreshToken);
     return { token, refreshToken };
+  }
+
+  /** Revokes an access token and the refresh token issued with it. */
+  revokeTokens(token: string): void {
+    const refreshToken = this.refreshOf.get(token);
+    this.accessTokens.delete(token);
+    if (refreshToken !== undefined) this.refreshTokens.delete(refreshToken);
+    this.refreshOf.delete(token);
   }
 
   /** The user whose access token the request carries as "authorization: Bearer …". */

@@ -22,10 +22,8 @@ type Section = (typeof sections)[number];
 interface AuthStore {
   /** The token that goes with the last code issued to a number, and the code's purpose. */
   issued: Map<string, { otpToken: string; section: Section }>;
-  /** Refresh token issued beside each access token, so logout can revoke both. */
-  pairs: Map<string, string>;
 }
-const storeOf = (db: Db): AuthStore => db.store<AuthStore>('auth', () => ({ issued: new Map(), pairs: new Map() }));
+const storeOf = (db: Db): AuthStore => db.store<AuthStore>('auth', () => ({ issued: new Map() }));
 
 const text = {
   badMobile: 'شماره موبایل وارد شده معتبر نیست.',
@@ -57,12 +55,6 @@ function mobileOf(value: unknown): string | undefined {
 
 const field = (req: ApiRequest, key: string): unknown =>
   typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>)[key] : undefined;
-
-function issueTokens(db: Db, userId: number): { token: string; refreshToken: string } {
-  const pair = db.issueTokens(userId);
-  storeOf(db).pairs.set(pair.token, pair.refreshToken);
-  return pair;
-}
 
 /** Checks the typed code against the last one issued to the number for `section`. */
 function checkCode(db: Db, req: ApiRequest, mobile: string, section: Section): ApiAnswer | undefined {
@@ -122,7 +114,7 @@ export function registerAuth(router: Router, db: Db): void {
     if (!user) return invalid(text.unknownUser);
     const refused = checkCode(db, req, mobile, 'LOGIN');
     if (refused) return refused;
-    return ok(issueTokens(db, user.id), [text.loggedIn]);
+    return ok(db.issueTokens(user.id), [text.loggedIn]);
   });
 
   router.on('POST', '/v2/auth/register', (req) => {
@@ -136,7 +128,7 @@ export function registerAuth(router: Router, db: Db): void {
     const profile: ProfileFields = { fullName: fullname.trim() };
     const user = db.addUser(mobile, { ...profile });
     return ok(
-      { fullName: profile.fullName, mobile, email: null, gender: null, birthDay: null, avatar: null, ...issueTokens(db, user.id) },
+      { fullName: profile.fullName, mobile, email: null, gender: null, birthDay: null, avatar: null, ...db.issueTokens(user.id) },
       [text.registered],
     );
   });
@@ -144,11 +136,7 @@ export function registerAuth(router: Router, db: Db): void {
   router.on('POST', '/v2/auth/logout', (req) => {
     const access = bearer(req.headers);
     if (!db.userOf(req.headers) || access === undefined) return fail(401, [text.signInAgain]);
-    const { pairs } = storeOf(db);
-    const refresh = pairs.get(access);
-    db.accessTokens.delete(access);
-    if (refresh !== undefined) db.refreshTokens.delete(refresh);
-    pairs.delete(access);
+    db.revokeTokens(access);
     return done(true, [text.loggedOut]);
   });
 }
