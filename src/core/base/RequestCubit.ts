@@ -50,22 +50,23 @@ export class RequestCubit<A, F extends string, T, E extends { kind: 'error' } = 
   private latestTicket = 0;
 
   /** Emits loading, awaits the call, then emits success or error; returns the result. */
-  protected async request(arg: A): Promise<Result<T>> {
-    this.emit(loading);
-    const result = await this.call(arg);
-    this.emitResult(result);
-    return result;
+  protected request(arg: A): Promise<Result<T>> {
+    return this.run(arg, () => true);
   }
 
   /**
    * Like `request`, but when calls overlap only the answer to the latest one is emitted: an
    * earlier answer that arrives late is dropped (and still returned to its caller).
    */
-  protected async requestLatest(arg: A): Promise<Result<T>> {
+  protected requestLatest(arg: A): Promise<Result<T>> {
     const ticket = ++this.latestTicket;
+    return this.run(arg, () => ticket === this.latestTicket);
+  }
+
+  private async run(arg: A, stillWanted: () => boolean): Promise<Result<T>> {
     this.emit(loading);
     const result = await this.call(arg);
-    if (ticket === this.latestTicket) this.emitResult(result);
+    if (stillWanted()) this.emitResult(result);
     return result;
   }
 
