@@ -16,29 +16,19 @@ const fail = (key: string, want: string, got: unknown): never => {
 
 export const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function readString(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : fail(key, 'text', v);
-}
+/** A reader of one scalar JSON type: absent or null gives undefined, another type throws. */
+const scalarReader =
+  <T>(want: string, accepts: (v: unknown) => v is T) =>
+  (json: JsonObject, key: string): T | undefined => {
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
+    return accepts(v) ? v : fail(key, want, v);
+  };
 
-export function readInt(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'integer', v);
-}
-
-export function readNum(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'number' ? v : fail(key, 'number', v);
-}
-
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'boolean' ? v : fail(key, 'flag', v);
-}
+export const readString = scalarReader('text', (v): v is string => typeof v === 'string');
+export const readInt = scalarReader('integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+export const readNum = scalarReader('number', (v): v is number => typeof v === 'number');
+export const readBool = scalarReader('flag', (v): v is boolean => typeof v === 'boolean');
 
 export function readObject<T>(json: JsonObject, key: string, build: (o: JsonObject) => T): T | undefined {
   const v = json[key];
