@@ -3,6 +3,7 @@ import type { Db } from '../state.ts';
 import { registerAuth } from './auth.ts';
 import { registerUser } from './user.ts';
 import { registerToken } from './token.ts';
+import { registerCalories } from './calories.ts';
 
 /** Every feature's calls and seed data; each feature adds one line here. */
 export function registerAll(router: Router, db: Db): void {
@@ -11,4 +12,5 @@ export function registerAll(router: Router, db: Db): void {
   registerAuth(router, db);
   registerUser(router, db);
   registerToken(router, db);
+  registerCalories(router, db);
 }
