@@ -13,5 +13,7 @@ const api = await startLocalApi({
   host: arg('host') ?? '127.0.0.1',
   distDir: existsSync(dist) ? dist : undefined,
   testMode: args.includes('--test'),
+  // "--water set": a water count replaces the day's glasses instead of adding to them.
+  water: arg('water') === 'set' ? 'set' : 'add',
 });
 console.log(`Local API and app: ${api.url}/`);

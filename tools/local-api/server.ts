@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Db } from './state.ts';
-import { registerAll } from './routes/index.ts';
+import { registerAll, type RouteOptions } from './routes/index.ts';
 
 /** One request as the server received it, for tests. */
 export interface ReceivedRequest {
@@ -12,6 +12,8 @@ export interface ReceivedRequest {
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
   readonly body: unknown;
+  /** The body's text as it came (how a number was written: 3.0 or 3). */
+  readonly rawBody: string;
   readonly contentType: string;
 }
 
@@ -67,7 +69,7 @@ export class Router {
   }
 }
 
-export interface LocalApiOptions {
+export interface LocalApiOptions extends RouteOptions {
   port?: number;
   host?: string;
   /** Folder of the built app to serve; nothing is served besides "/api" when unset. */
@@ -108,7 +110,7 @@ export class LocalApi {
 
   constructor(private readonly options: LocalApiOptions = {}) {
     this.db = new Db(options.log ?? ((l) => console.log(l)));
-    registerAll(this.router, this.db);
+    registerAll(this.router, this.db, { water: options.water });
   }
 
   async listen(): Promise<string> {
@@ -159,6 +161,7 @@ export class LocalApi {
         query: Object.fromEntries(url.searchParams),
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
         body,
+        rawBody: raw.toString('utf8'),
         contentType,
       });
     }

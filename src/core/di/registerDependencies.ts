@@ -7,6 +7,7 @@ import { registerCoreWith } from './coreRegistrations';
 import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { registerShell } from './shellRegistrations';
 import { registerKit } from './kitRegistrations';
+import { registerActivities } from './activitiesRegistrations';
 
 /** The module objects made once per registration run and handed to every area's rows. */
 export interface Modules {
@@ -25,7 +26,7 @@ const registerLocalBox: Registration = (l, { local }) => {
 /** Every area's rows; each area adds its registration function here. The order has no effect. */
 const registerCore: Registration = (l, { network }) => registerCoreWith(l, network);
 
-const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth, registerCore, registerShell, registerKit];
+const registrations: readonly Registration[] = [registerLocalBox, registerUser, registerAuth, registerCore, registerShell, registerKit, registerActivities];
 
 /** Registers the whole table into `locator` and returns it. A second run fails at its first row. */
 export function registerDependencies(

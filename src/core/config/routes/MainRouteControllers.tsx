@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
@@ -26,8 +27,9 @@ export function mainRouteOffers(): ControllerEntry[] {
       void c.getProfile();
       return c;
     }),
-    // The day's activities and foods and the four body-analysis readers join here, in this
-    // order, as their features land: GetUserActivitiesCubit, GetUserCaloriesCubit,
+    provide(GetUserActivitiesCubit, () => serviceLocator.get(GetUserActivitiesCubit)),
+    // The day's foods and the four body-analysis readers join here, in this
+    // order, as their features land: GetUserCaloriesCubit,
     // GetSizeChartCubit, GetWeightAnalyseCubit, GetFatAnalyseCubit, GetManualFatAnalyseChartCubit
     // (each `provide(X, () => serviceLocator.get(X))`, nothing called when made).
   ];
