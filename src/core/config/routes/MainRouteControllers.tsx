@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { SheetHost } from '@/core/uikit/SheetHost';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
@@ -37,5 +38,5 @@ export function mainRouteOffers(): ControllerEntry[] {
 
 /** The route that wraps "/main": its pages are drawn beneath one set of shared controllers. */
 export function MainRouteControllers({ children }: { children: ReactNode }) {
-  return PageMixin.controllersBuilder(children, mainRouteOffers());
+  return PageMixin.controllersBuilder(<SheetHost>{children}</SheetHost>, mainRouteOffers());
 }
