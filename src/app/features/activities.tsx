@@ -32,7 +32,11 @@ import {
   WaterTargetCubit,
 } from '@/features/activities/presentation/cubits/writeCubits';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import type { ServiceLocator } from '@/platform/serviceLocator';
+import { provide } from '@/platform/stateHolder';
+import type { AppFeature } from '../AppFeature';
+import { lazyPage } from '../routes/lazyPage';
 
 /** Activities and water: the chain as lazy singletons, every controller a factory. */
 export function registerActivities(l: ServiceLocator): void {
@@ -75,3 +79,14 @@ export function registerActivities(l: ServiceLocator): void {
   l.registerFactory(WaterCubit, () => new WaterCubit(l.get(WaterUseCase)));
   l.registerFactory(WaterTargetCubit, () => new WaterTargetCubit(l.get(WaterTargetUseCase)));
 }
+
+const ActivitiesPage = lazyPage(() => import('@/features/activities/presentation/pages/ActivitiesPage'), (m) => m.ActivitiesPage);
+
+/** Activities and water: the activity catalogue page and the day's activity log under "/main". */
+export const activitiesFeature: AppFeature = {
+  name: 'activities',
+  register: registerActivities,
+  mainPages: [{ path: 'activities/activity_categories', page: () => <ActivitiesPage /> }],
+  // The day's log: loaded by the progress page, nothing called when made.
+  mainOffers: () => [provide(GetUserActivitiesCubit, () => serviceLocator.get(GetUserActivitiesCubit))],
+};
