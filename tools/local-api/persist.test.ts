@@ -2,10 +2,23 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startLocalApi, type LocalApi } from './server.ts';
 import { SEEDED_MOBILE } from './routes/auth.ts';
 import { STATE_FILE } from './persist.ts';
+
+/** A switch that makes the next file write stop half way and fail, as a crash or a full disk would. */
+const faults = vi.hoisted(() => ({ cutNextWrite: false }));
+vi.mock('node:fs', async (importOriginal) => {
+  const fs = await importOriginal<typeof import('node:fs')>();
+  const writeSync = ((fd: number, data: Buffer) => {
+    if (!faults.cutNextWrite) return fs.writeSync(fd, data);
+    faults.cutNextWrite = false;
+    fs.writeSync(fd, data.subarray(0, data.length >> 1));
+    throw new Error('ENOSPC: no space left on device, write');
+  }) as typeof fs.writeSync;
+  return { ...fs, default: { ...fs, writeSync }, writeSync };
+});
 
 const folders: string[] = [];
 const servers: LocalApi[] = [];
@@ -124,7 +137,25 @@ describe('the local API keeps its state in a data folder', () => {
     await expect.poll(() => readFileSync(join(dir, STATE_FILE), 'utf8')).toContain('"weight":70');
   });
 
-  it('a write cut short before its rename leaves the previous state readable', async () => {
+  it('a save cut off in the middle of its write leaves the previous state whole', async () => {
+    const dir = tempFolder();
+    const api = await start(dir);
+    const { token } = await signIn(api.url);
+    await call(api.url, 'POST', '/v2/user/profile', token, profileUpdate);
+    await expect.poll(() => readFileSync(join(dir, STATE_FILE), 'utf8')).toContain('"weight":59');
+    await stop(api);
+
+    const warnings: string[] = [];
+    const second = await start(dir, { warn: (l) => warnings.push(l) });
+    faults.cutNextWrite = true;
+    await call(second.url, 'POST', '/v2/user/profile', token, { ...profileUpdate, weight: 70 });
+    await expect.poll(() => warnings).toEqual([expect.stringContaining('could not save the state')]);
+    // What a start after a crash at this moment finds.
+    const afterCrash = await start(dir);
+    expect((await call(afterCrash.url, 'GET', '/v2/user/profile', token)).body.data).toMatchObject({ weight: '59' });
+  });
+
+  it('a temp file left by a write that never reached its rename is ignored', async () => {
     const dir = tempFolder();
     const api = await start(dir);
     const { token } = await signIn(api.url);
