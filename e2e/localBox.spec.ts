@@ -1,21 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import * as zlib from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { frame } from './support/boxFrame';
 import { test, expect } from './support/fixtures';
 import { askForCode, confirmButton, openNumberPage, signIn, typeIssuedCode } from './support/signIn';
 import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
 
 const otherTab = 'برای ادامه، زبانه‌ی دیگر برنامه را ببندید.';
-
-/** A frame of "tokenDocument" whose value is `value` as stored, with a right checksum. */
-function frame(value: Buffer): Buffer {
-  const key = Buffer.from('tokenDocument');
-  const body = Buffer.concat([Buffer.alloc(4), Buffer.from([1, key.length]), key, value]);
-  body.writeUInt32LE(body.length + 4, 0);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32LE(zlib.crc32(body));
-  return Buffer.concat([body, sum]);
-}
 
 /** Leaves the app for a page that runs none of it, so that its box is closed and its lock let go. */
 async function leaveApp(page: Page) {
@@ -57,7 +47,7 @@ test('a box with a value that does not decrypt is kept aside: the next start is 
       await w.write({ type: 'write', position: (await file.getFile()).size, data: new Uint8Array(bytes) });
       await w.close();
     },
-    [...frame(randomBytes(48))],
+    [...frame('tokenDocument', randomBytes(48))],
   );
   const damaged = (await files(page))['tessaly.box'];
 

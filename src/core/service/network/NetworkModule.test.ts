@@ -143,7 +143,7 @@ describe('401 and the token refresh', () => {
     /** Signs in, then lets the server forget the access token, so that every request with it gets 401. */
     const expiredSession = () => {
       const pair = h.signIn();
-      h.api.db.accessTokens.delete(pair.token);
+      h.api.db.expireAccessToken(pair.token);
       return pair;
     };
     const threeAtOnce = () => Promise.all([1, 2, 3].map(() => statusOf(h.client.get(PROFILE))));
@@ -162,8 +162,9 @@ describe('401 and the token refresh', () => {
     });
 
     it('sends the user to the number page once when that refresh is refused, and fails each request', async () => {
-      const old = expiredSession();
-      h.api.db.refreshTokens.delete(old.refreshToken);
+      // Signed out elsewhere: neither token of the pair is valid any more.
+      const old = h.signIn();
+      h.api.db.revokeTokens(old.token);
       expect(await threeAtOnce()).toEqual([401, 401, 401]);
       expect(h.api.requests({ path: REFRESH })).toHaveLength(1);
       expect(h.api.requests({ path: PROFILE })).toHaveLength(3);
@@ -184,7 +185,7 @@ describe('401 and the token refresh', () => {
 
       expect(await threeAtOnce()).toEqual(['answered', 'answered', 'answered']);
       expect(h.api.requests({ path: REFRESH })).toHaveLength(2);
-      h.api.db.accessTokens.delete(h.stored()!.accessToken!);
+      h.api.db.expireAccessToken(h.stored()!.accessToken!);
       expect(await statusOf(h.client.get(PROFILE))).toBe('answered');
       expect(h.api.requests({ path: REFRESH })).toHaveLength(3);
     });

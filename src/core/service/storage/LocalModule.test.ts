@@ -141,16 +141,16 @@ describe('LocalModule.openBox', () => {
   it('lets a start that waited behind the first encryption use the key made meanwhile', async () => {
     await clearBox(new Token(undefined, undefined, 'KEEP'));
     // Two starts at once on a device with a clear box and no key yet.
-    const [a, b] = [start(), start()];
-    const first = a.module.openBox();
-    const second = b.module.openBox();
-    const boxA = await first;
-    expect(boxA.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'KEEP'));
-    await boxA.put('tokenDocument', new Token(undefined, undefined, 'NEWER'));
-    await boxA.close();
-    const boxB = await second;
-    boxes.push(boxB);
-    expect(boxB.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'NEWER'));
+    const openings = [start(), start()].map((s) => s.module.openBox());
+    // Whichever takes the lock first moves the box to encryption; the other waits for it.
+    const first = await Promise.race(openings);
+    expect(first.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'KEEP'));
+    await first.put('tokenDocument', new Token(undefined, undefined, 'NEWER'));
+    await first.close();
+    const [a, b] = await Promise.all(openings);
+    const second = a === first ? b : a;
+    boxes.push(second);
+    expect(second.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'NEWER'));
     expect((await readdir(home.dir)).sort()).toEqual(['tessaly.box', 'tessaly.lock']);
   });
 });
