@@ -15,3 +15,16 @@ describe('scalar readers', () => {
     expect(() => read({ k: bad }, 'k')).toThrow(message);
   });
 });
+
+describe('readInt', () => {
+  it.each([1e308, 2 ** 53, 2 ** 53 + 2, -(2 ** 53), JSON.parse('9007199254740993') as number, Infinity, NaN])(
+    'fails on %d, outside the safe range',
+    (v) => {
+      expect(() => readInt({ k: v }, 'k')).toThrow('"k": expected integer, got number');
+    },
+  );
+
+  it.each([0, -0, 2 ** 53 - 1, -(2 ** 53 - 1), 1e3])('reads %d', (v) => {
+    expect(readInt({ k: v }, 'k')).toBe(v);
+  });
+});

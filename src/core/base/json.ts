@@ -11,10 +11,13 @@ export class JsonTypeError extends TypeError {
 }
 
 const fail = (key: string, want: string, got: unknown): never => {
-  throw new JsonTypeError(`"${key}": expected ${want}, got ${got === null ? 'null' : Array.isArray(got) ? 'list' : typeof got}`);
+  throw new JsonTypeError(
+    `"${key}": expected ${want}, got ${got === null ? 'null' : Array.isArray(got) ? 'list' : typeof got}`,
+  );
 };
 
-export const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A reader of one scalar JSON type: absent or null gives undefined, another type throws. */
 const scalarReader =
@@ -26,7 +29,11 @@ const scalarReader =
   };
 
 export const readString = scalarReader('text', (v): v is string => typeof v === 'string');
-export const readInt = scalarReader('integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+/** A whole number that a double holds exactly; 1e308 or 2^53 + 1 are not read as integers. */
+export const readInt = scalarReader(
+  'integer',
+  (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
+);
 export const readNum = scalarReader('number', (v): v is number => typeof v === 'number');
 export const readBool = scalarReader('flag', (v): v is boolean => typeof v === 'boolean');
 
@@ -36,7 +43,11 @@ export function readObject<T>(json: JsonObject, key: string, build: (o: JsonObje
   return isObject(v) ? build(v) : fail(key, 'object', v);
 }
 
-export function readList<T>(json: JsonObject, key: string, item: (v: unknown, index: number) => T): T[] | undefined {
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  item: (v: unknown, index: number) => T,
+): T[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   return Array.isArray(v) ? v.map(item) : fail(key, 'list', v);
@@ -50,5 +61,7 @@ export const objectItem =
 
 /** Drops entries whose value is undefined or null (query maps and JSON bodies). */
 export function withoutNone<T extends Record<string, unknown>>(map: T): Partial<T> {
-  return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined && v !== null)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(map).filter(([, v]) => v !== undefined && v !== null),
+  ) as Partial<T>;
 }

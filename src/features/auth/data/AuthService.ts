@@ -34,7 +34,9 @@ export class _AuthService implements AuthService {
   constructor(private readonly client: HttpClient) {}
 
   checkPhone(model: CheckPhoneRequestModel) {
-    return this.client.post('/v2/auth/check', CheckPhoneRequestModel.toJson(model)).then(envelope(CheckPhoneResponseModel.fromJson));
+    return this.client
+      .post('/v2/auth/check', CheckPhoneRequestModel.toJson(model))
+      .then(envelope(CheckPhoneResponseModel.fromJson));
   }
 
   sendOtp(section: string, type: string, receiver: string) {
@@ -43,11 +45,15 @@ export class _AuthService implements AuthService {
   }
 
   login(model: LoginRequestModel) {
-    return this.client.post('/v2/auth/login', LoginRequestModel.toJson(model)).then(envelope(LoginResponseModel.fromJson));
+    return this.client
+      .post('/v2/auth/login', LoginRequestModel.toJson(model))
+      .then(envelope(LoginResponseModel.fromJson));
   }
 
   register(model: RegisterRequestModel) {
-    return this.client.post('/v2/auth/register', RegisterRequestModel.toJson(model)).then(envelope(RegisterResponseModel.fromJson));
+    return this.client
+      .post('/v2/auth/register', RegisterRequestModel.toJson(model))
+      .then(envelope(RegisterResponseModel.fromJson));
   }
 
   logout() {

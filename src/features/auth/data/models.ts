@@ -50,7 +50,8 @@ export interface CheckPhoneResponseModel {
   readonly exists?: boolean;
 }
 export const CheckPhoneResponseModel = {
-  fromJson: (json: JsonObject): CheckPhoneResponseModel => Object.freeze({ exists: readBool(json, 'exists') }),
+  fromJson: (json: JsonObject): CheckPhoneResponseModel =>
+    Object.freeze({ exists: readBool(json, 'exists') }),
 };
 
 export interface SendOtpResponseModel {
@@ -91,18 +92,22 @@ export const LoginResponseModel = {
 export interface RegisterResponseModel extends IssuedTokens {
   readonly fullName?: string;
   readonly mobile?: string;
-  readonly email?: string;
+  /** Servers send it as text or as a flag; nothing reads it. */
+  readonly email?: string | boolean;
   readonly gender?: string;
   readonly birthDay?: string;
   readonly avatar?: string;
 }
+const textOrFlag = (v: unknown): string | boolean | undefined =>
+  typeof v === 'string' || typeof v === 'boolean' ? v : undefined;
+
 export const RegisterResponseModel = {
   fromJson: (json: JsonObject): RegisterResponseModel =>
     Object.freeze({
       fullName: readString(json, 'fullName'),
       mobile: readString(json, 'mobile'),
-      // Text, as the profile has it; nothing reads it here.
-      email: readString(json, 'email'),
+      // Taken as text or flag and never a reason to fail: by now the account exists and the code is spent.
+      email: textOrFlag(json.email),
       gender: readString(json, 'gender'),
       birthDay: readString(json, 'birthDay'),
       avatar: readString(json, 'avatar'),

@@ -68,7 +68,11 @@ describe('the sign-in calls on the wire', () => {
     await repo.login({ mobile: SEEDED_MOBILE, otpCode: code, type: 'SMS' });
     await repo.register({ mobile: NEW_MOBILE, fullname: 'علی رضایی', otpCode: '0000' });
     const [check, otp, login, register] = api.requests();
-    expect([check.method, check.path, check.body]).toEqual(['POST', '/v2/auth/check', { mobile: SEEDED_MOBILE }]);
+    expect([check.method, check.path, check.body]).toEqual([
+      'POST',
+      '/v2/auth/check',
+      { mobile: SEEDED_MOBILE },
+    ]);
     expect([otp.method, otp.path, otp.body]).toEqual(['GET', '/v1/otp', undefined]);
     expect(Object.entries(otp.query)).toEqual([
       ['receiver', SEEDED_MOBILE],
@@ -82,7 +86,12 @@ describe('the sign-in calls on the wire', () => {
       ['otp_type', 'SMS'],
     ]);
     expect(register.path).toBe('/v2/auth/register');
-    expect(register.body).toEqual({ mobile: NEW_MOBILE, fullname: 'علی رضایی', otp_code: '0000', otp_token: null });
+    expect(register.body).toEqual({
+      mobile: NEW_MOBILE,
+      fullname: 'علی رضایی',
+      otp_code: '0000',
+      otp_token: null,
+    });
   });
 
   it('tells a registered number from a new one', async () => {
@@ -101,16 +110,28 @@ describe('the sign-in calls on the wire', () => {
 describe('login and registration', () => {
   it('store the issued pair before reporting success, and the pair signs later calls in', async () => {
     const { answer, code } = await codeFor(SEEDED_MOBILE, OTPSection.LOGIN);
-    const r = await repo.login({ mobile: SEEDED_MOBILE, otpCode: code, otpToken: answer.otpToken, type: 'SMS' });
+    const r = await repo.login({
+      mobile: SEEDED_MOBILE,
+      otpCode: code,
+      otpToken: answer.otpToken,
+      type: 'SMS',
+    });
     expect(r).toMatchObject({ kind: 'success', data: {}, state: undefined });
     expect(texts(r)).toEqual(['ورود با موفقیت انجام شد.']);
     expect(tokens.stored).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
-    expect(api.db.userOf({ authorization: `Bearer ${tokens.stored!.accessToken}` })?.mobile).toBe(SEEDED_MOBILE);
+    expect(api.db.userOf({ authorization: `Bearer ${tokens.stored!.accessToken}` })?.mobile).toBe(
+      SEEDED_MOBILE,
+    );
   });
 
   it('registration stores the pair and the new user exists afterwards', async () => {
     const { answer, code } = await codeFor(NEW_MOBILE, OTPSection.REGISTER);
-    const r = await repo.register({ mobile: NEW_MOBILE, fullname: 'علی رضایی', otpCode: code, otpToken: answer.otpToken });
+    const r = await repo.register({
+      mobile: NEW_MOBILE,
+      fullname: 'علی رضایی',
+      otpCode: code,
+      otpToken: answer.otpToken,
+    });
     expect(r.kind).toBe('success');
     expect(api.db.userOf({ authorization: `Bearer ${tokens.stored!.accessToken}` })?.mobile).toBe(NEW_MOBILE);
     expect(data(await repo.checkPhone({ mobile: NEW_MOBILE })).exists).toBe(true);
@@ -122,13 +143,32 @@ describe('login and registration', () => {
     ['an empty access token', { token: '', refreshToken: 'r' }],
   ])('an answer with %s is a failure and stores nothing', async (_, answer) => {
     tokens.stored = { accessToken: 'earlier', refreshToken: 'earlier-r' };
-    api.failNext('/v2/auth/login', 200, 1, { data: answer, messages: [{ message: 'ورود با موفقیت انجام شد.' }] });
+    api.failNext('/v2/auth/login', 200, 1, {
+      data: answer,
+      messages: [{ message: 'ورود با موفقیت انجام شد.' }],
+    });
     api.failNext('/v2/auth/register', 200, 1, { data: answer, messages: [] });
     const login = await repo.login({ mobile: SEEDED_MOBILE, otpCode: '1', type: 'SMS' });
     const register = await repo.register({ mobile: NEW_MOBILE, fullname: 'x', otpCode: '1' });
     for (const r of [login, register]) expect(r).toMatchObject({ kind: 'failure', messages: [] });
     expect(tokens.log).toEqual([]);
     expect(tokens.stored).toEqual({ accessToken: 'earlier', refreshToken: 'earlier-r' });
+  });
+
+  it('a registration answer whose "email" is a flag signs the new user in', async () => {
+    const { answer, code } = await codeFor(NEW_MOBILE, OTPSection.REGISTER);
+    api.failNext('/v2/auth/register', 200, 1, {
+      data: { fullName: 'علی', email: true, token: 'a', refreshToken: 'r' },
+      messages: [],
+    });
+    const r = await repo.register({
+      mobile: NEW_MOBILE,
+      fullname: 'علی',
+      otpCode: code,
+      otpToken: answer.otpToken,
+    });
+    expect(r.kind).toBe('success');
+    expect(tokens.stored).toEqual({ accessToken: 'a', refreshToken: 'r' });
   });
 
   it('a pair that cannot be stored is a failure', async () => {
@@ -140,8 +180,18 @@ describe('login and registration', () => {
   });
 
   it.each([
-    ['a wrong code', () => {}, (code: string) => (code === '0000' ? '0001' : '0000'), 'کد تایید وارد شده صحیح نیست.'],
-    ['an expired code', () => (api.db.otpLifetimeMs = -1), (code: string) => code, 'کد تایید منقضی شده است. لطفا کد جدید درخواست کنید.'],
+    [
+      'a wrong code',
+      () => {},
+      (code: string) => (code === '0000' ? '0001' : '0000'),
+      'کد تایید وارد شده صحیح نیست.',
+    ],
+    [
+      'an expired code',
+      () => (api.db.otpLifetimeMs = -1),
+      (code: string) => code,
+      'کد تایید منقضی شده است. لطفا کد جدید درخواست کنید.',
+    ],
   ])('%s fails with the server message and stores nothing', async (_, before, typed, message) => {
     before();
     const { code } = await codeFor(SEEDED_MOBILE, OTPSection.LOGIN);
@@ -173,7 +223,9 @@ describe('failures of the other calls', () => {
   it('a value of the wrong type or a body that is not an object fails the call', async () => {
     api.failNext('/v1/otp', 200, 1, { data: { expire_time: '120' } });
     api.failNext('/v2/auth/check', 200, 1, ['not', 'an', 'object']);
-    expect((await repo.sendOtp({ receiver: SEEDED_MOBILE, type: 'SMS', section: OTPSection.LOGIN })).kind).toBe('failure');
+    expect(
+      (await repo.sendOtp({ receiver: SEEDED_MOBILE, type: 'SMS', section: OTPSection.LOGIN })).kind,
+    ).toBe('failure');
     expect((await repo.checkPhone({ mobile: SEEDED_MOBILE })).kind).toBe('failure');
   });
 });
@@ -183,7 +235,10 @@ describe('logout', () => {
     const { code } = await codeFor(SEEDED_MOBILE, OTPSection.LOGIN);
     await repo.login({ mobile: SEEDED_MOBILE, otpCode: code, type: 'SMS' });
     const stored = tokens.stored!;
-    const client = axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${stored.accessToken}` } });
+    const client = axios.create({
+      baseURL: `${api.url}/api`,
+      headers: { authorization: `Bearer ${stored.accessToken}` },
+    });
     const signedIn = new AuthRepositoryImpl(new AuthDataSourceImpl(new _AuthService(client)), tokens);
     const r = await signedIn.logout();
     expect(r).toMatchObject({ kind: 'success', data: { done: true } });

@@ -30,7 +30,10 @@ export class TokenNotStoredError extends Error {
 const usable = (text: string | undefined): text is string => typeof text === 'string' && text.length > 0;
 
 /** Sign-in answers carry no state of their own into the `Result`. */
-async function answer<M, E>(call: () => Promise<BaseSingleResponse<M>>, map: (m: M) => E): Promise<Result<E>> {
+async function answer<M, E>(
+  call: () => Promise<BaseSingleResponse<M>>,
+  map: (m: M) => E,
+): Promise<Result<E>> {
   return guard(async () => {
     const r = await call();
     return Result.success(map(r.data), r.messages);
@@ -44,15 +47,24 @@ export class AuthRepositoryImpl implements AuthRepository {
   ) {}
 
   checkPhone(e: CheckPhoneRequestEntity) {
-    return answer(() => this.dataSource.checkPhone(CheckPhoneRequestEntityMapper.mapper(e)), CheckPhoneResponseModelMapper.mapper);
+    return answer(
+      () => this.dataSource.checkPhone(CheckPhoneRequestEntityMapper.mapper(e)),
+      CheckPhoneResponseModelMapper.mapper,
+    );
   }
 
   sendOtp(e: SendOtpRequestEntity) {
-    return answer(() => this.dataSource.sendOtp(SendOtpRequestEntityMapper.mapper(e)), SendOtpResponseModelMapper.mapper);
+    return answer(
+      () => this.dataSource.sendOtp(SendOtpRequestEntityMapper.mapper(e)),
+      SendOtpResponseModelMapper.mapper,
+    );
   }
 
   login(e: LoginRequestEntity) {
-    return answer(() => this.signIn(this.dataSource.login(LoginRequestEntityMapper.mapper(e))), RegisterResponseModelMapper.mapper);
+    return answer(
+      () => this.signIn(this.dataSource.login(LoginRequestEntityMapper.mapper(e))),
+      RegisterResponseModelMapper.mapper,
+    );
   }
 
   register(e: RegisterRequestEntity) {
@@ -72,11 +84,16 @@ export class AuthRepositoryImpl implements AuthRepository {
    * after it carries the new access token. An answer without both tokens, or a pair that cannot
    * be stored, fails the sign-in instead of leaving the user signed out behind a success.
    */
-  private async signIn<M extends IssuedTokens>(call: Promise<BaseSingleResponse<M>>): Promise<BaseSingleResponse<M>> {
+  private async signIn<M extends IssuedTokens>(
+    call: Promise<BaseSingleResponse<M>>,
+  ): Promise<BaseSingleResponse<M>> {
     const r = await call;
     const { token, refreshToken } = r.data;
-    if (!usable(token) || !usable(refreshToken)) throw new TokenNotStoredError('the answer holds no token pair');
-    const saved = await this.tokenLocalDataSource.saveToken(Object.freeze({ accessToken: token, refreshToken }));
+    if (!usable(token) || !usable(refreshToken))
+      throw new TokenNotStoredError('the answer holds no token pair');
+    const saved = await this.tokenLocalDataSource.saveToken(
+      Object.freeze({ accessToken: token, refreshToken }),
+    );
     if (saved.data !== true) throw new TokenNotStoredError('the token pair could not be stored');
     return r;
   }

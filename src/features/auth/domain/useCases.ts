@@ -2,7 +2,12 @@ import type { BaseUseCase, BaseUseCaseNoArgs } from '@/core/base/useCase';
 import type { Result } from '@/core/service/network/Result';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import type { AuthRepository } from './AuthRepository';
-import type { CheckPhoneRequestEntity, LoginRequestEntity, RegisterRequestEntity, SendOtpRequestEntity } from './entities';
+import type {
+  CheckPhoneRequestEntity,
+  LoginRequestEntity,
+  RegisterRequestEntity,
+  SendOtpRequestEntity,
+} from './entities';
 
 /** A use case that hands its argument to one repository operation and returns its `Result` unchanged. */
 const forwarding = <A, R>(op: (repo: AuthRepository, arg: A) => Promise<R>) =>

@@ -1,4 +1,9 @@
-import { messagesOnly, RequestCubit, type MessagesErrorState, type RequestState } from '@/core/base/RequestCubit';
+import {
+  messagesOnly,
+  RequestCubit,
+  type MessagesErrorState,
+  type RequestState,
+} from '@/core/base/RequestCubit';
 import type { LogoutUseCase } from '@/features/auth/domain/useCases';
 import type { DoneResponseEntity } from './DoneResponse';
 

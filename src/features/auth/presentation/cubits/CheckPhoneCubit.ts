@@ -1,4 +1,9 @@
-import { messagesOnly, RequestCubit, type MessagesErrorState, type RequestState } from '@/core/base/RequestCubit';
+import {
+  messagesOnly,
+  RequestCubit,
+  type MessagesErrorState,
+  type RequestState,
+} from '@/core/base/RequestCubit';
 import type { CheckPhoneRequestEntity, CheckPhoneResponseEntity } from '@/features/auth/domain/entities';
 import type { CheckPhoneUseCase } from '@/features/auth/domain/useCases';
 
@@ -6,7 +11,12 @@ type Entity = CheckPhoneResponseEntity | undefined;
 export type CheckPhoneState = RequestState<'checkPhoneResponseEntity', Entity, MessagesErrorState>;
 
 /** Asks whether a number has an account. */
-export class CheckPhoneCubit extends RequestCubit<CheckPhoneRequestEntity, 'checkPhoneResponseEntity', Entity, MessagesErrorState> {
+export class CheckPhoneCubit extends RequestCubit<
+  CheckPhoneRequestEntity,
+  'checkPhoneResponseEntity',
+  Entity,
+  MessagesErrorState
+> {
   constructor(useCase: CheckPhoneUseCase) {
     super('checkPhoneResponseEntity', (e) => useCase.call(e), messagesOnly);
   }

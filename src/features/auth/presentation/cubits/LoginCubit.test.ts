@@ -34,7 +34,11 @@ describe('LoginCubit', () => {
     answer(1, Result.success(Object.freeze({}), [{ message: 'خوش آمدید' }]));
     await Promise.all([first, second]);
     expect(seen.map((s) => s.kind)).toEqual(['loading', 'error', 'success']);
-    expect(cubit.state).toEqual({ kind: 'success', loginResponseEntity: {}, messages: [{ message: 'خوش آمدید' }] });
+    expect(cubit.state).toEqual({
+      kind: 'success',
+      loginResponseEntity: {},
+      messages: [{ message: 'خوش آمدید' }],
+    });
   });
 
   it('an answer that arrives after the page closed its controller changes nothing', async () => {

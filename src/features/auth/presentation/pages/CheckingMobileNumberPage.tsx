@@ -50,7 +50,10 @@ function CheckingMobileNumberBody() {
   useCubitListener(sendOtp, (s) => {
     if (s.kind === 'success') {
       // The envelope always carries an answer; an empty one still opens the code page.
-      push(nextRoute.current, { sendOtpResponseEntity: s.sendOtpResponseEntity ?? {}, mobile: mobile.text.trim() });
+      push(nextRoute.current, {
+        sendOtpResponseEntity: s.sendOtpResponseEntity ?? {},
+        mobile: mobile.text.trim(),
+      });
     } else if (s.kind === 'error') {
       showToasts(s.messages);
     }
@@ -72,11 +75,18 @@ function CheckingMobileNumberBody() {
           <DefaultSvgImage asset="assets/images/svg/login_image.svg" fit="contain" />
         </div>
         {space(54)}
-        <div style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.blue }}>به اوروالیا خوش آمدید!</div>
+        <div style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.blue }}>
+          به اوروالیا خوش آمدید!
+        </div>
         {space(10)}
         <div style={small}>برای ورود و یا ثبت نام شماره موبایل خود را وارد کنید.</div>
         {space(24)}
-        <TextFormFieldWidget controller={mobile} title={S.of().mobile_number_with_hint} keyboardType="number" bordered />
+        <TextFormFieldWidget
+          controller={mobile}
+          title={S.of().mobile_number_with_hint}
+          keyboardType="number"
+          bordered
+        />
         {space(76)}
         <p style={{ ...small, margin: 0 }}>
           ورود و یا ثبت نام در اوروالیا به منزله پذیرش{' '}
@@ -92,7 +102,12 @@ function CheckingMobileNumberBody() {
           است.
         </p>
         {space(16)}
-        <ButtonWidget buttonType={ButtonType.filled} text="تایید شماره" isLoading={checking} onTap={confirm} />
+        <ButtonWidget
+          buttonType={ButtonType.filled}
+          text="تایید شماره"
+          isLoading={checking}
+          onTap={confirm}
+        />
         {space(56)}
       </div>
     </div>

@@ -6,7 +6,12 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
 import { showToast, showToasts } from '@/core/uikit/Toasts';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import { CheckPhoneUseCase, LoginUseCase, RegisterUseCase, SendOTPUseCase } from '@/features/auth/domain/useCases';
+import {
+  CheckPhoneUseCase,
+  LoginUseCase,
+  RegisterUseCase,
+  SendOTPUseCase,
+} from '@/features/auth/domain/useCases';
 import { CheckPhoneCubit } from '@/features/auth/presentation/cubits/CheckPhoneCubit';
 import { LoginCubit } from '@/features/auth/presentation/cubits/LoginCubit';
 import { RegisterCubit } from '@/features/auth/presentation/cubits/RegisterCubit';
@@ -38,7 +43,8 @@ afterEach(() => vi.clearAllMocks());
 const tap = async (name: string) => {
   await act(async () => fireEvent.click(screen.getByRole('button', { name })));
 };
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 describe('the mobile-number page', () => {
   it('warns about an empty or blank number and sends nothing', async () => {
@@ -65,7 +71,9 @@ describe('the mobile-number page', () => {
   });
 
   it('a refused check shows the server messages and asks for no code', async () => {
-    repo.checkPhone.mockResolvedValue(Result.failure([{ message: 'شماره معتبر نیست' }], { kind: 'badRequest', error: [] }));
+    repo.checkPhone.mockResolvedValue(
+      Result.failure([{ message: 'شماره معتبر نیست' }], { kind: 'badRequest', error: [] }),
+    );
     render(<CheckingMobileNumberPage />);
     type('شماره موبایل (*******0912)', '0912');
     await tap('تایید شماره');
@@ -95,13 +103,23 @@ describe('the login code page', () => {
     expect(repo.sendOtp).toHaveBeenCalledWith({ receiver: '09121234567', type: 'SMS', section: 'LOGIN' });
     fireEvent.change(code(), { target: { value: '12' } });
     await tap('تایید');
-    expect(repo.login).toHaveBeenCalledWith({ mobile: '09121234567', otpCode: '12', otpToken: 'second', type: 'SMS' });
+    expect(repo.login).toHaveBeenCalledWith({
+      mobile: '09121234567',
+      otpCode: '12',
+      otpToken: 'second',
+      type: 'SMS',
+    });
     expect(showToast).toHaveBeenCalledWith('ورود شما با موفقیت انجام شد.', 'success');
     expect(go).toHaveBeenCalledWith('/main');
   });
 
   it('a refused login shows the server messages, stays and keeps the code', async () => {
-    repo.login.mockResolvedValue(Result.failure([{ message: 'کد اشتباه است' }, { message: 'دوباره تلاش کنید' }], { kind: 'badRequest', error: [] }));
+    repo.login.mockResolvedValue(
+      Result.failure([{ message: 'کد اشتباه است' }, { message: 'دوباره تلاش کنید' }], {
+        kind: 'badRequest',
+        error: [],
+      }),
+    );
     render(<LoginWithOtpPage sendOtpResponseEntity={first} mobile="09121234567" />);
     fireEvent.change(code(), { target: { value: '9999' } });
     await tap('تایید');
@@ -148,7 +166,12 @@ describe('the registration code page', () => {
     fireEvent.change(code(), { target: { value: '4321' } });
     type('نام و نام خانوادگی', '  علی رضایی ');
     await tap('تایید');
-    expect(repo.register).toHaveBeenCalledWith({ mobile: '09351112233', fullname: 'علی رضایی', otpCode: '4321', otpToken: undefined });
+    expect(repo.register).toHaveBeenCalledWith({
+      mobile: '09351112233',
+      fullname: 'علی رضایی',
+      otpCode: '4321',
+      otpToken: undefined,
+    });
     expect(showToast).toHaveBeenCalledWith('ثبت نام شما با موفقیت انجام شد.', 'success');
     expect(go).toHaveBeenCalledWith('/user_requirements');
   });

@@ -4,7 +4,11 @@ import { popCurrentRoute } from '@/core/config/routes/navigation';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { S } from '@/generated/S';
 
-const sentence: CSSProperties = { ...AppTheme.text.titleMedium, fontWeight: 600, color: AppTheme.colors.text4 };
+const sentence: CSSProperties = {
+  ...AppTheme.text.titleMedium,
+  fontWeight: 600,
+  color: AppTheme.colors.text4,
+};
 
 /** The code page's header: where the code went, and the way back to change the number. */
 export function FourDigitOtpTextWidget({ mobile }: { mobile: string }) {
@@ -32,7 +36,12 @@ export function FourDigitOtpTextWidget({ mobile }: { mobile: string }) {
             cursor: 'pointer',
           }}
         >
-          <DefaultSvgImage asset="assets/images/icon/edit.svg" width={16} height={16} color={AppTheme.colors.text2} />
+          <DefaultSvgImage
+            asset="assets/images/icon/edit.svg"
+            width={16}
+            height={16}
+            color={AppTheme.colors.text2}
+          />
           <span style={{ ...AppTheme.text.titleMedium, fontWeight: 500, color: AppTheme.colors.text2 }}>
             {S.of().edit_mobile_number}
           </span>

@@ -30,7 +30,17 @@ export interface OtpPageLayoutProps {
 const space = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
 /** The common frame of the two code pages. */
-export function OtpPageLayout({ mobile, codeController, answer, section, onSent, showCode, children, loading, onConfirm }: OtpPageLayoutProps) {
+export function OtpPageLayout({
+  mobile,
+  codeController,
+  answer,
+  section,
+  onSent,
+  showCode,
+  children,
+  loading,
+  onConfirm,
+}: OtpPageLayoutProps) {
   return (
     <div style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
@@ -41,12 +51,21 @@ export function OtpPageLayout({ mobile, codeController, answer, section, onSent,
         {space(32)}
         <AuthOtpWidget controller={codeController} onCompleted={() => {}} />
         {showCode && (
-          <div data-testid="dev-otp-code" style={{ ...AppTheme.text.titleMedium, fontWeight: 500, color: AppTheme.colors.text2 }}>
+          <div
+            data-testid="dev-otp-code"
+            style={{ ...AppTheme.text.titleMedium, fontWeight: 500, color: AppTheme.colors.text2 }}
+          >
             {answer.otpCode ?? 'null'}
           </div>
         )}
         {space(20)}
-        <SendOtpWidget seconds={answer.expireTime} section={section} type="SMS" mobile={mobile} onSent={onSent} />
+        <SendOtpWidget
+          seconds={answer.expireTime}
+          section={section}
+          type="SMS"
+          mobile={mobile}
+          onSent={onSent}
+        />
         {space(44)}
         {children !== undefined && (
           <>
@@ -54,7 +73,12 @@ export function OtpPageLayout({ mobile, codeController, answer, section, onSent,
             {space(44)}
           </>
         )}
-        <ButtonWidget buttonType={ButtonType.filled} text={S.of().confirm_code} isLoading={loading} onTap={onConfirm} />
+        <ButtonWidget
+          buttonType={ButtonType.filled}
+          text={S.of().confirm_code}
+          isLoading={loading}
+          onTap={onConfirm}
+        />
         {space(56)}
         <AuthBackButton />
       </div>

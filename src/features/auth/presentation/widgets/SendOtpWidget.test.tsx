@@ -20,7 +20,13 @@ function setUp(seconds: number | undefined) {
   const onSent = vi.fn();
   render(
     <ControllersProvider entries={[provide(SendOtpCubit, () => cubit)]}>
-      <SendOtpWidget seconds={seconds} section={OTPSection.REGISTER} type="SMS" mobile="09351112233" onSent={onSent} />
+      <SendOtpWidget
+        seconds={seconds}
+        section={OTPSection.REGISTER}
+        type="SMS"
+        mobile="09351112233"
+        onSent={onSent}
+      />
     </ControllersProvider>,
   );
   const answer = async (r: Answer) => {
@@ -87,7 +93,9 @@ describe('SendOtpWidget', () => {
     const { onSent, answer } = setUp(2);
     wait(2100);
     fireEvent.click(resend()!);
-    await answer(Result.failure([{ message: 'تعداد درخواست ها زیاد است' }], { kind: 'badRequest', error: [] }));
+    await answer(
+      Result.failure([{ message: 'تعداد درخواست ها زیاد است' }], { kind: 'badRequest', error: [] }),
+    );
     expect(showToasts).toHaveBeenCalledWith([{ message: 'تعداد درخواست ها زیاد است' }]);
     expect(onSent).not.toHaveBeenCalled();
     expect(label()).toBe('2');

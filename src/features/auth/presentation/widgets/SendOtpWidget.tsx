@@ -22,7 +22,17 @@ const blue = AppTheme.colors.blue;
 
 function RefreshIcon() {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke={blue} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={blue}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M20 11a8 8 0 1 0-2.34 5.66" />
       <path d="M20 4v7h-7" />
     </svg>
@@ -35,8 +45,23 @@ function Ring({ value, children }: { value: number; children: React.ReactNode })
   const length = 2 * Math.PI * r;
   const shown = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   return (
-    <div style={{ position: 'relative', width: 45, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <svg width={45} height={45} viewBox="0 0 45 45" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden="true">
+    <div
+      style={{
+        position: 'relative',
+        width: 45,
+        height: 45,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg
+        width={45}
+        height={45}
+        viewBox="0 0 45 45"
+        style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+        aria-hidden="true"
+      >
         <circle cx={22.5} cy={22.5} r={r} fill="none" stroke={AppTheme.colors.text3} strokeWidth={1.5} />
         <circle
           cx={22.5}
@@ -57,7 +82,17 @@ function Ring({ value, children }: { value: number; children: React.ReactNode })
  * Counts `total` seconds down in steps of 100 ms, starting when it comes on screen; `onEnd` runs once
  * when the count has run out. A total of 0 has run out from the start.
  */
-function Countdown({ total, ended, onEnd, onResend }: { total: number; ended: boolean; onEnd: () => void; onResend: () => void }) {
+function Countdown({
+  total,
+  ended,
+  onEnd,
+  onResend,
+}: {
+  total: number;
+  ended: boolean;
+  onEnd: () => void;
+  onResend: () => void;
+}) {
   const [remaining, setRemaining] = useState(total * 1_000_000);
   const end = useRef(onEnd);
   useEffect(() => {
@@ -89,12 +124,28 @@ function Countdown({ total, ended, onEnd, onResend }: { total: number; ended: bo
           type="button"
           onClick={onResend}
           aria-label="ارسال دوباره کد"
-          style={{ display: 'flex', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           <RefreshIcon />
         </button>
       ) : (
-        <div role="timer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...AppTheme.text.titleMedium, color: blue, lineHeight: 1.1 }}>
+        <div
+          role="timer"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            ...AppTheme.text.titleMedium,
+            color: blue,
+            lineHeight: 1.1,
+          }}
+        >
           <span>{Math.trunc(r)}</span>
           <span>ثانیه</span>
         </div>
@@ -134,7 +185,9 @@ export function SendOtpWidget({ seconds, section, type, mobile, onSent }: SendOt
         <div>ما کد تأیید را ارسال کرده ایم.</div>
       </div>
       {state.kind === 'loading' ? (
-        <div style={{ width: 45, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ width: 45, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <ThreeBounceLoader color={blue} size={20} duration={1400} />
         </div>
       ) : (

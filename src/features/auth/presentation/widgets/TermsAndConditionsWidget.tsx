@@ -14,7 +14,15 @@ const PARAGRAPHS = [
 /** The content of the terms sheet: the title and the privacy and terms text. */
 export function TermsAndConditionsWidget() {
   return (
-    <div style={{ padding: '20px 18px', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      style={{
+        padding: '20px 18px',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <h2
         style={{
           ...AppTheme.text.headlineSmall,
