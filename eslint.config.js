@@ -5,10 +5,18 @@ import globals from 'globals';
 
 const features = ['auth', 'user', 'calories', 'favorite', 'activities', 'analysis', 'home', 'progress', 'main', 'splash'];
 
-const layer = (files, patterns) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
+/** The composition root: nothing imports it but the entry point and tests. */
+const noApp = { group: ['@/app/*', '**/app/*'], message: 'nothing imports the composition root (src/app/)' };
+
+/** Tests and test support, which may reach the composition root. */
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/netHarness.ts'];
+
+/** The import rule of a folder: its own patterns, and no import of the composition root outside tests. */
+const layer = (files, patterns) => [
+  { files, ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noApp] }] } },
+  // A files entry that is a list matches where all of its patterns match: a test inside the folder.
+  { files: files.flatMap((f) => tests.map((t) => [f, t])), rules: { 'no-restricted-imports': ['error', { patterns }] } },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -25,15 +33,16 @@ export default tseslint.config(
     },
   },
   { files: ['e2e/**', 'tools/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
-  // One-way imports: platform <- core/common <- features. Features meet only through what
-  // a feature names as shared (files under a feature's `shared/` folder).
-  layer(['src/platform/**'], [
-    { group: ['@/core/*', '@/features/*', '@/common/*', '@/generated/*', '../*core*', '../*features*'], message: 'platform imports nothing of the app' },
+  // One-way imports: platform <- core/common <- features <- app. Features meet only through what
+  // a feature names as shared (files under a feature's `shared/` folder). Only the entry point and
+  // tests import the composition root (src/app/).
+  ...layer(['src/platform/**'], [
+    { group: ['@/core/*', '@/features/*', '@/common/*', '@/generated/*', '@/app/*', '../*core*', '../*features*'], message: 'platform imports nothing of the app' },
   ]),
-  layer(['src/core/**', 'src/common/**'], [
-    { group: ['@/features/*', '**/features/*'], message: 'core and common must not import features' },
+  ...layer(['src/core/**', 'src/common/**', 'src/generated/**'], [
+    { regex: '^(@/|(\\.\\./)+)features/', message: 'core and common must not import features' },
   ]),
-  ...features.map((f) =>
+  ...features.flatMap((f) =>
     layer([`src/features/${f}/**`], [
       {
         regex: `^@/features/(?!${f}/)[^/]+/(?!shared/)`,
@@ -41,6 +50,6 @@ export default tseslint.config(
       },
     ]),
   ),
-  // The composition roots wire every feature together.
-  { files: ['src/core/di/**', 'src/core/config/routes/**'], rules: { 'no-restricted-imports': 'off' } },
+  // The composition root wires every feature together.
+  { files: ['src/app/**', 'src/main-prod.tsx'], rules: { 'no-restricted-imports': 'off' } },
 );

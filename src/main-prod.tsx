@@ -1,21 +1,4 @@
-import { StrictMode, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BaseApp } from '@/base-app';
-import { compiledEnvironment, setEnvironment } from '@/core/config/environment';
-import { setupApp } from '@/setup';
+import { main } from '@/app/startApp';
 
-function renderApp(app: ReactElement): void {
-  createRoot(document.getElementById('root')!).render(<StrictMode>{app}</StrictMode>);
-}
-
-/** The entry point: fills the environment, runs set-up, then shows the root component. */
-export async function main(
-  setup: () => Promise<void> = setupApp,
-  render: (app: ReactElement) => void = renderApp,
-): Promise<void> {
-  setEnvironment(compiledEnvironment());
-  await setup();
-  render(<BaseApp />);
-}
-
+/** The entry point: the start-up sequence of the composition root. */
 void main();

@@ -8,7 +8,7 @@ import { CustomClient, DefaultClient, HttpClient } from '@/core/service/network/
 import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { TrafficLogger } from '@/core/service/network/trafficLogger';
 import { LocatorError, ServiceLocator } from '@/platform/serviceLocator';
-import { registerCore, registerCoreWith } from './coreRegistrations';
+import { registerCore, registerCoreWith } from './core';
 
 const saved = environment;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FileCubit } from '@/core/base/filePicker/FileCubit';
 import { UploaderUseCase } from '@/core/base/filePicker/uploader/UploaderUseCase';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
-import { registerKit } from '@/core/di/kitRegistrations';
+import { registerKit } from './kit';
 import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { ServiceLocator } from '@/platform/serviceLocator';
 

@@ -1,7 +1,6 @@
 import { beforeAll, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { registerShell } from '@/core/di/shellRegistrations';
 import { Result } from '@/core/service/network/Result';
 import type { LogoutUseCase } from '@/features/auth/domain/useCases';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
@@ -10,12 +9,16 @@ import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationC
 import type { GetProfileUseCase } from '@/features/user/domain/useCases';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
+import { appFeatures } from '../features';
+import { homeFeature } from '../features/home';
+import { registerMain } from '../features/main';
 import { MainRouteControllers } from './MainRouteControllers';
 
 const profileLoads = vi.fn(async () => Result.success(undefined));
 
 beforeAll(() => {
-  registerShell(serviceLocator);
+  registerMain(serviceLocator);
+  homeFeature.register!(serviceLocator, undefined as never);
   serviceLocator.registerFactory(GetProfileCubit, () => new GetProfileCubit({ call: profileLoads } as unknown as GetProfileUseCase));
   serviceLocator.registerFactory(UserLogOutCubit, () => new UserLogOutCubit({ call: vi.fn() } as unknown as LogoutUseCase));
 });
@@ -33,7 +36,7 @@ function ReadsAll() {
 
 it('makes the shared controllers on first read, opens the home tab and loads the profile once, and closes them with the route', async () => {
   const route = render(
-    <MainRouteControllers>
+    <MainRouteControllers features={appFeatures}>
       <ReadsAll />
       <ReadsAll />
     </MainRouteControllers>,

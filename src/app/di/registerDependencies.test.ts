@@ -3,7 +3,8 @@ import type { Box } from '@/platform/box/Box';
 import { LocalBox, LocalModule } from '@/core/service/storage/LocalModule';
 import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { LocatorError, ServiceLocator } from '@/platform/serviceLocator';
-import { registerDependencies, type Modules } from './registerDependencies';
+import type { Modules } from '../AppFeature';
+import { registerDependencies } from './registerDependencies';
 
 /** Modules whose box opens when the test says so. */
 function modules(l: ServiceLocator) {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
-vi.mock('@/base-app', () => ({ BaseApp: () => null }));
+vi.mock('@/app/BaseApp', () => ({ BaseApp: () => null }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -18,7 +18,7 @@ describe('the entry point', () => {
     const { nativeSplash } = await import('@/platform/nativeSplash');
     const { serviceLocator } = await import('@/core/di/serviceLocator');
     const { LocalBox } = await import('@/core/service/storage/LocalModule');
-    const { BaseApp } = await import('@/base-app');
+    const { BaseApp } = await import('@/app/BaseApp');
 
     expect(environment.url).toBe(`${location.protocol}//${location.host}/api`);
     expect(environment.type).toBe(EnvironmentType.prod);

@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { nativeSplash } from '@/platform/nativeSplash';
 import { AppRoute } from './AppRoute';
-import { appNavigator, go } from './navigation';
+import { appNavigator, go } from '@/core/config/routes/navigation';
 
 /** Shows the app's router; while it is mounted the navigator key reaches its `go`. */
 export function AppRouter() {

@@ -26,7 +26,14 @@ import {
   UploadSelfieCubit,
 } from '@/features/auth/presentation/cubits/verificationCubits';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
+import type { ComponentType } from 'react';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import type { SendOtpResponseEntity } from '@/features/auth/domain/entities';
+import type { StackRoute } from '@/platform/navigation';
 import type { ServiceLocator } from '@/platform/serviceLocator';
+import { provide } from '@/platform/stateHolder';
+import type { AppFeature } from '../AppFeature';
+import { lazyPage } from '../routes/lazyPage';
 
 /** The sign-in rows: service, data source and repository, use cases (lazy singletons), controllers (factories). */
 export function registerAuth(l: ServiceLocator): void {
@@ -61,3 +68,46 @@ export function registerAuth(l: ServiceLocator): void {
   l.registerFactory(UploadNationalCardCubit, () => new UploadNationalCardCubit(l.get(UploadNationalCardUseCase)));
   l.registerFactory(UploadSelfieCubit, () => new UploadSelfieCubit(l.get(UploadSelfieUseCase)));
 }
+
+const CheckingMobileNumberPage = lazyPage(
+  () => import('@/features/auth/presentation/pages/CheckingMobileNumberPage'),
+  (m) => m.CheckingMobileNumberPage,
+);
+const LoginWithOtpPage = lazyPage(() => import('@/features/auth/presentation/pages/LoginWithOtpPage'), (m) => m.LoginWithOtpPage);
+const RegisterWithOtpPage = lazyPage(
+  () => import('@/features/auth/presentation/pages/RegisterWithOtpPage'),
+  (m) => m.RegisterWithOtpPage,
+);
+
+/** What the mobile-number page pushes the two code pages with. */
+export interface OtpRouteExtra {
+  readonly sendOtpResponseEntity: SendOtpResponseEntity;
+  readonly mobile: string;
+}
+
+function isOtpRouteExtra(extra: unknown): extra is OtpRouteExtra {
+  if (typeof extra !== 'object' || extra === null) return false;
+  const e = extra as Record<string, unknown>;
+  return typeof e.sendOtpResponseEntity === 'object' && e.sendOtpResponseEntity !== null && typeof e.mobile === 'string';
+}
+
+/** A code page opened without its code request (a reload, a pasted address) starts sign-in over. */
+const otpPage = (Page: ComponentType<OtpRouteExtra>): Pick<StackRoute, 'page' | 'redirect'> => ({
+  page: (extra) => {
+    const { sendOtpResponseEntity, mobile } = extra as OtpRouteExtra;
+    return <Page sendOtpResponseEntity={sendOtpResponseEntity} mobile={mobile} />;
+  },
+  redirect: (extra) => (isOtpRouteExtra(extra) ? undefined : '/checking_mobile_number'),
+});
+
+/** Sign-in: the mobile-number page and the two code pages; the logout controller is shared under "/main". */
+export const authFeature: AppFeature = {
+  name: 'auth',
+  register: registerAuth,
+  routes: [
+    { path: '/checking_mobile_number', page: () => <CheckingMobileNumberPage /> },
+    { path: '/login_with_otp', ...otpPage(LoginWithOtpPage) },
+    { path: '/register_with_otp', ...otpPage(RegisterWithOtpPage) },
+  ],
+  mainOffers: () => [provide(UserLogOutCubit, () => serviceLocator.get(UserLogOutCubit))],
+};

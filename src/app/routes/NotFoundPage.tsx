@@ -1,7 +1,7 @@
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
-import { go } from './navigation';
+import { go } from '@/core/config/routes/navigation';
 
 /** Shown for an address that is no page of the app, with a way back into it. */
 export function NotFoundPage({ location }: { location: string }) {

@@ -20,7 +20,9 @@ import { CheckAppVersionUseCase } from '@/core/service/appVersion/CheckAppVersio
 import { CustomClient, DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { TrafficLogger } from '@/core/service/network/trafficLogger';
+import { LocalBox } from '@/core/service/storage/LocalModule';
 import type { ServiceLocator } from '@/platform/serviceLocator';
+import type { AppFeature } from '../AppFeature';
 
 /**
  * The core rows: the traffic logger (made here, never looked up), the two HTTP clients, the token
@@ -56,3 +58,12 @@ export function registerCoreWith(l: ServiceLocator, network: NetworkModule): voi
 export function registerCore(l: ServiceLocator): void {
   registerCoreWith(l, new NetworkModule(l));
 }
+
+/** The core runtime: its rows and the local box, whose opening starts in the next turn of the event loop (the run does not wait for it). */
+export const coreFeature: AppFeature = {
+  name: 'core',
+  register: (l, { local, network }) => {
+    l.registerSingletonAsync(LocalBox, () => local.openBox());
+    registerCoreWith(l, network);
+  },
+};

@@ -11,7 +11,11 @@ import {
 import { ProfileAvatarCubit } from '@/features/user/presentation/cubits/ProfileAvatarCubit';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { serviceLocator } from '@/core/di/serviceLocator';
 import type { ServiceLocator } from '@/platform/serviceLocator';
+import { provide } from '@/platform/stateHolder';
+import type { AppFeature } from '../AppFeature';
+import { lazyPage } from '../routes/lazyPage';
 
 /** The profile rows: service, data source, repository and use cases (lazy singletons), controllers (factories). */
 export function registerUser(l: ServiceLocator): void {
@@ -25,3 +29,25 @@ export function registerUser(l: ServiceLocator): void {
   l.registerFactory(UpdateProfileCubit, () => new UpdateProfileCubit(l.get(UpdateProfileUseCase)));
   l.registerFactory(ProfileAvatarCubit, () => new ProfileAvatarCubit(l.get(ProfileAvatarUseCase)));
 }
+
+const UserRequirementsPage = lazyPage(
+  () => import('@/features/user/presentation/pages/UserRequirementsPage'),
+  (m) => m.UserRequirementsPage,
+);
+const EditProfilePage = lazyPage(() => import('@/features/user/presentation/pages/EditProfilePage'), (m) => m.EditProfilePage);
+
+/** The profile: the body-data page, the edit page over "/main", and the profile every tab reads. */
+export const userFeature: AppFeature = {
+  name: 'user',
+  register: registerUser,
+  routes: [{ path: '/user_requirements', page: () => <UserRequirementsPage /> }],
+  mainPages: [{ path: 'user/edit_profile', page: () => <EditProfilePage /> }],
+  mainOffers: () => [
+    // Loads at once, without a date: the server's default day.
+    provide(GetProfileCubit, () => {
+      const c = serviceLocator.get(GetProfileCubit);
+      void c.getProfile();
+      return c;
+    }),
+  ],
+};

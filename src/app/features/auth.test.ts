@@ -9,7 +9,7 @@ import { LoginCubit } from '@/features/auth/presentation/cubits/LoginCubit';
 import { UploadSelfieCubit } from '@/features/auth/presentation/cubits/verificationCubits';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { ServiceLocator } from '@/platform/serviceLocator';
-import { registerAuth } from './authRegistrations';
+import { registerAuth } from './auth';
 
 function locator() {
   const l = new ServiceLocator();

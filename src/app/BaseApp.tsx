@@ -1,7 +1,6 @@
 import { useLayoutEffect } from 'react';
 import '@/core/config/theme/globalStyles.css';
 import { AuthGuardCubit } from '@/core/base/token/AuthGuardCubit';
-import { AppRouter } from '@/core/config/routes/AppRouter';
 import { appFontFamily } from '@/core/config/theme/AppTheme';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
 import { serviceLocator } from '@/core/di/serviceLocator';
@@ -11,6 +10,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { ResponsiveFrame } from '@/core/uikit/ResponsiveFrame';
 import { ToastOverlay } from '@/core/uikit/ToastOverlay';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { AppRouter } from './routes/AppRouter';
 
 /**
  * The controllers the root offers to every screen. Only the first is ever read; the guard and the

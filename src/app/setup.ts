@@ -1,8 +1,8 @@
 import { ConstKeeper } from '@/core/config/ConstKeeper';
-import { configureDependencies } from '@/core/di/registerDependencies';
 import { initLocalStore, registerAdapters } from '@/core/service/storage/localStore';
 import { nativeSplash } from '@/platform/nativeSplash';
 import { lockPortrait } from '@/platform/orientation';
+import { configureDependencies } from './di/registerDependencies';
 
 /** The pause after the container is configured, in which the local box normally finishes opening. */
 export const startPauseMs = 2000;

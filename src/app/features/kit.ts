@@ -12,6 +12,7 @@ import { UploaderUseCase } from '@/core/base/filePicker/uploader/UploaderUseCase
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
 import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import type { ServiceLocator } from '@/platform/serviceLocator';
+import type { AppFeature } from '../AppFeature';
 
 /**
  * The kit's rows: the image-picking and theme-and-language controllers (factories) and the
@@ -26,3 +27,5 @@ export function registerKit(l: ServiceLocator): void {
   l.registerLazySingleton(UploaderRepository, () => new UploaderRepositoryImpl(l.get(UploaderDataSource)));
   l.registerLazySingleton(UploaderUseCase, () => new UploaderUseCase(l.get(UploaderRepository)));
 }
+
+export const kitFeature: AppFeature = { name: 'kit', register: registerKit };

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StackNavigator, type HistoryPort, type PageEntry } from '@/platform/navigation';
-import { appRoutes, initialLocation } from './AppRoute';
+import { appFeatures } from '../features';
+import { appRoutes, buildRoutes, initialLocation } from './AppRoute';
+import { mainRouteOffers } from './MainRouteControllers';
 
 /** History that only records where the app is; the stack alone is under test here. */
 function quietHistory(at: string): HistoryPort {
@@ -49,5 +51,40 @@ describe('route table', () => {
 
     nav.push(path, { sendOtpResponseEntity: { otpToken: 't' }, mobile: '09121234567' });
     expect(locations()).toEqual(['/checking_mobile_number', path]);
+  });
+});
+
+describe('features in the route table', () => {
+  const main = { name: 'main', mainPage: () => null };
+
+  it('a feature brings its own pages, its pages over "/main" and its "/main" offers with its one value', () => {
+    class ExtraCubit {}
+    const extra = {
+      name: 'extra',
+      routes: [{ path: '/extra', page: () => null }],
+      mainPages: [{ path: 'extra/list', page: () => null }],
+      mainOffers: () => [{ key: ExtraCubit, create: () => new ExtraCubit() }],
+    };
+    const routes = buildRoutes([main, extra]);
+    const nav = new StackNavigator();
+    nav.start({ routes, history: quietHistory('/main/extra/list'), notFound: () => null });
+    expect(nav.stack.map((e) => e.kind === 'page' && e.location)).toEqual(['/main', '/main/extra/list']);
+    nav.go('/extra');
+    expect(nav.stack.map((e) => e.kind === 'page' && e.location)).toEqual(['/extra']);
+    expect(mainRouteOffers([main, extra]).map((o) => o.key)).toEqual([ExtraCubit]);
+  });
+
+  it('needs exactly one feature that gives the "/main" page', () => {
+    expect(() => buildRoutes([])).toThrow(/exactly one/);
+    expect(() => buildRoutes([main, { ...main, name: 'other' }])).toThrow(/exactly one/);
+  });
+
+  it('the app offers its shared controllers under "/main" in the order of the feature list', () => {
+    expect(mainRouteOffers(appFeatures).map((o) => o.key.name)).toEqual([
+      'NavigationCubit',
+      'UserLogOutCubit',
+      'SetDateCubit',
+      'GetProfileCubit',
+    ]);
   });
 });

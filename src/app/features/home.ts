@@ -1,0 +1,11 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { provide } from '@/platform/stateHolder';
+import type { AppFeature } from '../AppFeature';
+
+/** The home tab's selected day, which every screen under "/main" shares (it starts on today). */
+export const homeFeature: AppFeature = {
+  name: 'home',
+  register: (l) => l.registerFactory(SetDateCubit, () => new SetDateCubit()),
+  mainOffers: () => [provide(SetDateCubit, () => serviceLocator.get(SetDateCubit))],
+};
