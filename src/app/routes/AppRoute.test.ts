@@ -85,6 +85,10 @@ describe('features in the route table', () => {
       'UserLogOutCubit',
       'SetDateCubit',
       'GetProfileCubit',
+      'GetSizeChartCubit',
+      'GetWeightAnalyseCubit',
+      'GetFatAnalyseCubit',
+      'GetManualFatAnalyseChartCubit',
     ]);
   });
 });
