@@ -1,6 +1,6 @@
 import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { bottomTitle, leftTitle, timeDomain, type ChartLine } from './chartData';
+import { bottomTitle, leftTitle, timeDomain, timeTicks, type ChartLine } from './chartData';
 
 export interface AnalysisLineChartProps {
   lines: readonly ChartLine[];
@@ -33,6 +33,7 @@ export function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChart
             dataKey="x"
             domain={domain ?? ['auto', 'auto']}
             allowDataOverflow
+            ticks={timeTicks(domain)}
             height={40}
             tickFormatter={(v: number) => bottomTitle(v, domain?.[0])}
             tick={{ fontSize: 9, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 }}

@@ -66,6 +66,24 @@ export function timeDomain(lines: readonly ChartLine[]): [number, number] | unde
   return min === max ? [min - day, max + day] : [min, max];
 }
 
+/**
+ * Where the time axis puts its labels: five even steps over the domain, a step whose date label
+ * repeats the one before it left out (a short span would otherwise name one day twice).
+ */
+export function timeTicks(domain: [number, number] | undefined): number[] | undefined {
+  if (!domain) return undefined;
+  const [min, max] = domain;
+  const ticks: number[] = [];
+  let last = '';
+  for (let i = 0; i <= 4; i++) {
+    const t = min + ((max - min) * i) / 4;
+    const label = toJalaliDateStringFromMilliseconds(Math.trunc(t));
+    if (label !== last) ticks.push(t);
+    last = label;
+  }
+  return ticks;
+}
+
 /** A value axis label: the value as a real number, with at least one decimal (80 is "80.0"). */
 export function leftTitle(value: number): string {
   const v = Number(value.toPrecision(12));
