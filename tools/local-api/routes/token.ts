@@ -28,12 +28,9 @@ export const appVersions = {
  */
 export function registerToken(router: Router, db: Db): void {
   router.on('POST', '/v2/refresh-token', (req) => {
-    const userId = db.refreshTokens.get(bearer(req.headers) ?? '');
-    if (userId === undefined || !db.users.has(userId)) {
-      return fail(401, ['نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.']);
-    }
-    const { token, refreshToken } = db.issueTokens(userId);
-    return ok({ token, refresh_token: refreshToken });
+    const pair = db.replacePair(bearer(req.headers) ?? '');
+    if (!pair) return fail(401, ['نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.']);
+    return ok({ token: pair.token, refresh_token: pair.refreshToken });
   });
 
   router.on('GET', '/v1/settings/app-version', () => ok(appVersions));

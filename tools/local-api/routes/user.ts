@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import * as jalaali from 'jalaali-js';
 import { done, fail, ok } from '../envelope.ts';
 import type { ApiAnswer, ApiRequest, MultipartFile, Router } from '../server.ts';
@@ -47,16 +46,12 @@ export const activityLevels: Readonly<Record<string, { title: string; factor: nu
 
 const AVATAR_MAX_BYTES = 3 * 1024 * 1024;
 
-interface UserStore {
-  avatars: Map<string, { data: Buffer; type: string }>;
-  contributors: DayContributor[];
-}
-const storeOf = (db: Db): UserStore =>
-  db.store<UserStore>('user', () => ({ avatars: new Map(), contributors: [] }));
+/** What each feature adds to the day's summary: code, not data, so it stays beside the state. */
+const contributors = new WeakMap<Db, DayContributor[]>();
 
 /** Lets another feature add its figures to the day's summary of the profile. */
 export function addDayContributor(db: Db, contributor: DayContributor): void {
-  storeOf(db).contributors.push(contributor);
+  contributors.set(db, [...(contributors.get(db) ?? []), contributor]);
 }
 
 /** Told of every accepted profile update (body data); kept beside the store, which holds data only. */
@@ -130,7 +125,7 @@ function dayFigures(db: Db, user: User, date: string): DayFigures {
     dailyWaterTarget: 8,
     size: { weight: p.weight === undefined ? null : String(p.weight) },
   };
-  for (const add of storeOf(db).contributors) {
+  for (const add of contributors.get(db) ?? []) {
     const f = add(user, date);
     for (const n of nutrients)
       if (f.consumed?.[n] !== undefined) figures.consumed[n] = (figures.consumed[n] ?? 0) + f.consumed[n]!;
@@ -250,14 +245,11 @@ function uploadAvatar(db: Db, req: ApiRequest, user: User): ApiAnswer {
     return fail(422, ['حجم عکس باید کمتر از 3 مگ باشد.']);
   const type = sniffImage(file.data);
   if (!file.type.startsWith('image/') || !type) return fail(422, ['فایل ارسال شده تصویر نیست.']);
-  const { avatars } = storeOf(db);
   const p = user as ProfileFields;
   const old = p.avatar?.split('/').pop();
-  if (old) avatars.delete(old);
+  if (old) db.deleteBlob(old);
   // The image is reached by an id nobody can guess: an <img> sends no bearer.
-  const id = randomBytes(16).toString('hex');
-  avatars.set(id, { data: Buffer.from(file.data), type });
-  p.avatar = `/api/v2/user/avatar/${id}`;
+  p.avatar = `/api/v2/user/avatar/${db.putBlob(Buffer.from(file.data), type)}`;
   return done(true, ['تصویر پروفایل به روز شد.']);
 }
 
@@ -278,7 +270,7 @@ export function registerUser(router: Router, db: Db): void {
     return user ? uploadAvatar(db, req, user) : unauthorized();
   });
   router.on('GET', '/v2/user/avatar/:id', (req) => {
-    const image = /^[0-9a-f]{32}$/.test(req.params.id) ? storeOf(db).avatars.get(req.params.id) : undefined;
+    const image = db.getBlob(req.params.id);
     return image ? { status: 200, bytes: image } : fail(404, ['تصویر یافت نشد.']);
   });
 }

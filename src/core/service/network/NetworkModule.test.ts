@@ -109,8 +109,8 @@ describe('401 and the token refresh', () => {
     ]);
     const stored = h.stored()!;
     expect(stored.accessToken).not.toBe(old.token);
-    expect(h.api.db.accessTokens.has(stored.accessToken!)).toBe(true);
-    expect(h.api.db.refreshTokens.has(stored.refreshToken!)).toBe(true);
+    expect(h.api.db.userOfToken(stored.accessToken!)).toBeDefined();
+    expect(h.api.db.knowsRefreshToken(stored.refreshToken!)).toBe(true);
     expect(authOf(REFRESH)).toEqual([`Bearer ${old.refreshToken}`]);
     expect(authOf(VERSION)).toEqual([`Bearer ${old.token}`, `Bearer ${stored.accessToken}`]);
     // The first 401 is answered by the repeat, so the log shows no failure and each exchange once.
