@@ -87,6 +87,10 @@ describe('features in the route table', () => {
       'GetProfileCubit',
       'GetUserActivitiesCubit',
       'GetUserCaloriesCubit',
+      'GetSizeChartCubit',
+      'GetWeightAnalyseCubit',
+      'GetFatAnalyseCubit',
+      'GetManualFatAnalyseChartCubit',
     ]);
   });
 });

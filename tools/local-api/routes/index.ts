@@ -1,5 +1,6 @@
 import type { Router } from '../server.ts';
 import type { Db } from '../state.ts';
+import { registerAnalysis } from './analysis.ts';
 import { registerAuth } from './auth.ts';
 import { registerUser } from './user.ts';
 import { registerToken } from './token.ts';
@@ -21,4 +22,5 @@ export function registerAll(router: Router, db: Db, options: RouteOptions = {}):
   registerToken(router, db);
   registerActivities(router, db, { water: options.water });
   registerCalories(router, db);
+  registerAnalysis(router, db);
 }
