@@ -8,7 +8,7 @@ const REGISTERED = SEEDED_MOBILE;
 
 async function openProfileTab(page: Page) {
   await expect(page).toHaveURL(/\/main$/);
-  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
   await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
 }
 
@@ -254,4 +254,136 @@ test('an avatar picked from a file is uploaded as multipart and shown in the hea
   // No toast follows a successful upload; the profile is read again for the selected day.
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
   expect(api.requests({ path: '/v2/user/profile' }).at(-1)!.query.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});
+
+async function openEditProfile(page: Page) {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  await expect(page).toHaveURL(/\/main\/user\/edit_profile$/);
+  await expect(page.getByRole('textbox', { name: 'نام و نام خانوادگی' })).not.toHaveValue('');
+}
+
+test('figures beyond the cards are shown at their end stops and sent as loaded; only a moved card sends a new value', async ({
+  page,
+  api,
+}) => {
+  Object.assign(api.db.userByMobile(REGISTERED)!, { height: 210, weight: 200.4 });
+  await signIn(page, api, REGISTERED);
+  await openEditProfile(page);
+
+  const ruler = page.getByRole('slider', { name: 'قد' });
+  const strip = page.getByRole('slider', { name: 'وزن' });
+  await expect(ruler.locator('[data-part="height-value"]')).toHaveText('210');
+  await expect(ruler).toHaveAttribute('aria-valuetext', '210');
+  const handle = (await ruler.locator('[data-part="height-slider"]').boundingBox())!;
+  // The strip rests at its right end, the loaded weight in the middle.
+  await expect(strip.locator('[data-value="180"]')).toHaveText('200');
+  const middle = (await strip.locator('[data-value="180"]').boundingBox())!;
+  const stripBox = (await strip.boundingBox())!;
+  expect(Math.abs(middle.x + middle.width / 2 - (stripBox.x + stripBox.width / 2))).toBeLessThan(2);
+
+  await page.getByRole('textbox', { name: 'نام و نام خانوادگی' }).fill('سارا احمدی');
+  await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
+  const [first] = api.requests({ method: 'POST', path: '/v2/user/profile' });
+  expect(first.body).toMatchObject({ height: 210, weight: 200, gender: 'female' });
+
+  // Moved by one key press, the ruler sends its end; the weight, untouched, goes as loaded.
+  await openEditProfile(page);
+  await page.getByRole('slider', { name: 'قد' }).press('ArrowDown');
+  await expect(page.getByRole('slider', { name: 'قد' }).locator('[data-part="height-value"]')).toHaveText(
+    '200',
+  );
+  // 210 stood where 200 stands: at the ruler's top end.
+  expect(
+    await page.getByRole('slider', { name: 'قد' }).locator('[data-part="height-slider"]').boundingBox(),
+  ).toEqual(handle);
+  await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
+  await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
+  expect(api.requests({ method: 'POST', path: '/v2/user/profile' })[1].body).toMatchObject({
+    height: 200,
+    weight: 200,
+  });
+});
+
+test('an update not done shows its messages and keeps the page; a done one without messages shows no toast', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, REGISTERED);
+  await openEditProfile(page);
+  const name = page.getByRole('textbox', { name: 'نام و نام خانوادگی' });
+  await name.fill('مریم');
+  const save = page.getByRole('button', { name: 'ثبت تغییرات' });
+
+  api.failNext('/v2/user/profile', 200, 1, {
+    data: { done: false },
+    messages: [{ message: 'ویرایش ممکن نیست.' }],
+  });
+  await save.click();
+  await expect(toast(page, 'error', 'ویرایش ممکن نیست.')).toBeVisible();
+  api.failNext('/v2/user/profile', 200, 1, { data: { done: false }, messages: [] });
+  await save.click();
+  await expect(toast(page, 'error', 'مشکلی رخ داده است.')).toBeVisible();
+  await expect(page).toHaveURL(/\/main\/user\/edit_profile$/);
+  await expect(name).toHaveValue('مریم');
+
+  await page.evaluate(() => document.querySelectorAll('[data-sonner-toast]').forEach((t) => t.remove()));
+  api.failNext('/v2/user/profile', 200, 1, { data: { done: true }, messages: [] });
+  await save.click();
+  await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
+});
+
+test('the requirements sheet answered not done stays open with the messages; done without messages goes on quietly', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, '09351112233', 'علی رضایی');
+  await expect(page).toHaveURL(/\/user_requirements$/);
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  const sheet = page.getByRole('dialog', { name: 'تایید اطلاعات' });
+  const confirm = sheet.getByRole('button', { name: 'تایید', exact: true });
+
+  api.failNext('/v2/user/profile', 200, 1, { data: { done: false }, messages: [] });
+  await confirm.click();
+  await expect(toast(page, 'error', 'مشکلی رخ داده است.')).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  await page.evaluate(() => document.querySelectorAll('[data-sonner-toast]').forEach((t) => t.remove()));
+  api.failNext('/v2/user/profile', 200, 1, { data: { done: true }, messages: [] });
+  await confirm.click();
+  await expect(page).toHaveURL(/\/main$/);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-sonner-toast][data-type="success"]')).toHaveCount(0);
+});
+
+test('a logout whose token cannot be removed keeps the user on the page with an error toast', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, REGISTERED);
+  await openProfileTab(page);
+  const boxBytes = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('tessaly.box')).getFile();
+      return [...new Uint8Array(await file.arrayBuffer())];
+    });
+  const before = await boxBytes();
+  expect(before.length).toBeGreaterThan(0);
+  // From now on no write reaches the private file system.
+  await page.evaluate(() => {
+    FileSystemFileHandle.prototype.createWritable = () =>
+      Promise.reject(new DOMException('full', 'QuotaExceededError'));
+  });
+
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(toast(page, 'error', 'مشکلی رخ داده است.')).toBeVisible();
+  expect(api.requests({ method: 'POST', path: '/v2/auth/logout' })).toHaveLength(1);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.getByRole('button', { name: 'خروج' })).toBeEnabled();
+  expect(await boxBytes()).toEqual(before);
 });

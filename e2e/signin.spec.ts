@@ -24,7 +24,7 @@ test('a registered number logs in with its code, stays signed in over a reload, 
   await expect(codeField(page)).toHaveCount(0);
 
   // Opened again from its start address, and reloaded, the app still uses the stored token.
-  const [accessToken] = [...api.db.accessTokens.keys()];
+  const [{ token: accessToken }] = api.db.issued;
   const signedIn = () => api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length;
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
@@ -143,7 +143,7 @@ test('the server receives the exact sign-in requests, and later calls carry the 
     expect(r.headers.authorization).toBeUndefined();
   }
 
-  const [accessToken] = [...api.db.accessTokens.keys()];
+  const [{ token: accessToken }] = api.db.issued;
   await expect.poll(() => api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length).toBeGreaterThan(0);
 });
 
@@ -153,7 +153,7 @@ test('after login the local store holds no token in the clear', async ({ page, a
   await typeIssuedCode(page, api, REGISTERED);
   await confirmButton(page).click();
   await expect(page).toHaveURL(/\/main$/);
-  const secrets = [...api.db.accessTokens.keys(), ...api.db.refreshTokens.keys()];
+  const secrets = api.db.issued.flatMap((pair) => [pair.token, pair.refreshToken]);
   expect(secrets).toHaveLength(2);
 
   const files = await page.evaluate(async () => {

@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { startLocalApi } from './server.ts';
 
 const args = process.argv.slice(2);
@@ -7,11 +9,33 @@ const arg = (name: string): string | undefined => {
   return i === -1 ? undefined : args[i + 1];
 };
 
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const testMode = args.includes('--test');
 const dist = arg('dist') ?? 'dist';
+// The test interface keeps everything in memory unless a data folder is named.
+const dataDir = arg('data') ?? (testMode ? undefined : resolve(root, '.local-api'));
 const api = await startLocalApi({
   port: Number(arg('port') ?? process.env.PORT ?? 8787),
   host: arg('host') ?? '127.0.0.1',
   distDir: existsSync(dist) ? dist : undefined,
-  testMode: args.includes('--test'),
+  testMode,
+  dataDir: dataDir === undefined ? undefined : resolve(dataDir),
+  reset: args.includes('--reset'),
+  // "--water set": a water count replaces the day's glasses instead of adding to them.
+  water: arg('water') === 'set' ? 'set' : 'add',
 });
 console.log(`Local API and app: ${api.url}/`);
+console.log(dataDir === undefined ? 'Data: in memory' : `Data: ${resolve(dataDir)} (--reset starts afresh)`);
+
+// Ctrl-C, a plain kill and a closed terminal save what is not saved yet.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => {
+    api.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(`[local-api] could not save the state: ${String(e)}`);
+        process.exit(1);
+      },
+    );
+  });
+}

@@ -3,7 +3,11 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Db } from './state.ts';
-import { registerAll } from './routes/index.ts';
+import { DataFolder } from './persist.ts';
+import { registerAll, type RouteOptions } from './routes/index.ts';
+
+/** The largest body read: uploads (multipart) and everything else. */
+export const BODY_LIMITS = { upload: 5 * 1024 * 1024, other: 1024 * 1024 };
 
 /** One request as the server received it, for tests. */
 export interface ReceivedRequest {
@@ -12,6 +16,8 @@ export interface ReceivedRequest {
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
   readonly body: unknown;
+  /** The body's text as it came (how a number was written: 3.0 or 3). */
+  readonly rawBody: string;
   readonly contentType: string;
 }
 
@@ -67,7 +73,7 @@ export class Router {
   }
 }
 
-export interface LocalApiOptions {
+export interface LocalApiOptions extends RouteOptions {
   port?: number;
   host?: string;
   /** Folder of the built app to serve; nothing is served besides "/api" when unset. */
@@ -76,6 +82,15 @@ export interface LocalApiOptions {
   testMode?: boolean;
   /** Where the "sent" one-time codes are printed; console.log by default. */
   log?: (line: string) => void;
+  /**
+   * The folder that keeps the state across restarts; in memory when unset. The state is saved
+   * shortly after each request that changed it, and at `close()`.
+   */
+  dataDir?: string;
+  /** With `dataDir`: starts from the seeded state, dropping what the folder held. */
+  reset?: boolean;
+  /** Where warnings go (a state file moved aside, a failed save); console.warn by default. */
+  warn?: (line: string) => void;
 }
 
 interface ForcedFailure {
@@ -106,9 +121,17 @@ export class LocalApi {
   private server = createServer((req, res) => void this.handle(req, res));
   url = '';
 
+  private readonly data: DataFolder | undefined;
+
   constructor(private readonly options: LocalApiOptions = {}) {
-    this.db = new Db(options.log ?? ((l) => console.log(l)));
-    registerAll(this.router, this.db);
+    const warn = options.warn ?? ((l: string) => console.warn(l));
+    this.data = options.dataDir === undefined ? undefined : new DataFolder(options.dataDir, { reset: options.reset, warn });
+    this.db = new Db(options.log ?? ((l) => console.log(l)), this.data?.blobs);
+    this.db.keepIssued = options.testMode === true;
+    this.data?.load(this.db);
+    registerAll(this.router, this.db, { water: options.water });
+    // The seeded state is saved at once, so that a fresh folder holds it before the first request.
+    this.data?.save(this.db);
   }
 
   async listen(): Promise<string> {
@@ -119,9 +142,11 @@ export class LocalApi {
     return this.url;
   }
 
-  close(): Promise<void> {
+  /** Stops listening and saves what is not saved yet. */
+  async close(): Promise<void> {
     this.server.closeAllConnections();
-    return new Promise((ok) => this.server.close(() => ok()));
+    await new Promise<void>((ok) => this.server.close(() => ok()));
+    this.data?.save(this.db);
   }
 
   /** Requests received under "/api", oldest first, with the "/api" prefix removed. */
@@ -139,7 +164,8 @@ export class LocalApi {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       const url = new URL(req.url ?? '/', 'http://local');
-      const raw = await readBody(req);
+      const raw = await readBody(req, res);
+      if (raw === undefined) return;
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url, raw);
       if (this.options.testMode && url.pathname.startsWith('/__test/')) return this.handleTest(req, res, url, raw);
       return await this.serveStatic(res, url.pathname);
@@ -159,6 +185,7 @@ export class LocalApi {
         query: Object.fromEntries(url.searchParams),
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
         body,
+        rawBody: raw.toString('utf8'),
         contentType,
       });
     }
@@ -173,7 +200,25 @@ export class LocalApi {
       { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, raw, params: found.params },
       this.db,
     );
-    send(res, answer);
+    send(res, this.keep(answer));
+  }
+
+  /**
+   * Saves the state a call may have changed. In memory (tests) the state is checked instead, so that
+   * a feature keeping a value the data folder would lose fails its call at once.
+   */
+  private keep(answer: ApiAnswer): ApiAnswer {
+    if (this.data) {
+      this.data.schedule(this.db, (e) => (this.options.warn ?? console.warn)(`[local-api] could not save the state: ${String(e)}`));
+      return answer;
+    }
+    try {
+      this.db.snapshot();
+      return answer;
+    } catch (e) {
+      (this.options.warn ?? console.error)(String(e));
+      return { status: 500, body: { messages: [{ message: String(e) }] } };
+    }
   }
 
   private handleTest(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): void {
@@ -211,10 +256,34 @@ export class LocalApi {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The request's body, or undefined once it was refused with 413 for passing its limit: at once when
+ * the declared length is too large, else as soon as the bytes received pass it.
+ */
+function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | undefined> {
+  const type = String(req.headers['content-type'] ?? '');
+  const limit = type.includes('multipart/form-data') ? BODY_LIMITS.upload : BODY_LIMITS.other;
+  const tooLarge = () => {
+    res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+    res.end(JSON.stringify({ data: null, messages: [{ type: 'error', message: 'حجم درخواست بیش از حد مجاز است.' }], state: '413' }));
+    // Nothing more is read: the rest of the body goes with the connection.
+    res.on('finish', () => req.destroy());
+    return undefined;
+  };
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.resolve(tooLarge());
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.pause();
+        ok(tooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });

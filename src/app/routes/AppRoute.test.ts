@@ -85,6 +85,11 @@ describe('features in the route table', () => {
       'UserLogOutCubit',
       'SetDateCubit',
       'GetProfileCubit',
+      'GetUserActivitiesCubit',
+      'GetSizeChartCubit',
+      'GetWeightAnalyseCubit',
+      'GetFatAnalyseCubit',
+      'GetManualFatAnalyseChartCubit',
     ]);
   });
 });

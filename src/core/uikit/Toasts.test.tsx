@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ToastOverlay } from '@/core/uikit/ToastOverlay';
-import { showErrorToasts, showToast, showToasts } from '@/core/uikit/Toasts';
+import { showErrorToasts, showSuccessToasts, showToast, showToasts } from '@/core/uikit/Toasts';
 
 async function shown(show: () => void): Promise<{ text: string; kind: string | null }[]> {
   const { unmount } = render(<ToastOverlay />);
@@ -41,6 +41,21 @@ describe('toasts', () => {
     ['no text', () => showToast(), ['-']],
   ])('%s', async (_name, show, texts) => {
     expect((await shown(show)).map((t) => t.text)).toEqual(texts);
+  });
+
+  it('a success shows its messages as success toasts, and none when it has none', async () => {
+    expect(await shown(() => showSuccessToasts([null, { message: 'ثبت شد' }]))).toEqual([
+      { text: 'ثبت شد', kind: 'success' },
+    ]);
+    const { unmount } = render(<ToastOverlay />);
+    act(() => {
+      showSuccessToasts([]);
+      showSuccessToasts(undefined);
+      showSuccessToasts([null]);
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    unmount();
   });
 
   it('use the kind the caller gives, and error toasts never show the failure kind', async () => {

@@ -30,6 +30,17 @@ export function showToasts(
 }
 
 /**
+ * The messages of a successful write as success toasts. A success the server sent no message with
+ * shows no toast: the generic text is a failure's, never a success's.
+ */
+export function showSuccessToasts(
+  messages?: readonly (BaseResponseMessage | null | undefined)[] | null,
+): void {
+  const present = (messages ?? []).filter((m) => m !== null && m !== undefined);
+  if (present.length > 0) showToasts(present, 'success');
+}
+
+/**
  * The error callback of the write screens' state listeners: the server's messages as error
  * toasts. The failure kind, when given, is never shown.
  */

@@ -21,9 +21,9 @@ type Section = (typeof sections)[number];
 
 interface AuthStore {
   /** The token that goes with the last code issued to a number, and the code's purpose. */
-  issued: Map<string, { otpToken: string; section: Section }>;
+  issued: Record<string, { otpToken: string; section: Section }>;
 }
-const storeOf = (db: Db): AuthStore => db.store<AuthStore>('auth', () => ({ issued: new Map() }));
+const storeOf = (db: Db): AuthStore => db.store<AuthStore>('auth', () => ({ issued: {} }));
 
 const text = {
   badMobile: 'شماره موبایل وارد شده معتبر نیست.',
@@ -60,14 +60,14 @@ const field = (req: ApiRequest, key: string): unknown =>
 function checkCode(db: Db, req: ApiRequest, mobile: string, section: Section): ApiAnswer | undefined {
   const code = field(req, 'otp_code');
   if (typeof code !== 'string' || code.trim() === '') return invalid(text.noCode);
-  const issued = storeOf(db).issued.get(mobile);
+  const issued = Object.hasOwn(storeOf(db).issued, mobile) ? storeOf(db).issued[mobile] : undefined;
   const otpToken = field(req, 'otp_token');
   if (!issued || issued.section !== section) return invalid(text.wrongCode);
   if (otpToken !== undefined && otpToken !== null && otpToken !== issued.otpToken) return invalid(text.wrongCode);
   const outcome = db.checkOtp(mobile, latinDigits(code));
   if (outcome === 'wrong') return invalid(text.wrongCode);
   if (outcome === 'expired') return invalid(text.expiredCode);
-  storeOf(db).issued.delete(mobile);
+  delete storeOf(db).issued[mobile];
   return undefined;
 }
 
@@ -89,7 +89,7 @@ export function registerAuth(router: Router, db: Db): void {
     if (!section || !sections.includes(section)) return invalid(text.badSection);
     const code = db.issueOtp(mobile);
     const otpToken = randomBytes(16).toString('hex');
-    storeOf(db).issued.set(mobile, { otpToken, section });
+    storeOf(db).issued[mobile] = { otpToken, section };
     const lifetime = Math.round(db.otpLifetimeMs / 1000);
     const now = Math.floor(Date.now() / 1000);
     return ok(

@@ -23,17 +23,14 @@ export const appVersions = {
 /**
  * The token refresh and the app-version check.
  *
- * The refresh takes the refresh token as the bearer and answers a new pair. Earlier tokens stay
- * valid, so that requests refused at the same moment can each refresh with the pair they read.
+ * The refresh takes the refresh token as the bearer and answers a new pair; the pair it replaces
+ * (the refresh token and the access token issued with it) is dropped.
  */
 export function registerToken(router: Router, db: Db): void {
   router.on('POST', '/v2/refresh-token', (req) => {
-    const userId = db.refreshTokens.get(bearer(req.headers) ?? '');
-    if (userId === undefined || !db.users.has(userId)) {
-      return fail(401, ['نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.']);
-    }
-    const { token, refreshToken } = db.issueTokens(userId);
-    return ok({ token, refresh_token: refreshToken });
+    const pair = db.replacePair(bearer(req.headers) ?? '');
+    if (!pair) return fail(401, ['نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.']);
+    return ok({ token: pair.token, refresh_token: pair.refreshToken });
   });
 
   router.on('GET', '/v1/settings/app-version', () => ok(appVersions));

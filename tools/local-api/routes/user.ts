@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import * as jalaali from 'jalaali-js';
 import { done, fail, ok } from '../envelope.ts';
 import type { ApiAnswer, ApiRequest, MultipartFile, Router } from '../server.ts';
@@ -47,27 +46,32 @@ export const activityLevels: Readonly<Record<string, { title: string; factor: nu
 
 const AVATAR_MAX_BYTES = 3 * 1024 * 1024;
 
-interface UserStore {
-  avatars: Map<string, { data: Buffer; type: string }>;
-  contributors: DayContributor[];
-}
-const storeOf = (db: Db): UserStore =>
-  db.store<UserStore>('user', () => ({ avatars: new Map(), contributors: [] }));
+/** What each feature adds to the day's summary: code, not data, so it stays beside the state. */
+const contributors = new WeakMap<Db, DayContributor[]>();
 
 /** Lets another feature add its figures to the day's summary of the profile. */
 export function addDayContributor(db: Db, contributor: DayContributor): void {
-  storeOf(db).contributors.push(contributor);
+  contributors.set(db, [...(contributors.get(db) ?? []), contributor]);
+}
+
+/** Told of every accepted profile update (body data); kept beside the store, which holds data only. */
+const updateListeners = new WeakMap<Db, ((user: User) => void)[]>();
+
+/** Lets another feature follow the profile updates (the weight history of body analysis). */
+export function onProfileUpdated(db: Db, listener: (user: User) => void): void {
+  updateListeners.set(db, [...(updateListeners.get(db) ?? []), listener]);
 }
 
 const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
 
 /** Today in the server's time zone as "YYYY-MM-DD". */
-const today = (): string => {
+export const today = (): string => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-function isGregorianDay(text: string): boolean {
+export function isGregorianDay(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -122,7 +126,7 @@ function dayFigures(db: Db, user: User, date: string): DayFigures {
     dailyWaterTarget: 8,
     size: { weight: p.weight === undefined ? null : String(p.weight) },
   };
-  for (const add of storeOf(db).contributors) {
+  for (const add of contributors.get(db) ?? []) {
     const f = add(user, date);
     for (const n of nutrients)
       if (f.consumed?.[n] !== undefined) figures.consumed[n] = (figures.consumed[n] ?? 0) + f.consumed[n]!;
@@ -173,7 +177,8 @@ export function profileData(db: Db, user: User, date: string): Record<string, un
       pedometer_energy: '0',
       total_energy: text(figures.energy),
       total_steps: '0',
-      water: text(figures.water),
+      // Glasses in half steps: 2.5 stays 2.5.
+      water: String(figures.water),
       dailyWaterTarget: text(figures.dailyWaterTarget),
     },
   };
@@ -194,7 +199,7 @@ function persianDay(v: unknown): { year: number; month: number; day: number } | 
   return { year, month, day };
 }
 
-function updateProfile(req: ApiRequest, user: User): ApiAnswer {
+function updateProfile(db: Db, req: ApiRequest, user: User): ApiAnswer {
   const b = req.body;
   if (typeof b !== 'object' || b === null || Array.isArray(b))
     return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
@@ -217,6 +222,7 @@ function updateProfile(req: ApiRequest, user: User): ApiAnswer {
   p.weight = b.weight;
   p.birthday = birthday;
   p.activityLevel = b.activity_level;
+  for (const listener of updateListeners.get(db) ?? []) listener(user);
   return done(true, ['اطلاعات شما با موفقیت ثبت شد.']);
 }
 
@@ -241,14 +247,11 @@ function uploadAvatar(db: Db, req: ApiRequest, user: User): ApiAnswer {
     return fail(422, ['حجم عکس باید کمتر از 3 مگ باشد.']);
   const type = sniffImage(file.data);
   if (!file.type.startsWith('image/') || !type) return fail(422, ['فایل ارسال شده تصویر نیست.']);
-  const { avatars } = storeOf(db);
   const p = user as ProfileFields;
   const old = p.avatar?.split('/').pop();
-  if (old) avatars.delete(old);
+  if (old) db.deleteBlob(old);
   // The image is reached by an id nobody can guess: an <img> sends no bearer.
-  const id = randomBytes(16).toString('hex');
-  avatars.set(id, { data: Buffer.from(file.data), type });
-  p.avatar = `/api/v2/user/avatar/${id}`;
+  p.avatar = `/api/v2/user/avatar/${db.putBlob(Buffer.from(file.data), type)}`;
   return done(true, ['تصویر پروفایل به روز شد.']);
 }
 
@@ -262,14 +265,14 @@ export function registerUser(router: Router, db: Db): void {
   });
   router.on('POST', '/v2/user/profile', (req) => {
     const user = db.userOf(req.headers);
-    return user ? updateProfile(req, user) : unauthorized();
+    return user ? updateProfile(db, req, user) : unauthorized();
   });
   router.on('POST', '/v2/user/profile/avatar', (req) => {
     const user = db.userOf(req.headers);
     return user ? uploadAvatar(db, req, user) : unauthorized();
   });
   router.on('GET', '/v2/user/avatar/:id', (req) => {
-    const image = /^[0-9a-f]{32}$/.test(req.params.id) ? storeOf(db).avatars.get(req.params.id) : undefined;
+    const image = db.getBlob(req.params.id);
     return image ? { status: 200, bytes: image } : fail(404, ['تصویر یافت نشد.']);
   });
 }

@@ -14,7 +14,12 @@ import { EditProfilePage } from './EditProfilePage';
 
 const nav = vi.hoisted(() => ({ popCurrentRoute: vi.fn(), go: vi.fn(), push: vi.fn() }));
 vi.mock('@/core/config/routes/navigation', () => nav);
-const toasts = vi.hoisted(() => ({ showToasts: vi.fn(), showErrorToasts: vi.fn(), showToast: vi.fn() }));
+const toasts = vi.hoisted(() => ({
+  showToasts: vi.fn(),
+  showErrorToasts: vi.fn(),
+  showSuccessToasts: vi.fn(),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 /** The update the page sent, and the answer the server gives. */
@@ -108,10 +113,21 @@ describe('edit-profile page', () => {
     ],
     ['a decimal weight rounded', { weight: '78.5', height: '181.4' }, { weight: 79, height: 181 }],
     [
-      'figures outside the cards brought within',
-      { weight: '250', height: '90' },
-      { weight: 180, height: 130 },
+      'figures beyond the cards as they were loaded',
+      { weight: '200.4', height: '210' },
+      { weight: 200, height: 210 },
     ],
+    [
+      'figures below the cards as they were loaded',
+      { weight: '25', height: '90' },
+      { weight: 25, height: 90 },
+    ],
+    [
+      'missing, empty or unreadable figures as 0',
+      { weight: undefined, height: 'abc' },
+      { weight: 0, height: 0 },
+    ],
+    ['an empty figure as 0', { weight: '', height: '  ' }, { weight: 0, height: 0 }],
     ['a missing birthday part by its default', { birthday: { year: 1370 } }, { birthday: '1370-06-03' }],
     [
       'a known activity key',
@@ -138,25 +154,36 @@ describe('edit-profile page', () => {
     });
     await act(async () => save());
     expect(sent[0]).toMatchObject({ fullName: '', birthday: '1370-01-05' });
-    expect(toasts.showToasts).toHaveBeenCalledWith([{ message: 'ثبت شد' }], 'success');
+    expect(toasts.showSuccessToasts).toHaveBeenCalledWith([{ message: 'ثبت شد' }]);
     expect(profile.loads.map((l) => l.date)).toEqual([undefined, '2024-03-20']);
     expect(nav.popCurrentRoute).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['done false keeps the page open quietly', Result.success({ done: false }), false],
     [
-      'a failure shows the messages and keeps the page',
-      Result.failure([{ message: 'نه' }], { kind: 'badRequest' } as never),
-      true,
+      'done false shows its messages',
+      Result.success({ done: false }, [{ message: 'نشد' }]),
+      'showToasts',
+      [{ message: 'نشد' }],
     ],
-  ])('%s', async (_, result, errorToast) => {
+    ['done false without messages shows the generic text', Result.success({ done: false }), 'showToasts', []],
+    ['no done answer shows the generic text', Result.success(undefined), 'showToasts', []],
+    [
+      'a failure shows the messages',
+      Result.failure([{ message: 'نه' }], { kind: 'badRequest' } as never),
+      'showErrorToasts',
+      [{ message: 'نه' }],
+    ],
+  ] as const)('%s and keeps the page as it is', async (_, result, shown, messages) => {
     answer = result;
     await loaded({ fullName: 'x' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'نام و نام خانوادگی' }), { target: { value: 'y' } });
     await act(async () => save());
     expect(nav.popCurrentRoute).not.toHaveBeenCalled();
-    expect(toasts.showToasts).not.toHaveBeenCalled();
-    expect(toasts.showErrorToasts).toHaveBeenCalledTimes(errorToast ? 1 : 0);
+    expect(toasts.showSuccessToasts).not.toHaveBeenCalled();
+    expect(toasts[shown]).toHaveBeenCalledTimes(1);
+    expect(toasts[shown].mock.calls[0][0]).toEqual(messages);
+    expect(screen.getByRole('textbox', { name: 'نام و نام خانوادگی' })).toHaveValue('y');
     expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).toBeInTheDocument();
   });
 });

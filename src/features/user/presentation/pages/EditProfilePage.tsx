@@ -10,7 +10,6 @@ import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { SubAppbarWidget } from '@/core/uikit/SubAppbarWidget';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
-import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import {
@@ -19,6 +18,7 @@ import {
   type BodyData,
 } from '@/features/user/presentation/widgets/BodyData';
 import { BodyDataCards } from '@/features/user/presentation/widgets/BodyDataCards';
+import { onUpdateProfileState } from '@/features/user/presentation/widgets/onUpdateProfileState';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
@@ -74,15 +74,12 @@ function EditProfileForm({ profile }: { profile: ProfileEntity }) {
   const reload = useReloadProfileForSelectedDate();
   const state = useCubitState(update);
 
-  useCubitListener(update, (s) => {
-    if (s.kind === 'success' && s.doneResponseEntity?.done === true) {
-      showToasts(s.messages, 'success');
+  useCubitListener(update, (s) =>
+    onUpdateProfileState(s, () => {
       void reload();
       popCurrentRoute();
-    } else if (s.kind === 'error') {
-      showErrorToasts(s.messages, s.networkException);
-    }
-  });
+    }),
+  );
 
   const save = () => void update.updateProfile(updateRequestOf(data, name.text.trim()));
 

@@ -8,9 +8,9 @@ import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 /** The body data that the requirements and edit-profile pages hold while the user edits it. */
 export interface BodyData {
   readonly gender: Gender;
-  /** Whole centimetres, 130 to 200 on the height card. */
+  /** Whole centimetres; the height card sets 130 to 200, a loaded profile may hold any. */
   readonly height: number;
-  /** Whole kilograms, 30 to 180 on the weight card. */
+  /** Whole kilograms; the weight card sets 30 to 180, a loaded profile may hold any. */
   readonly weight: number;
   readonly birthdate: JalaliDate;
   readonly activityLevel: ActivityLevel;
@@ -26,21 +26,22 @@ export const defaultBodyData: BodyData = Object.freeze({
   activityLevel: ActivityLevel.medium,
 });
 
-/** A figure text as a whole number within the card's range; a missing or unreadable text counts as 0. */
-function wholeWithin(text: string | undefined, min: number, max: number): number {
+/** A figure text of the profile as a whole number; a missing or unreadable text counts as 0. */
+function whole(text: string | undefined): number {
   const n = Math.round(Number(text ?? 0));
-  return Math.max(min, Math.min(Number.isFinite(n) ? n : 0, max));
+  return Number.isFinite(n) ? n : 0;
 }
 
 /**
- * The body data of a loaded profile, as the cards can show it: figures rounded to whole numbers
- * and brought within the cards' ranges, so that what a save sends is what the user saw.
+ * The body data of a loaded profile. The figures are its texts as whole numbers, not brought
+ * within the cards' ranges: a card shows a figure beyond its ends at its end stop, and a save sends
+ * it as it was loaded unless the user moved that card.
  */
 export function bodyDataFromProfile(p: ProfileEntity): BodyData {
   return Object.freeze({
     gender: Gender.fromProfile(p.gender),
-    height: wholeWithin(p.height, 130, 200),
-    weight: wholeWithin(p.weight, 30, 180),
+    height: whole(p.height),
+    weight: whole(p.weight),
     birthdate: jalali(
       p.birthday?.year ?? defaultBirthdate.year,
       p.birthday?.month ?? defaultBirthdate.month,

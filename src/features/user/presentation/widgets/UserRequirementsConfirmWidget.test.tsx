@@ -11,7 +11,12 @@ import { UserRequirementsConfirmWidget } from './UserRequirementsConfirmWidget';
 
 const nav = vi.hoisted(() => ({ popCurrentRoute: vi.fn(), go: vi.fn(), push: vi.fn() }));
 vi.mock('@/core/config/routes/navigation', () => nav);
-const toasts = vi.hoisted(() => ({ showToasts: vi.fn(), showErrorToasts: vi.fn(), showToast: vi.fn() }));
+const toasts = vi.hoisted(() => ({
+  showToasts: vi.fn(),
+  showErrorToasts: vi.fn(),
+  showSuccessToasts: vi.fn(),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 /** The server's answer, released when the test says. */
@@ -68,15 +73,17 @@ describe('requirements confirm sheet', () => {
       Result.success({ done: true }, [{ message: 'ok' }]),
       true,
     ],
-    ['done false does nothing', Result.success({ done: false }, [{ message: 'no' }]), false],
-    ['done missing does nothing', Result.success(undefined), false],
+    ['done false shows its messages and stays', Result.success({ done: false }, [{ message: 'no' }]), false],
+    ['done missing shows the generic text and stays', Result.success(undefined), false],
   ])('%s', async (_, answer, goes) => {
     render(<UserRequirementsConfirmWidget entity={updateRequestOf(defaultBodyData)} />);
     act(() => confirmButton().click());
     await act(async () => release(answer));
     expect(nav.go.mock.calls).toEqual(goes ? [['/main']] : []);
-    expect(toasts.showToasts.mock.calls).toEqual(goes ? [[[{ message: 'ok' }], 'success']] : []);
+    expect(toasts.showSuccessToasts.mock.calls).toEqual(goes ? [[[{ message: 'ok' }]]] : []);
+    expect(toasts.showToasts.mock.calls).toEqual(goes ? [] : [[answer.messages]]);
     expect(toasts.showErrorToasts).not.toHaveBeenCalled();
+    expect(confirmButton()).not.toHaveAttribute('aria-busy');
   });
 
   it('a failure shows the messages and offers the button again', async () => {

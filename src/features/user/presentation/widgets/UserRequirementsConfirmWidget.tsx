@@ -4,10 +4,10 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
-import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
 import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { onUpdateProfileState } from './onUpdateProfileState';
 import { Chevron } from './ProfileIcons';
 
 export interface UserRequirementsConfirmWidgetProps {
@@ -29,14 +29,7 @@ export function UserRequirementsConfirmWidget({
 function ConfirmContent({ entity, onCancel }: Required<UserRequirementsConfirmWidgetProps>) {
   const update = useController(UpdateProfileCubit);
   const state = useCubitState(update);
-  useCubitListener(update, (s) => {
-    if (s.kind === 'success' && s.doneResponseEntity?.done === true) {
-      showToasts(s.messages, 'success');
-      go('/main');
-    } else if (s.kind === 'error') {
-      showErrorToasts(s.messages, s.networkException);
-    }
-  });
+  useCubitListener(update, (s) => onUpdateProfileState(s, () => go('/main')));
   const rows: [string, string][] = [
     ['قد (cm):', String(entity.height)],
     ['وزن (kg):', String(entity.weight)],

@@ -49,7 +49,8 @@ export function ActivityLevelCard({ activityLevel, onChange }: ActivityLevelCard
             max: levels.length - 1,
             now: value,
             valueText: activityLevel.title,
-            onStep: (step) => report(Math.max(0, Math.min(levels.length - 1, value + step))),
+            pageStep: 1,
+            onMove: report,
           })}
           onPointerDown={(e) => {
             e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -65,7 +66,6 @@ export function ActivityLevelCard({ activityLevel, onChange }: ActivityLevelCard
             position: 'relative',
             height: 2 * THUMB + 8,
             touchAction: 'pan-y',
-            outline: 'none',
             cursor: 'pointer',
           }}
         >

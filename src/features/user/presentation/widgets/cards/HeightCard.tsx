@@ -17,7 +17,10 @@ export interface HeightCardProps {
   onChange: (height: number) => void;
 }
 
-/** The height in whole centimetres from 130 to 200, set by touching or dragging on a ruler. */
+/**
+ * The height in whole centimetres from 130 to 200, set by touching or dragging on a ruler. A height
+ * beyond the ruler (a loaded profile's) is shown at its end stop, unchanged until the user moves it.
+ */
 export function HeightCard({ height, onChange }: HeightCardProps) {
   const { ref, height: pickerHeight } = useElementSize<HTMLDivElement>();
   return (
@@ -54,9 +57,8 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
   const marginBottom = sas(16);
   const pixelsPerUnit =
     (pickerHeight - (marginBottom + marginTop + 2 * LABEL_HALF)) / (maxHeight - minHeight);
-  const sliderPosition = (height - minHeight) * pixelsPerUnit + LABEL_HALF;
-
   const normalize = (h: number) => Math.max(minHeight, Math.min(h, maxHeight));
+  const sliderPosition = (normalize(height) - minHeight) * pixelsPerUnit + LABEL_HALF;
   const heightAt = (e: PointerEvent<HTMLDivElement>) => {
     const y = e.clientY - e.currentTarget.getBoundingClientRect().top;
     return maxHeight - Math.trunc((y - marginTop - LABEL_HALF) / pixelsPerUnit);
@@ -90,7 +92,7 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
         max: maxHeight,
         now: height,
         orientation: 'vertical',
-        onStep: (step) => onChange(normalize(height + step)),
+        onMove: onChange,
       })}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -101,7 +103,6 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
         height: pickerHeight,
         touchAction: 'none',
         userSelect: 'none',
-        outline: 'none',
       }}
     >
       <div

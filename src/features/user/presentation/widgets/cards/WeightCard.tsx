@@ -11,7 +11,11 @@ export interface WeightCardProps {
   onChange: (weight: number) => void;
 }
 
-/** The weight in whole kilograms from 30 to 180, on a strip of numbers dragged through a grey disc. */
+/**
+ * The weight in whole kilograms from 30 to 180, on a strip of numbers dragged through a grey disc.
+ * A weight beyond the strip (a loaded profile's) is shown at its end stop, unchanged until the user
+ * moves the strip.
+ */
 export function WeightCard({ weight, onChange }: WeightCardProps) {
   const sas = useScreenAwareSize();
   return (
@@ -115,6 +119,8 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
   const offsetRef = useRef(offset);
   const reported = useRef(value);
   reported.current = value;
+  /** Where the keys last sent the strip while its animation runs: the next press moves on from there. */
+  const keyed = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
   const drag = useRef<{
     x: number;
@@ -138,6 +144,7 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
   const stop = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
+    keyed.current = null;
   };
   /** Animates the offset to `to` with a decelerating curve. */
   const animateTo = (to: number, ms: number) => {
@@ -148,8 +155,14 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
       const t = Math.min(1, (performance.now() - start) / ms);
       setOffset(from + (to - from) * (1 - (1 - t) ** 3));
       frame.current = t < 1 ? requestAnimationFrame(step) : null;
+      if (t === 1) keyed.current = null;
     };
     frame.current = requestAnimationFrame(step);
+  };
+  /** A key press: every press counts, also those that come before the last one's animation ends. */
+  const keyTo = (v: number) => {
+    animateTo(offsetOf(v), TAP_MS);
+    keyed.current = v;
   };
   const snap = () =>
     animateTo(latest.current.offsetOf(latest.current.middleValue(offsetRef.current)), SNAP_MS);
@@ -235,6 +248,8 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
   for (let i = 0; i < items; i++) {
     const v = i + minValue - 1;
     const blank = i === 0 || i === items - 1;
+    // A weight beyond the strip's ends (a loaded profile's) stands in the cell of the nearer end.
+    const shown = (v === minValue && value < minValue) || (v === maxValue && value > maxValue) ? value : v;
     cells.push(
       <span
         key={i}
@@ -250,10 +265,10 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
         }}
       >
         {!blank &&
-          (v === value ? (
-            <span style={{ ...AppTheme.text.displayMedium, color: c.text2, fontWeight: 700 }}>{v}</span>
+          (shown === value ? (
+            <span style={{ ...AppTheme.text.displayMedium, color: c.text2, fontWeight: 700 }}>{shown}</span>
           ) : (
-            <span style={{ ...AppTheme.text.headlineSmall, color: c.text2 }}>{v}</span>
+            <span style={{ ...AppTheme.text.headlineSmall, color: c.text2 }}>{shown}</span>
           ))}
       </span>,
     );
@@ -266,8 +281,8 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
         min: minValue,
         max: maxValue,
         now: value,
-        onStep: (step) =>
-          animateTo(offsetOf(Math.max(minValue, Math.min(reported.current + step, maxValue))), TAP_MS),
+        from: () => keyed.current ?? reported.current,
+        onMove: keyTo,
       })}
       dir="ltr"
       onPointerDown={onPointerDown}
@@ -280,7 +295,6 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
         overflow: 'hidden',
         touchAction: 'pan-y',
         userSelect: 'none',
-        outline: 'none',
         cursor: 'grab',
       }}
     >

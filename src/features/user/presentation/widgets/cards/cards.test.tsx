@@ -6,6 +6,7 @@ import type { Gender } from '@/features/user/shared/Gender';
 import { ActivityLevelCard } from './ActivityLevelCard';
 import { GenderCard } from './GenderCard';
 import { HeightPicker } from './HeightCard';
+import { keyTarget } from './sliderProps';
 import { WeightSlider } from './WeightCard';
 
 beforeEach(() => {
@@ -79,6 +80,27 @@ describe('height ruler', () => {
     // Moving after the finger is lifted changes nothing.
     fireEvent.pointerMove(el, { clientY: 400, pointerId: 1 });
     expect(reports).toHaveLength(5);
+  });
+
+  it('shows a height beyond the ruler at its end stop, reporting nothing until moved', () => {
+    const { el, reports } = ruler(210);
+    const handle = el.querySelector<HTMLElement>('[data-part="height-slider"]')!;
+    expect(parseFloat(handle.style.bottom)).toBeCloseTo(70 * ppu + 6.5, 2);
+    expect(handle).toHaveTextContent('210');
+    expect(el).toHaveAttribute('aria-valuenow', '200');
+    expect(el).toHaveAttribute('aria-valuetext', '210');
+    fireEvent.keyDown(el, { key: 'ArrowUp' });
+    expect(reports).toEqual([]);
+    fireEvent.keyDown(el, { key: 'ArrowDown' });
+    fireEvent.keyDown(el, { key: 'ArrowDown' });
+    expect(reports).toEqual([200, 199]);
+  });
+
+  it('takes Home, End, Page Up and Page Down', () => {
+    const { el, reports } = ruler(182);
+    for (const key of ['PageUp', 'PageUp', 'End', 'PageDown', 'Home', 'ArrowDown', 'Tab'])
+      fireEvent.keyDown(el, { key });
+    expect(reports).toEqual([192, 200, 190, 130]);
   });
 
   it('places the handle and the figure from the height', () => {
@@ -163,6 +185,34 @@ describe('weight strip', () => {
     expect(reports.at(-1)).toBe(offset() / 100 + 30);
   });
 
+  it('shows a weight beyond the strip in the cell of its end, reporting nothing until moved', async () => {
+    const { el, reports, offset } = strip(200);
+    expect(offset()).toBe(15000);
+    expect(el.querySelector('[data-value="180"] span')).toHaveTextContent('200');
+    expect(el.querySelector('[data-value="180"] span')).toHaveStyle({ fontWeight: '700' });
+    fireEvent.keyDown(el, { key: 'ArrowRight' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(reports).toEqual([]);
+    fireEvent.keyDown(el, { key: 'ArrowLeft' });
+    await waitFor(() => expect(reports).toEqual([180]));
+    expect(el.querySelector('[data-value="180"] span')).toHaveTextContent('180');
+  });
+
+  it('counts every key press, also those faster than its animation', async () => {
+    const { el, reports, offset } = strip(78);
+    for (let i = 0; i < 10; i++) fireEvent.keyDown(el, { key: 'ArrowRight' });
+    await waitFor(() => expect(offset()).toBe(5800));
+    expect(reports.at(-1)).toBe(88);
+    fireEvent.keyDown(el, { key: 'PageDown' });
+    fireEvent.keyDown(el, { key: 'PageDown' });
+    await waitFor(() => expect(reports.at(-1)).toBe(68));
+    fireEvent.keyDown(el, { key: 'End' });
+    await waitFor(() => expect(reports.at(-1)).toBe(180));
+    fireEvent.keyDown(el, { key: 'Home' });
+    await waitFor(() => expect(offset()).toBeCloseTo(0, 6));
+    expect(reports.at(-1)).toBe(30);
+  });
+
   it('animates to a tapped number and reports it', async () => {
     const { el, reports, offset } = strip(78);
     const next = el.querySelector('[data-value="79"]')!;
@@ -196,6 +246,13 @@ describe('activity-level slider', () => {
     expect(el).toHaveAttribute('aria-valuetext', 'خیلی کم');
   });
 
+  it('takes the arrows one stop at a time and Home, End, Page Up and Page Down', () => {
+    const { el, reports } = slider();
+    for (const key of ['ArrowRight', 'PageUp', 'ArrowUp', 'Home', 'ArrowLeft', 'PageDown', 'End'])
+      fireEvent.keyDown(el, { key });
+    expect(reports.map((l) => l.index)).toEqual([3, 4, 0, 4]);
+  });
+
   it('shows the five titles from left to right', () => {
     slider();
     expect(screen.getByText('خیلی کم').parentElement).toHaveTextContent('خیلی کمکممتوسطزیادسنگین');
@@ -220,5 +277,27 @@ describe('gender card', () => {
     // The right half comes first in the right-to-left row.
     const halves = screen.getAllByRole('button');
     expect(halves.map((b) => b.getAttribute('aria-label'))).toEqual(['مرد', 'زن']);
+  });
+});
+
+describe('slider keys', () => {
+  it.each([
+    ['ArrowUp', 78, 79],
+    ['ArrowRight', 78, 79],
+    ['ArrowDown', 78, 77],
+    ['PageUp', 78, 88],
+    ['PageDown', 35, 30],
+    ['Home', 78, 30],
+    ['End', 78, 180],
+    ['ArrowUp', 180, 180],
+    // Beyond the range a key moves only toward it, to the nearer end first.
+    ['ArrowUp', 200, 200],
+    ['ArrowDown', 200, 180],
+    ['PageUp', 0, 30],
+    ['PageDown', 0, 0],
+    ['End', 200, 180],
+    ['Enter', 78, undefined],
+  ])('%s from %i gives %s', (key, from, to) => {
+    expect(keyTarget(key, from, 30, 180, 10)).toBe(to);
   });
 });

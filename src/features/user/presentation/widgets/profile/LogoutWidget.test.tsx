@@ -57,10 +57,18 @@ describe('logout', () => {
     expect(toasts[shown]).toHaveBeenCalledWith([{ message: 'نشد' }]);
   });
 
-  it('stays on the page when the token cannot be removed', async () => {
-    reset.mockResolvedValue(Result.failure([], { kind: 'unexpectedError' } as never));
+  it.each([
+    ['a failure', Result.failure<boolean>([], { kind: 'unexpectedError' } as never)],
+    [
+      'a success whose data is false (the box failed)',
+      Result.success(false, [{ message: 'Error: write failed' }], 'false'),
+    ],
+  ])('stays on the page with an error toast when removing the token gives %s', async (_, removed) => {
+    reset.mockResolvedValue(removed);
     await logOutAnswered(Result.success({ done: true }));
     expect(nav.go).not.toHaveBeenCalled();
-    expect(toasts.showToasts).toHaveBeenCalledWith([]);
+    expect(toasts.showErrorToasts).toHaveBeenCalledTimes(1);
+    // The box's own error text is not for the user: the generic text shows.
+    expect(toasts.showErrorToasts.mock.calls[0]).toEqual([]);
   });
 });

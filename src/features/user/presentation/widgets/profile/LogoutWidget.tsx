@@ -11,7 +11,8 @@ import { useController, useCubitListener, useCubitState } from '@/platform/state
 
 /**
  * Logs out at once: when the server answers done, the stored token is removed and the app goes
- * to the mobile-number page, leaving nothing behind to go back to.
+ * to the mobile-number page, leaving nothing behind to go back to. A token that could not be
+ * removed keeps the user where they are, with an error toast.
  */
 export function LogoutWidget() {
   const logout = useController(UserLogOutCubit);
@@ -20,8 +21,10 @@ export function LogoutWidget() {
     if (s.kind === 'success') {
       if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
       const removed = await serviceLocator.get(ResetTokenUseCase).call();
-      if (removed.kind === 'success') go('/checking_mobile_number');
-      else showToasts(removed.messages);
+      // The token store answers false when its box could not delete the record: the token is
+      // still there and the next start would resume the session, so the user stays.
+      if (removed.kind === 'success' && removed.data === true) go('/checking_mobile_number');
+      else showErrorToasts();
     } else if (s.kind === 'error') {
       showErrorToasts(s.messages);
     }
