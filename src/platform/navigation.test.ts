@@ -1,43 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { StackNavigator, type HistoryPort, type PageEntry, type StackRoute } from './navigation';
+import { failOnLoggedErrors } from '@/test/loggedErrors';
+import { FakeSessionHistory } from './FakeSessionHistory';
+import { StackNavigator, type PageEntry, type StackRoute } from './navigation';
 
-/** Session history as a browser keeps it: moves land a task later, push drops the entries ahead. */
-class FakeHistory implements HistoryPort {
-  entries: { location: string; id: string | undefined }[];
-  index: number;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(location: string, before = 0) {
-    this.entries = [...Array.from({ length: before }, (_, i) => ({ location: `/elsewhere/${i}`, id: undefined })), { location, id: undefined }];
-    this.index = before;
-  }
-  location = () => this.entries[this.index].location;
-  current = () => ({ index: this.index, id: this.entries[this.index].id });
-  push = async (location: string, id: string) => {
-    this.entries = [...this.entries.slice(0, this.index + 1), { location, id }];
-    this.index++;
-  };
-  replace = async (location: string, id: string) => {
-    this.entries[this.index] = { location, id };
-  };
-  go = (delta: number) =>
-    new Promise<void>((done) =>
-      setTimeout(() => {
-        this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-        for (const l of this.listeners) l();
-        done();
-      }, 0),
-    );
-  listen = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  /** The user's back or forward button. */
-  user = (delta: number) => this.go(delta);
-  /** Locations of the app's entries (from `from`) up to the current one. */
-  trail = (from: number) => this.entries.slice(from, this.index + 1).map((e) => e.location);
-}
+failOnLoggedErrors();
 
 const shell = (pages: ReactNode) => pages;
 const routes: StackRoute[] = [
@@ -65,7 +32,7 @@ const routes: StackRoute[] = [
 ];
 
 function setup(at = '/', before = 0) {
-  const history = new FakeHistory(at, before);
+  const history = new FakeSessionHistory(at, before);
   const nav = new StackNavigator();
   nav.start({
     routes,

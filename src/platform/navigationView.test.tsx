@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { RouterProvider, type DataRouter } from 'react-router';
+import { failOnLoggedErrors } from '@/test/loggedErrors';
 import { StackNavigator, type StackRoute } from './navigation';
 import { createStackRouter } from './navigationRouter';
 import { useStackOverlay } from './navigationView';
@@ -37,6 +38,19 @@ const routes: StackRoute[] = [
   { path: '/sheet', page: () => <SheetPage /> },
   { path: '/other', page: (extra) => <p>other {(extra as { code?: string } | undefined)?.code}</p> },
 ];
+
+failOnLoggedErrors();
+
+// A browser reloads the page on a history step of zero, where jsdom does nothing: report it.
+let stepSpy: { mockRestore(): void } | undefined;
+beforeEach(() => {
+  const go = window.history.go.bind(window.history);
+  stepSpy = vi.spyOn(window.history, 'go').mockImplementation((delta) => {
+    if (!delta) console.error('history.go(0) reloads the page');
+    else go(delta);
+  });
+});
+afterEach(() => stepSpy?.mockRestore());
 
 let router: DataRouter | null = null;
 let nav: StackNavigator;

@@ -150,6 +150,11 @@ export class Db {
     if (pair) this.drop(pair);
   }
 
+  /** Lets an access token lapse, as its lifetime would; the refresh token issued with it stays valid. */
+  expireAccessToken(token: string): void {
+    this.byAccess.delete(hash(token));
+  }
+
   /**
    * A new pair for a refresh token; undefined when the token is unknown. The earlier pair stays valid,
    * so that requests refused at the same moment can each refresh with the pair they read.

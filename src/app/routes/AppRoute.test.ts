@@ -85,6 +85,7 @@ describe('features in the route table', () => {
       'UserLogOutCubit',
       'SetDateCubit',
       'GetProfileCubit',
+      'GetUserActivitiesCubit',
     ]);
   });
 });

@@ -57,12 +57,13 @@ export function addDayContributor(db: Db, contributor: DayContributor): void {
 const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
 
 /** Today in the server's time zone as "YYYY-MM-DD". */
-const today = (): string => {
+export const today = (): string => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-function isGregorianDay(text: string): boolean {
+export function isGregorianDay(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -168,7 +169,8 @@ export function profileData(db: Db, user: User, date: string): Record<string, un
       pedometer_energy: '0',
       total_energy: text(figures.energy),
       total_steps: '0',
-      water: text(figures.water),
+      // Glasses in half steps: 2.5 stays 2.5.
+      water: String(figures.water),
       dailyWaterTarget: text(figures.dailyWaterTarget),
     },
   };

@@ -58,6 +58,7 @@ const rows: Row[] = [
   ['502', answer(502, {}), k('defaultError', [], 'Received invalid status code: 502')],
   ['401 with an empty object', answer(401, {}), k('unauthorisedRequest', [])],
   ['400 with "error" null', answer(400, { error: null, message: null }), k('badRequest', [])],
+  ['400 with "messages" null', answer(400, { messages: null, state: 'S' }), k('badRequest', []), [], 'S'],
 
   // unreadable answers lower the kind, and add a describing message
   ['500 with an empty body', answer(500, ''), k('unexpectedError', []), unreadable],
@@ -122,6 +123,21 @@ const rows: Row[] = [
     k('sendTimeout'),
   ],
   ['a request the browser dropped', noAnswer('ECONNABORTED', 'Request aborted'), k('requestCancelled')],
+  [
+    'a request the browser dropped, on a client with its own time-out text',
+    noAnswer('ECONNABORTED', 'Request aborted', { ...config, timeoutErrorMessage: 'دیر شد' }),
+    k('requestCancelled'),
+  ],
+  [
+    'a request dropped before it had a config',
+    new AxiosError('Request aborted', 'ECONNABORTED'),
+    k('requestCancelled'),
+  ],
+  [
+    'a time-out without a config',
+    new AxiosError('timeout of 0ms exceeded', 'ECONNABORTED'),
+    k('sendTimeout'),
+  ],
   ['a cancelled request', new CanceledError(undefined, undefined, config), k('requestCancelled')],
   ['a connection error', noAnswer('ERR_NETWORK', 'Network Error'), k('connectionError')],
   ['an unsupported protocol', noAnswer('ERR_BAD_REQUEST', 'Unsupported protocol ftp:'), k('unknown', [])],
