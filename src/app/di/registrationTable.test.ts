@@ -80,6 +80,26 @@ import {
 import { ProfileAvatarCubit } from '@/features/user/presentation/cubits/ProfileAvatarCubit';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { AnalysisDataSource, AnalysisDataSourceImpl } from '@/features/analysis/data/AnalysisDataSource';
+import { AnalysisRepositoryImpl } from '@/features/analysis/data/AnalysisRepositoryImpl';
+import { AnalysisService, _AnalysisService } from '@/features/analysis/data/AnalysisService';
+import { AnalysisRepository } from '@/features/analysis/domain/AnalysisRepository';
+import {
+  AddSizeUseCase,
+  GetFatAnalyseUseCase,
+  GetManualFatAnalyseChartUseCase,
+  GetSizeChartUseCase,
+  GetWeightAnalyseUseCase,
+  ManualAddFatUseCase,
+} from '@/features/analysis/domain/useCases';
+import {
+  AddSizeCubit,
+  GetFatAnalyseCubit,
+  GetManualFatAnalyseChartCubit,
+  GetSizeChartCubit,
+  GetWeightAnalyseCubit,
+  ManualAddFatCubit,
+} from '@/features/analysis/presentation/cubits/analysisCubits';
 import type { Box } from '@/platform/box/Box';
 import { ServiceLocator, type Key } from '@/platform/serviceLocator';
 import { registerDependencies } from './registerDependencies';
@@ -202,6 +222,23 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
   [GetProfileUseCase, undefined, 'lazy singleton', GetProfileUseCase, [UserRepository]],
   [UpdateProfileUseCase, undefined, 'lazy singleton', UpdateProfileUseCase, [UserRepository]],
   [ProfileAvatarUseCase, undefined, 'lazy singleton', ProfileAvatarUseCase, [UserRepository]],
+  // Body analysis
+  [AnalysisService, undefined, 'lazy singleton', _AnalysisService, [client]],
+  [AnalysisDataSource, undefined, 'lazy singleton', AnalysisDataSourceImpl, [AnalysisService]],
+  [AnalysisRepository, undefined, 'lazy singleton', AnalysisRepositoryImpl, [AnalysisDataSource]],
+  ...(
+    [
+      [GetWeightAnalyseCubit, GetWeightAnalyseUseCase],
+      [GetFatAnalyseCubit, GetFatAnalyseUseCase],
+      [GetManualFatAnalyseChartCubit, GetManualFatAnalyseChartUseCase],
+      [GetSizeChartCubit, GetSizeChartUseCase],
+      [AddSizeCubit, AddSizeUseCase],
+      [ManualAddFatCubit, ManualAddFatUseCase],
+    ] as const
+  ).flatMap(([C, U]): (typeof rows)[number][] => [
+    [C, undefined, 'factory', C, [U]],
+    [U, undefined, 'lazy singleton', U, [AnalysisRepository]],
+  ]),
 ];
 
 const saved = environment;

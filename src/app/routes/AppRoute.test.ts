@@ -86,6 +86,10 @@ describe('features in the route table', () => {
       'SetDateCubit',
       'GetProfileCubit',
       'GetUserActivitiesCubit',
+      'GetSizeChartCubit',
+      'GetWeightAnalyseCubit',
+      'GetFatAnalyseCubit',
+      'GetManualFatAnalyseChartCubit',
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Router } from '../server.ts';
 import type { Db } from '../state.ts';
+import { registerAnalysis } from './analysis.ts';
 import { registerAuth } from './auth.ts';
 import { registerUser } from './user.ts';
 import { registerToken } from './token.ts';
@@ -19,4 +20,5 @@ export function registerAll(router: Router, db: Db, options: RouteOptions = {}):
   registerUser(router, db);
   registerToken(router, db);
   registerActivities(router, db, { water: options.water });
+  registerAnalysis(router, db);
 }
