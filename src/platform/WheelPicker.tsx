@@ -2,13 +2,24 @@ import {
   useCallback,
   useEffect,
   useId,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  type Ref,
 } from 'react';
+
+/** What an owner can ask of a wheel beside its props. */
+export interface WheelPickerControl {
+  /**
+   * Settles the wheel at once on the row under its middle line, even while it still moves, and
+   * returns that row (reported through `onSelectedIndexChange` when it differs).
+   */
+  settleNow(): number;
+}
 
 export interface WheelPickerProps<T> {
   items: readonly T[];
@@ -28,6 +39,9 @@ export interface WheelPickerProps<T> {
   /** Items shown dimmed; the owner decides where the wheel may settle. */
   isItemDisabled?: (item: T, index: number) => boolean;
   className?: string;
+  /** The wheel's height, when it is not `itemHeight` times `visibleItems`. */
+  height?: number;
+  controlRef?: Ref<WheelPickerControl>;
 }
 
 const settleDelayMs = 120;
@@ -50,6 +64,8 @@ export function WheelPicker<T>({
   lineColor = 'rgba(0,0,0,0.15)',
   isItemDisabled,
   className,
+  height,
+  controlRef,
 }: WheelPickerProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -61,7 +77,8 @@ export function WheelPicker<T>({
     latest.current = { selectedIndex, onSelectedIndexChange, count: items.length };
   });
   const id = useId();
-  const pad = (itemHeight * (visibleItems - 1)) / 2;
+  const boxHeight = height ?? itemHeight * visibleItems;
+  const pad = (boxHeight - itemHeight) / 2;
 
   const clampIndex = useCallback((i: number) => Math.max(0, Math.min(latest.current.count - 1, i)), []);
 
@@ -97,6 +114,20 @@ export function WheelPicker<T>({
     if (!el || drag.current) return;
     choose(Math.round(el.scrollTop / itemHeight));
   }, [choose, itemHeight]);
+
+  useImperativeHandle(
+    controlRef,
+    () => ({
+      settleNow() {
+        if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+        settleTimer.current = null;
+        drag.current = null;
+        const el = ref.current;
+        return el ? choose(Math.round(el.scrollTop / itemHeight)) : latest.current.selectedIndex;
+      },
+    }),
+    [choose, itemHeight],
+  );
 
   // Follow the owner's selection: at once when first shown, smoothly afterwards.
   const shown = useRef(false);
@@ -148,7 +179,7 @@ export function WheelPicker<T>({
   return (
     <div
       className={className}
-      style={{ position: 'relative', height: itemHeight * visibleItems, flex: 1, minWidth: 0 }}
+      style={{ position: 'relative', height: boxHeight, flex: 1, minWidth: 0 }}
     >
       <div
         aria-hidden="true"

@@ -21,6 +21,8 @@ const api = await startLocalApi({
   testMode,
   dataDir: dataDir === undefined ? undefined : resolve(dataDir),
   reset: args.includes('--reset'),
+  // "--water set": a water count replaces the day's glasses instead of adding to them.
+  water: arg('water') === 'set' ? 'set' : 'add',
 });
 console.log(`Local API and app: ${api.url}/`);
 console.log(dataDir === undefined ? 'Data: in memory' : `Data: ${resolve(dataDir)} (--reset starts afresh)`);

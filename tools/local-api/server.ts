@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Db } from './state.ts';
 import { DataFolder } from './persist.ts';
-import { registerAll } from './routes/index.ts';
+import { registerAll, type RouteOptions } from './routes/index.ts';
 
 /** The largest body read: uploads (multipart) and everything else. */
 export const BODY_LIMITS = { upload: 5 * 1024 * 1024, other: 1024 * 1024 };
@@ -16,6 +16,8 @@ export interface ReceivedRequest {
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
   readonly body: unknown;
+  /** The body's text as it came (how a number was written: 3.0 or 3). */
+  readonly rawBody: string;
   readonly contentType: string;
 }
 
@@ -71,7 +73,7 @@ export class Router {
   }
 }
 
-export interface LocalApiOptions {
+export interface LocalApiOptions extends RouteOptions {
   port?: number;
   host?: string;
   /** Folder of the built app to serve; nothing is served besides "/api" when unset. */
@@ -127,7 +129,7 @@ export class LocalApi {
     this.db = new Db(options.log ?? ((l) => console.log(l)), this.data?.blobs);
     this.db.keepIssued = options.testMode === true;
     this.data?.load(this.db);
-    registerAll(this.router, this.db);
+    registerAll(this.router, this.db, { water: options.water });
     // The seeded state is saved at once, so that a fresh folder holds it before the first request.
     this.data?.save(this.db);
   }
@@ -183,6 +185,7 @@ export class LocalApi {
         query: Object.fromEntries(url.searchParams),
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
         body,
+        rawBody: raw.toString('utf8'),
         contentType,
       });
     }

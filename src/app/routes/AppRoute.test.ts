@@ -85,6 +85,12 @@ describe('features in the route table', () => {
       'UserLogOutCubit',
       'SetDateCubit',
       'GetProfileCubit',
+      'GetUserActivitiesCubit',
+      'GetUserCaloriesCubit',
+      'GetSizeChartCubit',
+      'GetWeightAnalyseCubit',
+      'GetFatAnalyseCubit',
+      'GetManualFatAnalyseChartCubit',
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { SheetHost } from '@/core/uikit/SheetHost';
 import type { ControllerEntry } from '@/platform/stateHolder';
 import type { AppFeature } from '../AppFeature';
 
@@ -13,7 +14,10 @@ export function mainRouteOffers(features: readonly AppFeature[]): ControllerEntr
   return features.flatMap((f) => f.mainOffers?.() ?? []);
 }
 
-/** The route that wraps "/main": its pages are drawn beneath one set of shared controllers. */
+/**
+ * The route that wraps "/main": its pages are drawn beneath one set of shared controllers, and so
+ * are the sheets they open (the sheet host sits inside them).
+ */
 export function MainRouteControllers({ features, children }: { features: readonly AppFeature[]; children: ReactNode }) {
-  return PageMixin.controllersBuilder(children, mainRouteOffers(features));
+  return PageMixin.controllersBuilder(<SheetHost>{children}</SheetHost>, mainRouteOffers(features));
 }

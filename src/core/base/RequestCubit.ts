@@ -71,10 +71,17 @@ export class RequestCubit<A, F extends string, T, E extends { kind: 'error' } = 
   }
 
   private emitResult(result: Result<T>): void {
-    if (result.kind === 'success') {
-      this.emit(Object.freeze({ kind: 'success', messages: result.messages, [this.field]: result.data }) as SuccessState<F, T>);
-    } else {
-      this.emit(this.toError(result));
-    }
+    this.emit(resultState(this.field, result, this.toError));
   }
+}
+
+/** The success or error state that `result` becomes, its payload under `field`. */
+export function resultState<F extends string, T, E extends { kind: 'error' } = ErrorState>(
+  field: F,
+  result: Result<T>,
+  toError: (f: FailureOf) => E = withKind as unknown as (f: FailureOf) => E,
+): SuccessState<F, T> | E {
+  return result.kind === 'success'
+    ? (Object.freeze({ kind: 'success', messages: result.messages, [field]: result.data }) as SuccessState<F, T>)
+    : toError(result);
 }

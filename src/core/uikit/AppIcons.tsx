@@ -56,6 +56,10 @@ export const AppIcons = {
     </>,
   ),
   close: icon(<path d="M6 6l12 12M18 6L6 18" />),
+  /** Two chevrons side by side: the mark before a sheet's title. */
+  doubleArrow: icon(<path d="M5 6l6 6-6 6M12 6l6 6-6 6" />),
+  plus: icon(<path d="M12 5v14M5 12h14" />),
+  minus: icon(<path d="M5 12h14" />),
   error: icon(
     <>
       <circle cx="12" cy="12" r="9" />

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { go, push } from '@/core/config/routes/navigation';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { SheetHost } from '@/core/uikit/SheetHost';
 import { Result } from '@/core/service/network/Result';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
@@ -26,26 +27,38 @@ vi.mock('@/features/progress/shared/ProgressWidget', () => ({
 
 vi.mock('@/features/user/shared/ProfileWidget', () => ({ ProfileWidget: () => <p>profile body</p> }));
 
-const complete: ProfileEntity = { gender: 'female', weight: '60', height: '165', birthday: { year: 1370, month: 5, day: 2 } };
+const complete: ProfileEntity = {
+  gender: 'female',
+  weight: '60',
+  height: '165',
+  birthday: { year: 1370, month: 5, day: 2 },
+};
 
 function showMain(answers: Result<ProfileEntity | undefined>[] = [Result.success(complete)]) {
   const loads = [...answers];
   const useCase = { call: vi.fn(async () => loads.shift() ?? Result.success(complete)) };
   let profile!: GetProfileCubit;
   render(
-    PageMixin.controllersBuilder(<MainPage />, [
-      provide(NavigationCubit, () => {
-        const c = new NavigationCubit();
-        c.goToHome();
-        return c;
-      }),
-      provide(SetDateCubit, () => new SetDateCubit()),
-      provide(GetProfileCubit, () => {
-        profile = new GetProfileCubit(useCase as unknown as ConstructorParameters<typeof GetProfileCubit>[0]);
-        void profile.getProfile();
-        return profile;
-      }),
-    ]),
+    PageMixin.controllersBuilder(
+      <SheetHost>
+        <MainPage />
+      </SheetHost>,
+      [
+        provide(NavigationCubit, () => {
+          const c = new NavigationCubit();
+          c.goToHome();
+          return c;
+        }),
+        provide(SetDateCubit, () => new SetDateCubit()),
+        provide(GetProfileCubit, () => {
+          profile = new GetProfileCubit(
+            useCase as unknown as ConstructorParameters<typeof GetProfileCubit>[0],
+          );
+          void profile.getProfile();
+          return profile;
+        }),
+      ],
+    ),
   );
   return { useCase, profile: () => profile };
 }
@@ -114,7 +127,10 @@ describe('MainPage', () => {
   });
 
   it('stays for a complete profile or a failed load, and checks every later load too', async () => {
-    const { profile, useCase } = showMain([Result.success(complete), Result.failure([], { kind: 'requestTimeout' } as never)]);
+    const { profile, useCase } = showMain([
+      Result.success(complete),
+      Result.failure([], { kind: 'requestTimeout' } as never),
+    ]);
     await act(async () => {});
     expect(useCase.call).toHaveBeenCalledWith(undefined);
     await act(() => profile().getProfile({ date: '2024-03-20' }));

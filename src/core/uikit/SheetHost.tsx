@@ -1,0 +1,113 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppBottomSheet } from '@/core/uikit/AppBottomSheet';
+import { overlayExitMs } from '@/core/uikit/showOverlay';
+
+export interface SheetOptions {
+  /** The sheet's name for assistive technology; not shown. */
+  readonly title: string;
+  /** Full height instead of the height of its content. */
+  readonly expanded?: boolean;
+  /** Runs once the sheet has gone, however it was closed. */
+  readonly onClosed?: () => void;
+}
+
+export interface SheetHandle {
+  /** Closes the sheet; resolves once it has gone from the screen. A second call does nothing more. */
+  close(): Promise<void>;
+}
+
+/** What a sheet's content is drawn with: `close` closes this sheet. */
+export type SheetContent = (sheet: SheetHandle) => ReactNode;
+
+export interface Sheets {
+  open(content: SheetContent, options: SheetOptions): SheetHandle;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly open: boolean;
+  readonly content: SheetContent;
+  readonly options: SheetOptions;
+  readonly handle: SheetHandle;
+  /** Takes the closed sheet off the screen. */
+  readonly remove: () => void;
+}
+
+const SheetsContext = createContext<Sheets | null>(null);
+
+/**
+ * Draws the bottom sheets opened beneath it, inside its own part of the tree: a sheet reads the
+ * controllers offered above the host (the "/main" route's, for the host of that route). Each
+ * sheet is in the overlay stack while open, so back closes it first; its content, and the
+ * controllers the content made, go when its closing animation ends.
+ */
+export function SheetHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sheets = useMemo<Sheets>(() => {
+    let nextId = 1;
+    return {
+      open(content, options) {
+        const id = nextId++;
+        let closing: Promise<void> | null = null;
+        let removed = false;
+        let gone = () => {};
+        const remove = () => {
+          if (removed) return;
+          removed = true;
+          setEntries((list) => list.filter((e) => e.id !== id));
+          gone();
+          options.onClosed?.();
+        };
+        const handle: SheetHandle = {
+          close() {
+            closing ??= new Promise<void>((resolve) => {
+              gone = resolve;
+              if (!mounted.current) return remove();
+              setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e)));
+              // The sheet leaves when its animation ends; a timer stands in where none plays.
+              setTimeout(remove, overlayExitMs + 200);
+            });
+            return closing;
+          },
+        };
+        setEntries((list) => [...list, { id, open: true, content, options, handle, remove }]);
+        return handle;
+      },
+    };
+  }, []);
+
+  return (
+    <SheetsContext.Provider value={sheets}>
+      {children}
+      {entries.map((e) => (
+        <AppBottomSheet
+          key={e.id}
+          open={e.open}
+          onOpenChange={(open) => {
+            if (!open) void e.handle.close();
+          }}
+          title={e.options.title}
+          expanded={e.options.expanded}
+          onClosed={e.remove}
+        >
+          {e.content(e.handle)}
+        </AppBottomSheet>
+      ))}
+    </SheetsContext.Provider>
+  );
+}
+
+/** The nearest sheet host above the calling component. */
+export function useSheets(): Sheets {
+  const sheets = useContext(SheetsContext);
+  if (!sheets) throw new Error('No sheet host above this component');
+  return sheets;
+}

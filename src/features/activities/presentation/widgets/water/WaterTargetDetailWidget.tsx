@@ -1,0 +1,77 @@
+import { useRef, useState } from 'react';
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { ButtonType } from '@/core/uikit/ButtonType';
+import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { WaterTargetCubit } from '@/features/activities/presentation/cubits/writeCubits';
+import { SheetHeading } from '@/features/activities/presentation/widgets/SheetHeading';
+import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
+import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+
+/** The targets on offer: 4 to 15 glasses. */
+const choices = Array.from({ length: 12 }, (_, i) => String(i + 4));
+/** The wheel opens on 8 glasses, whatever the current target. */
+const startIndex = 4;
+
+/** Sets the day's water target; opened over the water counter sheet. */
+export function WaterTargetDetailWidget({ close }: { close: () => void }) {
+  return PageMixin.controllersBuilder(<WaterTargetBody close={close} />, [
+    provide(WaterTargetCubit, () => serviceLocator.get(WaterTargetCubit)),
+  ]);
+}
+
+function WaterTargetBody({ close }: { close: () => void }) {
+  const cubit = useController(WaterTargetCubit);
+  const state = useCubitState(cubit);
+  const selectedDay = useController(SetDateCubit);
+  const reloadProfile = useReloadProfileForSelectedDate();
+  const [index, setIndex] = useState(startIndex);
+  const wheel = useRef<WheelPickerControl>(null);
+
+  useDoneListener(cubit, () => {
+    void reloadProfile();
+    close();
+  });
+
+  const submit = () => {
+    const at = wheel.current?.settleNow() ?? index;
+    void cubit.waterTarget({ target: choices[at], date: requestFormat(selectedDay.state.date) });
+  };
+
+  return (
+    <div style={{ paddingBottom: 16 }}>
+      <SheetHeading title="هدف روزانه" />
+      <div style={{ display: 'flex', padding: '0 16px' }}>
+        <WheelPicker
+          controlRef={wheel}
+          label="هدف روزانه"
+          items={choices}
+          selectedIndex={index}
+          onSelectedIndexChange={setIndex}
+          height={130}
+          itemHeight={36}
+          renderItem={(c) => c}
+          itemStyle={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1 }}
+          selectedItemStyle={{ fontWeight: 700 }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 16, padding: '16px 16px 0' }}>
+        <ButtonWidget
+          buttonType={ButtonType.outlined}
+          text="انصراف"
+          height={40}
+          backgroundColor={AppTheme.colors.white}
+          borderColor={AppTheme.colors.text1}
+          textColor={AppTheme.colors.text1}
+          onTap={close}
+        />
+        <ButtonWidget buttonType={ButtonType.filled} text="ثبت" height={40} isLoading={state.kind === 'loading'} onTap={submit} />
+      </div>
+    </div>
+  );
+}

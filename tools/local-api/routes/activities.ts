@@ -1,0 +1,316 @@
+import { done, fail, ok } from '../envelope.ts';
+import type { ApiAnswer, ApiRequest, Router } from '../server.ts';
+import type { Db, User } from '../state.ts';
+import { isFavorite, registerCatalogueType } from './catalogueTypes.ts';
+import { addDayContributor, isGregorianDay, today } from './user.ts';
+
+/**
+ * Activities and water: a seeded Persian activity catalogue (calories per minute as text), the
+ * day's activity log, and the glasses of water drunk and the daily target, per user and day. The
+ * profile's day figures (energy, water, target) follow what is kept here.
+ */
+
+/** How a water "count" changes the day: added to what was drunk (default), or put in its place. */
+export type WaterCountMode = 'add' | 'set';
+
+interface CatalogueActivity {
+  id: number;
+  title: string;
+  caloriesPerMinute: string;
+}
+
+interface Category {
+  slug: string;
+  title: string;
+  /** The icon's drawing: an SVG path in a 24 by 24 box. */
+  icon: string;
+  activities: CatalogueActivity[];
+}
+
+const catalogue: readonly Category[] = [
+  {
+    slug: 'walking-running',
+    title: 'پیاده روی و دویدن',
+    icon: 'M13 4a2 2 0 1 0 0 .1M9 21l2-6 3 3v3M7 12l3-4 4 1 3 3',
+    activities: [
+      { id: 101, title: 'پیاده روی آرام', caloriesPerMinute: '3.5' },
+      { id: 102, title: 'پیاده روی سریع', caloriesPerMinute: '5' },
+      { id: 103, title: 'دویدن آرام', caloriesPerMinute: '8.3' },
+      { id: 104, title: 'دویدن سریع', caloriesPerMinute: '11.5' },
+      { id: 105, title: 'کوهنوردی', caloriesPerMinute: '7' },
+    ],
+  },
+  {
+    slug: 'ball-sports',
+    title: 'ورزش های توپی',
+    icon: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M3 12h18M12 3v18',
+    activities: [
+      { id: 201, title: 'فوتبال', caloriesPerMinute: '8.5' },
+      { id: 202, title: 'والیبال', caloriesPerMinute: '4' },
+      { id: 203, title: 'بسکتبال', caloriesPerMinute: '6.5' },
+      { id: 204, title: 'تنیس', caloriesPerMinute: '7.3' },
+    ],
+  },
+  {
+    slug: 'water-sports',
+    title: 'ورزش های آبی',
+    icon: 'M3 16c3 2 6-2 9 0s6 2 9 0M3 20c3 2 6-2 9 0s6 2 9 0M12 4l4 6H8z',
+    activities: [
+      { id: 301, title: 'شنای آزاد', caloriesPerMinute: '9.8' },
+      { id: 302, title: 'شنای قورباغه', caloriesPerMinute: '10' },
+      { id: 303, title: 'آب درمانی', caloriesPerMinute: '3' },
+    ],
+  },
+  {
+    slug: 'fitness',
+    title: 'بدنسازی و تناسب اندام',
+    icon: 'M4 9v6M7 7v10M17 7v10M20 9v6M7 12h10',
+    activities: [
+      { id: 401, title: 'وزنه زدن', caloriesPerMinute: '5.5' },
+      { id: 402, title: 'یوگا', caloriesPerMinute: '3' },
+      { id: 403, title: 'ایروبیک', caloriesPerMinute: '7.5' },
+      { id: 404, title: 'طناب زدن', caloriesPerMinute: '12' },
+      { id: 405, title: 'دوچرخه ثابت', caloriesPerMinute: '6.8' },
+    ],
+  },
+  {
+    slug: 'daily-chores',
+    title: 'کارهای روزمره',
+    icon: 'M4 20h16M6 20V10l6-5 6 5v10M10 20v-5h4v5',
+    activities: [
+      { id: 501, title: 'نظافت خانه', caloriesPerMinute: '3.3' },
+      { id: 502, title: 'آشپزی', caloriesPerMinute: '2.5' },
+      { id: 503, title: 'باغبانی', caloriesPerMinute: '4' },
+    ],
+  },
+  // A category with nothing in it yet.
+  { slug: 'winter-sports', title: 'ورزش های زمستانی', icon: 'M12 2v20M3 7l18 10M21 7L3 17', activities: [] },
+];
+
+const popularIds = [103, 201, 301, 402, 105];
+
+const activityById = new Map(catalogue.flatMap((c) => c.activities.map((a) => [a.id, a] as const)));
+
+/** One logged activity; a manual one has a title of its own and no catalogue id. */
+interface LoggedActivity {
+  id: number;
+  activityId: number | null;
+  title: string;
+  caloriesPerMinute: string | null;
+  /** Kilocalories, as the app sent it (Latin digits). */
+  energy: string;
+  isManual: boolean;
+}
+
+interface WaterDay {
+  /** Glasses drunk. */
+  water?: number;
+  /** The target set for this day. */
+  target?: number;
+}
+
+interface ActivitiesStore {
+  nextEntryId: number;
+  /** User id, then Gregorian day, then the day's entries in the order logged. */
+  logs: Record<string, Record<string, LoggedActivity[]>>;
+  /** User id, then Gregorian day. */
+  water: Record<string, Record<string, WaterDay>>;
+}
+
+const storeOf = (db: Db) =>
+  db.store<ActivitiesStore>('activities', () => ({ nextEntryId: 1, logs: {}, water: {} }));
+
+const logOf = (db: Db, user: User, date: string): LoggedActivity[] => {
+  const days = (storeOf(db).logs[String(user.id)] ??= {});
+  return (days[date] ??= []);
+};
+
+const waterDays = (db: Db, user: User) => (storeOf(db).water[String(user.id)] ??= {});
+
+/** The target in force on `date`: the one set on it or on the latest day before it, else 8. */
+function targetOn(db: Db, user: User, date: string): number {
+  const days = waterDays(db, user);
+  const set = Object.keys(days)
+    .filter((d) => d <= date && days[d].target !== undefined)
+    .sort();
+  return set.length === 0 ? 8 : days[set[set.length - 1]].target!;
+}
+
+const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
+const latin = (text: string) =>
+  text.replace(/[۰-۹٠-٩]/g, (c) => String(Math.max(persianDigits.indexOf(c), arabicDigits.indexOf(c))));
+
+/** A kilocalorie figure as text: digits with at most one point, Persian digits read as theirs. */
+function energyText(v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const t = latin(v.trim());
+  return /^\d{1,6}(\.\d{1,3})?$/.test(t) ? t : undefined;
+}
+
+const itemOf = (db: Db, user: User, a: CatalogueActivity) => ({
+  id: a.id,
+  title: a.title,
+  calories_per_minute: a.caloriesPerMinute,
+  is_favorite: isFavorite(db, user, 'activity', a.id),
+});
+
+const loggedOf = (e: LoggedActivity) => ({
+  id: e.id,
+  activity_id: e.activityId,
+  title: e.title,
+  calories_per_minute: e.caloriesPerMinute,
+  energy: e.energy,
+  isManual: e.isManual,
+});
+
+const iconSvg = (path: string) =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#262626" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
+  );
+
+
+/** The entry of `id` in any day of the user's log, with its day's list. */
+function findEntry(db: Db, user: User, id: unknown): { list: LoggedActivity[]; entry: LoggedActivity } | undefined {
+  if (typeof id !== 'number') return undefined;
+  for (const list of Object.values(storeOf(db).logs[String(user.id)] ?? {})) {
+    const entry = list.find((e) => e.id === id);
+    if (entry) return { list, entry };
+  }
+  return undefined;
+}
+
+export function registerActivities(router: Router, db: Db, options: { water?: WaterCountMode } = {}): void {
+  const waterMode = options.water ?? 'add';
+
+  registerCatalogueType(router, db, 'activity', {
+    item: (user, id) => {
+      const a = activityById.get(id);
+      return a && itemOf(db, user, a);
+    },
+    popular: (user) => popularIds.map((id) => itemOf(db, user, activityById.get(id)!)),
+  });
+
+  addDayContributor(db, (user, date) => ({
+    energy: logOf(db, user, date).reduce((sum, e) => sum + Number(e.energy), 0),
+    water: waterDays(db, user)[date]?.water ?? 0,
+    dailyWaterTarget: targetOn(db, user, date),
+  }));
+
+  /** Registers a call that needs a signed-in user. */
+  const on = (method: string, path: string, handle: (req: ApiRequest, user: User) => ApiAnswer) =>
+    router.on(method, path, (req) => {
+      const user = db.userOf(req.headers);
+      return user ? handle(req, user) : unauthorized();
+    });
+  /** Registers a write: a JSON object body with a valid "date". */
+  type Body = Record<string, unknown>;
+  const onWrite = (path: string, handle: (body: Body, date: string, user: User) => ApiAnswer) =>
+    on('POST', path, (req, user) => {
+      const b: unknown = req.body;
+      if (typeof b !== 'object' || b === null || Array.isArray(b)) return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
+      const date = (b as Body).date;
+      if (!isGregorianDay(date)) return fail(422, ['تاریخ معتبر نیست.']);
+      return handle(b as Body, date, user);
+    });
+
+  on('GET', '/v2/activities/categories', (req) =>
+    ok(
+      catalogue.map((c) => ({
+        title: c.title,
+        slug: c.slug,
+        image: `http://${req.headers.host ?? '127.0.0.1'}/api/v2/activities/icons/${c.slug}.svg`,
+      })),
+    ),
+  );
+  router.on('GET', '/v2/activities/icons/:name', (req) => {
+    const c = catalogue.find((x) => `${x.slug}.svg` === req.params.name);
+    return c ? { status: 200, bytes: { data: iconSvg(c.icon), type: 'image/svg+xml' } } : fail(404, ['تصویر یافت نشد.']);
+  });
+  on('GET', '/v2/activities/categories/:slug', (req, user) => {
+    const c = catalogue.find((x) => x.slug === req.params.slug);
+    if (!c) return fail(404, ['دسته بندی یافت نشد.']);
+    return ok({ title: c.title, slug: c.slug, activities: c.activities.map((a) => itemOf(db, user, a)) });
+  });
+  on('GET', '/v1/activities/search', (req, user) => {
+    const keyword = (req.query.get('keyword') ?? '').trim();
+    if (keyword === '') return ok([]);
+    const found = [...activityById.values()].filter((a) => a.title.includes(keyword));
+    return ok(found.map((a) => itemOf(db, user, a)));
+  });
+
+  on('GET', '/v2/user/activities', (req, user) => {
+    const date = req.query.get('date') ?? today();
+    if (!isGregorianDay(date)) return fail(422, ['تاریخ معتبر نیست.']);
+    return ok(logOf(db, user, date).map(loggedOf));
+  });
+
+  onWrite('/v2/user/activities/store', (body, date, user) => {
+    const id = typeof body.activity_id === 'string' && /^\d+$/.test(body.activity_id) ? Number(body.activity_id) : NaN;
+    const activity = activityById.get(id);
+    if (!activity) return fail(422, ['فعالیت انتخاب شده معتبر نیست.']);
+    const energy = energyText(body.energy);
+    if (energy === undefined) return fail(422, ['مقدار کالری معتبر نیست.']);
+    logOf(db, user, date).push({
+      id: storeOf(db).nextEntryId++,
+      activityId: activity.id,
+      title: activity.title,
+      caloriesPerMinute: activity.caloriesPerMinute,
+      energy,
+      isManual: false,
+    });
+    return done(true, ['فعالیت با موفقیت ثبت شد.']);
+  });
+
+  onWrite('/v2/user/activities/manual/store', (body, date, user) => {
+    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    if (title === '' || title.length > 100) return fail(422, ['نام فعالیت معتبر نیست.']);
+    const energy = energyText(body.energy);
+    if (energy === undefined) return fail(422, ['مقدار کالری معتبر نیست.']);
+    logOf(db, user, date).push({
+      id: storeOf(db).nextEntryId++,
+      activityId: null,
+      title,
+      caloriesPerMinute: null,
+      energy,
+      isManual: true,
+    });
+    return done(true, ['فعالیت با موفقیت ثبت شد.']);
+  });
+
+  onWrite('/v2/user/activities/edit', (body, _date, user) => {
+    if (String(body._method).toLowerCase() !== 'patch') return fail(405, ['درخواست معتبر نیست.']);
+    const found = findEntry(db, user, body.user_activities_id);
+    if (!found) return fail(404, ['فعالیت یافت نشد.']);
+    const energy = energyText(body.energy);
+    if (energy === undefined) return fail(422, ['مقدار کالری معتبر نیست.']);
+    found.entry.energy = energy;
+    return done(true, ['فعالیت ویرایش شد.']);
+  });
+
+  onWrite('/v2/user/activities/delete', (body, _date, user) => {
+    if (String(body._method).toLowerCase() !== 'delete') return fail(405, ['درخواست معتبر نیست.']);
+    const found = findEntry(db, user, body.user_activities_id);
+    if (!found) return fail(404, ['فعالیت یافت نشد.']);
+    found.list.splice(found.list.indexOf(found.entry), 1);
+    return done(true, ['فعالیت حذف شد.']);
+  });
+
+  onWrite('/v2/user/activities/water-meters', (body, date, user) => {
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isFinite(count) || count < 0 || count > 50 || (count * 2) % 1 !== 0)
+      return fail(422, ['تعداد لیوان ها معتبر نیست.']);
+    const day = (waterDays(db, user)[date] ??= {});
+    day.water = waterMode === 'set' ? count : (day.water ?? 0) + count;
+    return done(true, ['آب نوشیده شده ثبت شد.']);
+  });
+
+  onWrite('/v2/user/activities/water-meters/target', (body, date, user) => {
+    const target = typeof body.target === 'string' && /^\d{1,2}$/.test(body.target) ? Number(body.target) : NaN;
+    if (!(target >= 1 && target <= 30)) return fail(422, ['هدف روزانه معتبر نیست.']);
+    (waterDays(db, user)[date] ??= {}).target = target;
+    return done(true, ['هدف روزانه ثبت شد.']);
+  });
+}
