@@ -20,6 +20,8 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff,woff2,svg,png,ico,webmanifest}'],
+        // Every file, however large (Workbox leaves out files above 2 MiB by default).
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],
         skipWaiting: false,
