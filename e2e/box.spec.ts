@@ -31,6 +31,8 @@ test.beforeAll(async () => {
     configFile: false,
     logLevel: 'warn',
     resolve: { alias: { '@': src.replace(/\/$/, '') } },
+    // The state holder the box status is kept in brings React, which reads the build mode.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir: dir,
       emptyOutDir: false,

@@ -1,5 +1,5 @@
-import * as zlib from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { frame } from './support/boxFrame';
 import { test, expect } from './support/fixtures';
 import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
 
@@ -19,14 +19,6 @@ const f64 = (n: number) => {
 /** Type 4: a 4-byte byte count, then UTF-8. */
 const text = (s: string) =>
   Buffer.concat([Buffer.from([4]), u32(Buffer.byteLength(s)), Buffer.from(s, 'utf8')]);
-
-/** One frame: length, text key (type 1, 1-byte length, UTF-8), value, CRC-32 of all before it. */
-function frame(key: string, value: Buffer): Buffer {
-  const k = Buffer.from(key, 'utf8');
-  const body = Buffer.concat([u32(0), Buffer.from([1, k.length]), k, value]);
-  body.writeUInt32LE(body.length + 4, 0);
-  return Buffer.concat([body, u32(zlib.crc32(body))]);
-}
 
 /** A Token record: type byte 33, field count 4, then fields 0 to 3 in order. */
 const tokenRecord = (tokenType: string, expiresIn: number, access: string, refresh: string) =>

@@ -1,17 +1,19 @@
 import type { Box } from './Box';
 import type { BoxCipher } from './BoxCipher';
-import { FileBox, type BoxFiles } from './FileBox';
+import { BoxError } from './BoxError';
+import { FileBox, removeFiles, type BoxFiles, type OpenBoxOptions } from './FileBox';
 import { joinPath, type FilePort } from './FilePort';
 import { AdapterRegistry, type RecordAdapter } from './RecordAdapter';
 
-/** Data file and compaction copy extensions; the lock file is the box name + ".lock". */
+export type { OpenBoxOptions } from './FileBox';
+
+/**
+ * Data file and compaction copy extensions; the lock file is the box name + ".lock". A damaged data
+ * file is kept as the box name + ".damaged-" + a time mark + the data extension.
+ */
 export const DATA_EXTENSION = '.box';
 export const COPY_EXTENSION = '.boxc';
-
-export interface OpenBoxOptions {
-  /** Encrypts every value written and decrypts every value read. */
-  readonly cipher?: BoxCipher;
-}
+export const DAMAGED_MARK = '.damaged-';
 
 /**
  * The boxes of one home directory on one file port, and the record adapters they read and write
@@ -39,7 +41,7 @@ export class BoxStore {
     let box = this.boxes.get(id);
     if (!box) {
       const open = async () =>
-        FileBox.open(id, this.filePort(), this.files(id), this.adapters, options.cipher, () =>
+        FileBox.open(id, this.filePort(), this.files(id), this.adapters, options, () =>
           this.boxes.delete(id),
         );
       box = open();
@@ -49,14 +51,36 @@ export class BoxStore {
     return box;
   }
 
-  /** Closes the box if it is open and deletes its files. */
+  /**
+   * Empties the open box `name` (its file too) and encrypts its values with `cipher` from then on,
+   * under the lock it holds: a clear box becomes an encrypted one with no other opener in between.
+   */
+  async eraseAndEncrypt(name: string, cipher: BoxCipher): Promise<Box> {
+    const opening = this.boxes.get(name.toLowerCase());
+    if (!opening) throw new BoxError('closed', `box ${name} is not open`);
+    const box = await opening;
+    await box.eraseAndEncrypt(cipher);
+    return box;
+  }
+
+  /**
+   * Deletes the box's files under its lock: an open box of this store is closed as they go; else
+   * the lock is taken for the deletion, which fails as `locked` while the box is open elsewhere.
+   */
   async deleteBoxFromDisk(name: string): Promise<void> {
     const id = name.toLowerCase();
-    const open = this.boxes.get(id);
-    if (open) await (await open.catch(() => undefined))?.close();
+    const opening = this.boxes.get(id);
+    const box = opening && (await opening.catch(() => undefined));
+    if (box && !box.isClosing) return box.closeAndDelete();
+    await box?.close();
     const port = this.filePort();
     const files = this.files(id);
-    for (const path of [files.data, files.copy, files.lock]) await port.remove(path);
+    const lock = await port.lock(files.lock);
+    try {
+      await removeFiles(port, files);
+    } finally {
+      await lock.release();
+    }
   }
 
   private filePort(): FilePort {
@@ -66,6 +90,12 @@ export class BoxStore {
 
   private files(id: string): BoxFiles {
     const at = (ext: string) => joinPath(this.home, id + ext);
-    return { dir: this.home, data: at(DATA_EXTENSION), copy: at(COPY_EXTENSION), lock: at('.lock') };
+    return {
+      dir: this.home,
+      data: at(DATA_EXTENSION),
+      copy: at(COPY_EXTENSION),
+      lock: at('.lock'),
+      damaged: (mark) => at(DAMAGED_MARK + mark + DATA_EXTENSION),
+    };
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFile, writeFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import * as zlib from 'node:zlib';
@@ -234,6 +234,51 @@ describe('repair at opening', () => {
     },
   );
 
+  const damagedCopies = async () =>
+    (await readdir(home.dir)).filter((n) => /^test\.damaged-[\d-]+\.box$/.test(n));
+
+  it.each([
+    ['an unknown type byte', frameOf(textKey('k'), [13])],
+    ['a text cut short', frameOf(textKey('k'), [4, ...u32(10), 0x41])],
+  ])('with onDamaged "keep" moves a file with %s aside, whole, and opens the box empty', async (_, bad) => {
+    const bytes = Buffer.from([...good, ...bad]);
+    await writeFile(dataFile(), bytes);
+    const onDamaged = vi.fn(() => 'keep' as const);
+    const box = await store.openBox('test', { onDamaged });
+    open.push(box);
+    expect([box.containsKey('a'), box.containsKey('k')]).toEqual([false, false]);
+    expect(onDamaged).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ kind: 'format' }));
+    const [copy] = await damagedCopies();
+    expect(await readFile(join(home.dir, copy))).toEqual(bytes);
+    expect(await fileBytes()).toEqual([]);
+
+    await box.put('a', 'again');
+    const again = await reopen();
+    expect(again.get('a')).toBe('again');
+    expect(await damagedCopies()).toEqual([copy]);
+  });
+
+  it('with onDamaged opens a sound box as it is, keeps each damaged file under its own name, or drops it', async () => {
+    await writeFile(dataFile(), Buffer.from(good));
+    const onDamaged = vi.fn((): 'keep' | 'drop' => 'keep');
+    const box = await store.openBox('test', { onDamaged });
+    expect(box.get('a')).toBe('A');
+    await box.close();
+    expect(onDamaged).not.toHaveBeenCalled();
+
+    for (const n of [1, 2]) {
+      await writeFile(dataFile(), Buffer.from([...frameOf(textKey('k'), [13]), n]));
+      await (await store.openBox('test', { onDamaged })).close();
+    }
+    expect(await damagedCopies()).toHaveLength(2);
+
+    onDamaged.mockReturnValue('drop');
+    await writeFile(dataFile(), Buffer.from(frameOf(textKey('k'), [13])));
+    open.push(await store.openBox('test', { onDamaged }));
+    expect(await damagedCopies()).toHaveLength(2);
+    expect(await fileBytes()).toEqual([]);
+  });
+
   it('drops a compaction copy that stands beside the data file', async () => {
     await writeFile(dataFile(), Buffer.from(good));
     await writeFile(copyFile(), Buffer.from(later));
@@ -287,30 +332,82 @@ describe('writing', () => {
     expect([again.get('p'), again.get('q')]).toEqual(['second', [1, 2]]);
   });
 
-  it('rolls the write position back after a failed write, so the next frame overwrites the failed bytes', async () => {
-    let failNext = false;
+  // A port whose next write puts the given share of its bytes in the file and then fails.
+  const failingMidWrite = () => {
+    let fail: ((n: number) => number) | undefined;
     const port = withFiles((f) => ({
       write: async (data, at) => {
-        if (!failNext) return f.write(data, at);
-        failNext = false;
-        await f.write(data.subarray(0, data.length >> 1), at);
+        const part = fail;
+        if (!part) return f.write(data, at);
+        fail = undefined;
+        await f.write(data.subarray(0, part(data.length)), at);
         throw new Error('no space left');
+      },
+    }));
+    return { port, failNext: (part: (n: number) => number) => (fail = part) };
+  };
+
+  it.each([
+    ['half of its bytes', (n: number) => n >> 1],
+    ['all of its bytes', (n: number) => n],
+  ])(
+    'cuts a failed write off the file after %s reached it, so it never takes effect after a restart',
+    async (_, part) => {
+      const { port, failNext } = failingMidWrite();
+      store = newStore(port);
+      const box = await openBox();
+      await box.put('a', 'first');
+      await box.put('gone', 1);
+      const good = await fileBytes();
+
+      for (const write of [() => box.put('a', 'x'.repeat(200)), () => box.delete('gone')]) {
+        failNext(part);
+        await expect(write()).rejects.toThrow('no space left');
+        expect(await fileBytes()).toEqual(good);
+      }
+      expect([box.get('a'), box.get('gone')]).toEqual(['first', 1]);
+
+      let again = await reopen();
+      expect([again.get('a'), again.get('gone')]).toEqual(['first', 1]);
+
+      // The next write goes where the failed one began.
+      await again.put('b', 2);
+      expect(await fileBytes()).toEqual([...good, ...frameOf(textKey('b'), [1, ...f64(2)])]);
+      again = await reopen();
+      expect([again.get('a'), again.get('b')]).toEqual(['first', 2]);
+    },
+  );
+
+  it('cuts the torn bytes before the next write when the file could not be cut at once', async () => {
+    let failWrite = false;
+    let failTruncate = false;
+    const port = withFiles((f) => ({
+      write: async (data, at) => {
+        if (!failWrite) return f.write(data, at);
+        failWrite = false;
+        await f.write(data, at);
+        throw new Error('no space left');
+      },
+      truncate: async (n) => {
+        if (failTruncate) throw new Error('the disk is gone');
+        return f.truncate(n);
       },
     }));
     store = newStore(port);
     const box = await openBox();
     await box.put('a', 'first');
-    const goodLength = (await fileBytes()).length;
-    failNext = true;
-    await expect(box.put('a', 'x'.repeat(200))).rejects.toThrow('no space left');
-    expect(box.get('a')).toBe('first');
-    expect((await fileBytes()).length).toBeGreaterThan(goodLength);
-    await box.put('b', 2);
-    const fb = frameOf(textKey('b'), [1, ...f64(2)]);
-    expect((await fileBytes()).slice(goodLength, goodLength + fb.length)).toEqual(fb);
-    const again = await reopen();
-    expect([again.get('a'), again.get('b')]).toEqual(['first', 2]);
-    expect(await fileBytes()).toHaveLength(goodLength + fb.length);
+    const good = await fileBytes();
+    failWrite = failTruncate = true;
+    await expect(box.put('a', 'long '.repeat(40))).rejects.toThrow('no space left');
+    // The next write fails as long as the file cannot be cut, and writes nothing.
+    await expect(box.put('c', 'short')).rejects.toThrow('the disk is gone');
+    expect(box.containsKey('c')).toBe(false);
+    failTruncate = false;
+    await box.put('c', 'short');
+    expect(await fileBytes()).toEqual([
+      ...good,
+      ...frameOf(textKey('c'), [4, ...u32(5), ...Buffer.from('short')]),
+    ]);
   });
 
   it('refuses reads and writes after close, and lets the box be opened again', async () => {
@@ -340,12 +437,34 @@ describe('opening and the lock', () => {
     open.push(await other.openBox('test'));
   });
 
+  it('with onWait tells the second opener it waits, and opens for it when the first closes', async () => {
+    const first = await openBox();
+    await first.put('k', 1);
+    const onWait = vi.fn();
+    let opened: Box | undefined;
+    const waiting = newStore()
+      .openBox('test', { onWait })
+      .then((b) => (opened = b));
+    await vi.waitFor(() => expect(onWait).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(opened).toBeUndefined();
+    await first.close();
+    open.splice(0);
+    open.push(await waiting);
+    expect(opened!.get('k')).toBe(1);
+    expect(onWait).toHaveBeenCalledOnce();
+  });
+
   it('deletes a box from disk, closing it first', async () => {
     const box = await openBox();
     await box.put('k', 1);
     await store.deleteBoxFromDisk('test');
     expect(await readdir(home.dir)).toEqual([]);
     expect((await openBox()).containsKey('k')).toBe(false);
+    // Not while another store has it open.
+    await open[open.length - 1].put('k', 2);
+    await expect(newStore().deleteBoxFromDisk('test')).rejects.toMatchObject({ kind: 'locked' });
+    expect((await readdir(home.dir)).sort()).toEqual(['test.box', 'test.lock']);
   });
 
   it.each([-1, 224, 1.5, NaN])('refuses a record adapter with type id %s', (typeId) => {

@@ -14,7 +14,32 @@ export interface BoxFiles {
   readonly data: string;
   readonly copy: string;
   readonly lock: string;
+  /** Where a damaged data file is kept, told a mark that makes the name unique. */
+  damaged(mark: string): string;
 }
+
+export interface OpenBoxOptions {
+  /**
+   * Encrypts every value written and decrypts every value read. Given as a function, it is asked
+   * once the lock is held (and may answer none: no cipher).
+   */
+  readonly cipher?: BoxCipher | (() => Promise<BoxCipher | undefined>);
+  /**
+   * Called once when the box is open elsewhere; the opening then waits until it is closed there.
+   * Without it, such an opening fails with a `locked` error.
+   */
+  readonly onWait?: () => void;
+  /**
+   * Decides, still under the lock, what becomes of a data file that cannot be read for damage (a
+   * `format` or `decrypt` error: a frame whose checksum is right but whose value cannot be read or
+   * decrypted): `keep` moves it aside whole (to the box's damaged-copy name), `drop` deletes it; the
+   * box then opens empty. Without it, such an opening fails and leaves the file as it was.
+   */
+  readonly onDamaged?: (error: BoxError) => 'keep' | 'drop';
+}
+
+const isDamage = (e: unknown): e is BoxError =>
+  e instanceof BoxError && (e.kind === 'format' || e.kind === 'decrypt');
 
 interface Entry {
   value: unknown;
@@ -54,17 +79,19 @@ export class FileBox implements Box {
   private readonly index = new Map<BoxKey, Entry>();
   private obsolete = 0;
   private writePos = 0;
+  /** Set when a failed write could not be cut off again: the next write first cuts the file at the write position. */
+  private tornTail = false;
   private queue: Promise<unknown> = Promise.resolve();
   private closing = false;
   private readonly scratch: ValueWriter;
-  private readonly frame: ValueWriter;
+  private frame: ValueWriter;
 
   private constructor(
     readonly name: string,
     private readonly port: FilePort,
     private readonly files: BoxFiles,
     private readonly adapters: AdapterRegistry,
-    private readonly cipher: BoxCipher | undefined,
+    private cipher: BoxCipher | undefined,
     private file: PortFile,
     private readonly lock: PortLock,
     private readonly onClose: () => void,
@@ -79,20 +106,34 @@ export class FileBox implements Box {
     port: FilePort,
     files: BoxFiles,
     adapters: AdapterRegistry,
-    cipher: BoxCipher | undefined,
+    options: OpenBoxOptions,
     onClose: () => void,
   ): Promise<FileBox> {
     if (files.dir !== '') await port.mkdir(files.dir);
     // The lock comes before anything touches the files, so that a second opener never
     // deletes or renames under a box that is open (and perhaps compacting) elsewhere.
-    const lock = await port.lock(files.lock);
+    const lock = await port.lock(files.lock, options.onWait);
     let file: PortFile | undefined;
     try {
+      const cipher = typeof options.cipher === 'function' ? await options.cipher() : options.cipher;
+      const load = async () => {
+        file = await port.open(files.data);
+        const box = new FileBox(name, port, files, adapters, cipher, file, lock, onClose);
+        await box.load();
+        return box;
+      };
       await recoverCompaction(port, files);
-      file = await port.open(files.data);
-      const box = new FileBox(name, port, files, adapters, cipher, file, lock, onClose);
-      await box.load();
-      return box;
+      try {
+        return await load();
+      } catch (e) {
+        if (!options.onDamaged || !isDamage(e)) throw e;
+        const fate = options.onDamaged(e);
+        await file!.close();
+        file = undefined;
+        if (fate === 'keep') await port.rename(files.data, await freeName(port, files));
+        else await port.remove(files.data);
+        return await load();
+      }
     } catch (e) {
       await file?.close().catch(() => {});
       await lock.release().catch(() => {});
@@ -214,6 +255,23 @@ export class FileBox implements Box {
     });
   }
 
+  /**
+   * Empties the box and its file, and encrypts every value written from then on with `cipher`;
+   * the lock stays held throughout, so no other opener sees the box in between.
+   */
+  async eraseAndEncrypt(cipher: BoxCipher): Promise<void> {
+    this.checkOpen();
+    return this.enqueue(async () => {
+      await this.file.truncate(0);
+      this.index.clear();
+      this.obsolete = 0;
+      this.writePos = 0;
+      this.tornTail = false;
+      this.cipher = cipher;
+      this.frame = new ValueWriter(this.adapters);
+    });
+  }
+
   /** Fills in the length and appends the checksum of the frame in `w`; returns a copy of it. */
   private seal(w: ValueWriter): Uint8Array<ArrayBuffer> {
     const length = w.length + 4;
@@ -223,10 +281,25 @@ export class FileBox implements Box {
     return w.toBytes();
   }
 
-  /** Writes the frame at the write position; on failure the position stays, so the next frame overwrites the failed bytes. */
+  /**
+   * Writes the frame at the write position. A write that fails may have put some or all of its
+   * bytes in the file: they are cut off again, so that it never takes effect at a later opening;
+   * the position stays, and the values in memory are left as they were by the caller.
+   */
   private async append(frame: Uint8Array): Promise<number> {
     const at = this.writePos;
-    await this.file.write(frame, at);
+    if (this.tornTail) {
+      await this.file.truncate(at);
+      this.tornTail = false;
+    }
+    try {
+      await this.file.write(frame, at);
+    } catch (e) {
+      await this.file.truncate(at).catch(() => {
+        this.tornTail = true;
+      });
+      throw e;
+    }
     this.writePos = at + frame.length;
     return at;
   }
@@ -293,11 +366,25 @@ export class FileBox implements Box {
 
   /** Waits for the writes in progress, then closes the data file and releases the lock. */
   async close(): Promise<void> {
+    return this.shut(false);
+  }
+
+  /** Like `close`, and deletes the box's files before the lock is let go, so that no other opener sees them half gone. */
+  async closeAndDelete(): Promise<void> {
+    return this.shut(true);
+  }
+
+  get isClosing(): boolean {
+    return this.closing;
+  }
+
+  private async shut(deleteFiles: boolean): Promise<void> {
     if (this.closing) return this.queue.then(() => {});
     this.closing = true;
     await this.queue;
     try {
       await this.file.close();
+      if (deleteFiles) await removeFiles(this.port, this.files);
     } finally {
       await this.lock.release();
       this.onClose();
@@ -306,6 +393,20 @@ export class FileBox implements Box {
 
   private checkOpen(): void {
     if (this.closing) throw new BoxError('closed', `box ${this.name} is closed`);
+  }
+}
+
+/** Deletes the data file, the compaction copy and the lock file of a box. */
+export async function removeFiles(port: FilePort, files: BoxFiles): Promise<void> {
+  for (const path of [files.data, files.copy, files.lock]) await port.remove(path);
+}
+
+/** A name for a damaged data file that no file has yet: the data file's, marked with the time. */
+async function freeName(port: FilePort, files: BoxFiles): Promise<string> {
+  const stamp = Date.now();
+  for (let n = 0; ; n++) {
+    const path = files.damaged(n === 0 ? String(stamp) : `${stamp}-${n}`);
+    if (!(await port.exists(path))) return path;
   }
 }
 

@@ -13,8 +13,12 @@ export interface FilePort {
   rename(from: string, to: string): Promise<void>;
   /** Opens the file for reading and positional writes, creating it empty when missing. */
   open(path: string): Promise<PortFile>;
-  /** Takes the exclusive lock named by `path` (creating that file); rejects with a locked `BoxError` when it is held. */
-  lock(path: string): Promise<PortLock>;
+  /**
+   * Takes the exclusive lock named by `path` (creating that file). When another holder has it:
+   * with `onWait`, calls it once and waits in line until the lock is free; without, rejects with a
+   * locked `BoxError`.
+   */
+  lock(path: string, onWait?: () => void): Promise<PortLock>;
 }
 
 export interface PortFile {

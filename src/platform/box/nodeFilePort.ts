@@ -3,8 +3,30 @@ import { resolve } from 'node:path';
 import { BoxError } from './BoxError';
 import type { FilePort, PortFile, PortLock } from './FilePort';
 
-/** Lock files held by this process; node:fs has no advisory locks, so a second open in the process is what is refused. */
-const heldLocks = new Set<string>();
+/**
+ * Lock files held by this process, each with the openers waiting in line for it; node:fs has no
+ * advisory locks, so a second open in the process is what is refused or kept waiting.
+ */
+const heldLocks = new Map<string, (() => void)[]>();
+
+/** Resolves once the lock `id` is this caller's. */
+async function acquire(id: string, path: string, onWait?: () => void): Promise<void> {
+  const line = heldLocks.get(id);
+  if (!line) {
+    heldLocks.set(id, []);
+    return;
+  }
+  if (!onWait) throw new BoxError('locked', `${path} is held by a box that is open`);
+  onWait();
+  // The releasing holder hands the lock straight to the first in line.
+  await new Promise<void>((granted) => line.push(granted));
+}
+
+function hand(id: string): void {
+  const next = heldLocks.get(id)?.shift();
+  if (next) next();
+  else heldLocks.delete(id);
+}
 
 const missing = (e: unknown) => (e as NodeJS.ErrnoException).code === 'ENOENT';
 
@@ -64,10 +86,9 @@ export const nodeFilePort: FilePort = {
     };
   },
 
-  async lock(path): Promise<PortLock> {
+  async lock(path, onWait): Promise<PortLock> {
     const id = resolve(path);
-    if (heldLocks.has(id)) throw new BoxError('locked', `${path} is held by a box that is open`);
-    heldLocks.add(id);
+    await acquire(id, path, onWait);
     try {
       const handle = await fs.open(path, 'w');
       let held = true;
@@ -75,12 +96,15 @@ export const nodeFilePort: FilePort = {
         async release() {
           if (!held) return;
           held = false;
-          heldLocks.delete(id);
-          await handle.close();
+          try {
+            await handle.close();
+          } finally {
+            hand(id);
+          }
         },
       };
     } catch (e) {
-      heldLocks.delete(id);
+      hand(id);
       throw e;
     }
   },

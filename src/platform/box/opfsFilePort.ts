@@ -61,6 +61,30 @@ export function opfsFilePort(
     }
   }
 
+  /** Holds the Web Lock `name` until released; undefined when `ifAvailable` and it is held elsewhere. */
+  function hold(name: string, ifAvailable: boolean): Promise<PortLock | undefined> {
+    return new Promise<PortLock | undefined>((resolve, reject) => {
+      navigator.locks
+        .request(name, { mode: 'exclusive', ifAvailable }, (lock) => {
+          if (!lock) {
+            resolve(undefined);
+            return;
+          }
+          return new Promise<void>((release) => {
+            let held = true;
+            resolve({
+              async release() {
+                if (!held) return;
+                held = false;
+                release();
+              },
+            });
+          });
+        })
+        .catch(reject);
+    });
+  }
+
   return {
     async mkdir(dir) {
       let d = await root();
@@ -114,28 +138,16 @@ export function opfsFilePort(
       };
     },
 
-    async lock(path): Promise<PortLock> {
+    async lock(path, onWait): Promise<PortLock> {
       await fileHandle(path, true);
-      return new Promise<PortLock>((resolve, reject) => {
-        navigator.locks
-          .request(`box:${path}`, { mode: 'exclusive', ifAvailable: true }, (lock) => {
-            if (!lock) {
-              reject(new BoxError('locked', `${path} is held by a box open in another tab`));
-              return;
-            }
-            return new Promise<void>((release) => {
-              let held = true;
-              resolve({
-                async release() {
-                  if (!held) return;
-                  held = false;
-                  release();
-                },
-              });
-            });
-          })
-          .catch(reject);
-      });
+      const name = `box:${path}`;
+      // First without waiting, so that a holder elsewhere is known at once; then, if asked to,
+      // in the queue of Web Locks, which grants the lock as soon as its holder lets go (its tab closes).
+      const free = await hold(name, true);
+      if (free) return free;
+      if (!onWait) throw new BoxError('locked', `${path} is held by a box open in another tab`);
+      onWait();
+      return (await hold(name, false))!;
     },
   };
 }

@@ -54,6 +54,14 @@ export function addDayContributor(db: Db, contributor: DayContributor): void {
   contributors.set(db, [...(contributors.get(db) ?? []), contributor]);
 }
 
+/** Told of every accepted profile update (body data); kept beside the store, which holds data only. */
+const updateListeners = new WeakMap<Db, ((user: User) => void)[]>();
+
+/** Lets another feature follow the profile updates (the weight history of body analysis). */
+export function onProfileUpdated(db: Db, listener: (user: User) => void): void {
+  updateListeners.set(db, [...(updateListeners.get(db) ?? []), listener]);
+}
+
 const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
 
 /** Today in the server's time zone as "YYYY-MM-DD". */
@@ -191,7 +199,7 @@ function persianDay(v: unknown): { year: number; month: number; day: number } | 
   return { year, month, day };
 }
 
-function updateProfile(req: ApiRequest, user: User): ApiAnswer {
+function updateProfile(db: Db, req: ApiRequest, user: User): ApiAnswer {
   const b = req.body;
   if (typeof b !== 'object' || b === null || Array.isArray(b))
     return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
@@ -214,6 +222,7 @@ function updateProfile(req: ApiRequest, user: User): ApiAnswer {
   p.weight = b.weight;
   p.birthday = birthday;
   p.activityLevel = b.activity_level;
+  for (const listener of updateListeners.get(db) ?? []) listener(user);
   return done(true, ['اطلاعات شما با موفقیت ثبت شد.']);
 }
 
@@ -256,7 +265,7 @@ export function registerUser(router: Router, db: Db): void {
   });
   router.on('POST', '/v2/user/profile', (req) => {
     const user = db.userOf(req.headers);
-    return user ? updateProfile(req, user) : unauthorized();
+    return user ? updateProfile(db, req, user) : unauthorized();
   });
   router.on('POST', '/v2/user/profile/avatar', (req) => {
     const user = db.userOf(req.headers);

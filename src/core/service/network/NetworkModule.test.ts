@@ -138,13 +138,57 @@ describe('401 and the token refresh', () => {
     expect(await statusOf(h.client.get(VERSION))).toBe(500);
   });
 
-  it('lets each of two simultaneous 401s make its own refresh and repeat', async () => {
-    h.signIn();
-    h.api.failNext(VERSION, 401, 2);
-    const results = await Promise.all([statusOf(h.client.get(VERSION)), statusOf(h.client.get(VERSION))]);
-    expect(results).toEqual(['answered', 'answered']);
-    expect(h.api.requests({ path: REFRESH })).toHaveLength(2);
-    expect(h.api.requests({ path: VERSION })).toHaveLength(4);
+  describe('when several requests are refused at once', () => {
+    const PROFILE = '/v2/user/profile';
+    /** Signs in, then lets the server forget the access token, so that every request with it gets 401. */
+    const expiredSession = () => {
+      const pair = h.signIn();
+      h.api.db.expireAccessToken(pair.token);
+      return pair;
+    };
+    const threeAtOnce = () => Promise.all([1, 2, 3].map(() => statusOf(h.client.get(PROFILE))));
+
+    it('makes one refresh for all of them, then repeats each once with the new token', async () => {
+      const old = expiredSession();
+      expect(await threeAtOnce()).toEqual(['answered', 'answered', 'answered']);
+      expect(h.api.requests({ path: REFRESH })).toHaveLength(1);
+      const fresh = h.stored()!.accessToken!;
+      expect(fresh).not.toBe(old.token);
+      expect(authOf(PROFILE)).toEqual([
+        ...Array(3).fill(`Bearer ${old.token}`),
+        ...Array(3).fill(`Bearer ${fresh}`),
+      ]);
+      expect(h.wentTo).toEqual([]);
+    });
+
+    it('sends the user to the number page once when that refresh is refused, and fails each request', async () => {
+      // Signed out elsewhere: neither token of the pair is valid any more.
+      const old = h.signIn();
+      h.api.db.revokeTokens(old.token);
+      expect(await threeAtOnce()).toEqual([401, 401, 401]);
+      expect(h.api.requests({ path: REFRESH })).toHaveLength(1);
+      expect(h.api.requests({ path: PROFILE })).toHaveLength(3);
+      expect(h.wentTo).toEqual(['/checking_mobile_number']);
+      // A request still sent with the refused token later fails as it is, without a second try.
+      expect(await statusOf(h.client.get(PROFILE))).toBe(401);
+      expect(h.api.requests({ path: REFRESH })).toHaveLength(1);
+      expect(h.wentTo).toEqual(['/checking_mobile_number']);
+      expect(h.stored()).toMatchObject({ accessToken: old.token, refreshToken: old.refreshToken });
+    });
+
+    it('refreshes again for a later 401 of the new token, and again after a refresh that failed for the network', async () => {
+      expiredSession();
+      h.api.failNext(REFRESH, 503);
+      expect(await statusOf(h.client.get(PROFILE))).toBe(401);
+      expect(h.api.requests({ path: REFRESH })).toHaveLength(1);
+      expect(h.wentTo).toEqual([]);
+
+      expect(await threeAtOnce()).toEqual(['answered', 'answered', 'answered']);
+      expect(h.api.requests({ path: REFRESH })).toHaveLength(2);
+      h.api.db.expireAccessToken(h.stored()!.accessToken!);
+      expect(await statusOf(h.client.get(PROFILE))).toBe('answered');
+      expect(h.api.requests({ path: REFRESH })).toHaveLength(3);
+    });
   });
 
   it('sends the user to sign in when the refresh itself is refused, keeping the stored pair', async () => {

@@ -3,7 +3,7 @@ import type { ServiceLocator } from '@/platform/serviceLocator';
 import { environment } from '@/core/config/environment';
 import type { HttpClient } from './HttpClient';
 import { ForceUpdateInterceptor } from './ForceUpdateInterceptor';
-import { TokenInterceptor } from './TokenInterceptor';
+import { TokenInterceptor, TokenRefreshGate } from './TokenInterceptor';
 import { TrafficLogger } from './trafficLogger';
 
 /** Two minutes: axios has one time-out for the whole exchange (connecting, sending and receiving). */
@@ -11,6 +11,9 @@ export const clientTimeoutMs = 120_000;
 
 /** Builds the HTTP clients of the app. */
 export class NetworkModule {
+  /** Shared by the token interceptors of every client built here: one refresh at a time. */
+  private readonly refreshGate = new TokenRefreshGate();
+
   /** `locator` is where the token interceptor finds the token store and the client for repeats. */
   constructor(private readonly locator: ServiceLocator) {}
 
@@ -25,7 +28,7 @@ export class NetworkModule {
   /**
    * A client on `baseUrl` that reads JSON answers, takes only 200 to 299 as an answer, and runs its
    * interceptors in this order: token, force update, traffic log (for requests as for answers and
-   * failures). Each client gets its own interceptors and logger.
+   * failures). Each client gets its own interceptors and logger; their token refreshes are shared.
    */
   buildClient(baseUrl: string, logger: TrafficLogger = this.trafficLogger()): HttpClient {
     const client = axios.create({
@@ -40,7 +43,7 @@ export class NetworkModule {
         clarifyTimeoutError: true,
       },
     });
-    const token = new TokenInterceptor(this.locator);
+    const token = new TokenInterceptor(this.locator, this.refreshGate);
     const forceUpdate = new ForceUpdateInterceptor();
 
     client.interceptors.request.use((c) => token.onRequest(c));

@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appendFile, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import * as zlib from 'node:zlib';
 import { IDBFactory } from 'fake-indexeddb';
 import type { Box } from '@/platform/box/Box';
+import { AesGcmCipher } from '@/platform/box/BoxCipher';
 import { BoxStore } from '@/platform/box/BoxStore';
 import { nodeFilePort } from '@/platform/box/nodeFilePort';
 import { tempHome } from '@/platform/box/tempHome';
 import { SecureKeyStore } from '@/platform/secureKeyStore';
 import { BOX_KEY_NAME, LocalModule } from './LocalModule';
+import { LocalBoxStatus } from './LocalBoxStatus';
 import { registerAdapters } from './localStore';
 import { Token } from './Token';
 
@@ -22,7 +24,7 @@ const start = () => {
   store.init(nodeFilePort, home.dir);
   registerAdapters(store);
   const keys = new SecureKeyStore(() => idb);
-  return { store, keys, module: new LocalModule(store, keys) };
+  return { store, keys, module: new LocalModule(store, keys, new LocalBoxStatus()) };
 };
 const openBox = async (module: LocalModule) => {
   const b = await module.openBox();
@@ -54,6 +56,7 @@ beforeEach(async () => {
   idb = new IDBFactory();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await stop().catch(() => {});
   await home.cleanup();
 });
@@ -115,13 +118,119 @@ describe('LocalModule.openBox', () => {
     );
   });
 
-  it('fails without deleting anything while the box is held open elsewhere', async () => {
+  it('waits while the box is held open elsewhere, deleting nothing, and opens it once it is closed', async () => {
     await clearBox(new Token(undefined, undefined, 'KEEP'));
     const other = await start().store.openBox('tessaly');
-    boxes.push(other);
     const { module, keys } = start();
-    await expect(module.openBox()).rejects.toMatchObject({ kind: 'locked' });
+    const states: string[] = [];
+    module.status.subscribe((s) => states.push(s));
+    let opened: Box | undefined;
+    const opening = module.openBox().then((b) => (opened = b));
+    await vi.waitFor(() => expect(states).toEqual(['waiting']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(opened).toBeUndefined();
     expect(await keys.read(BOX_KEY_NAME)).toBeUndefined();
     expect((await readFile(file())).includes('KEEP')).toBe(true);
+
+    await other.close();
+    boxes.push(await opening);
+    expect(opened!.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'KEEP'));
+    expect(states).toEqual(['waiting', 'open']);
+  });
+
+  it('lets a start that waited behind the first encryption use the key made meanwhile', async () => {
+    await clearBox(new Token(undefined, undefined, 'KEEP'));
+    // Two starts at once on a device with a clear box and no key yet.
+    const openings = [start(), start()].map((s) => s.module.openBox());
+    // Whichever takes the lock first moves the box to encryption; the other waits for it.
+    const first = await Promise.race(openings);
+    expect(first.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'KEEP'));
+    await first.put('tokenDocument', new Token(undefined, undefined, 'NEWER'));
+    await first.close();
+    const [a, b] = await Promise.all(openings);
+    const second = a === first ? b : a;
+    boxes.push(second);
+    expect(second.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'NEWER'));
+    expect((await readdir(home.dir)).sort()).toEqual(['tessaly.box', 'tessaly.lock']);
+  });
+});
+
+describe('a damaged box', () => {
+  /** A frame of "tokenDocument" with `value` as its stored value bytes and a right checksum. */
+  const frameWith = (value: Uint8Array) => {
+    const key = Buffer.from('tokenDocument');
+    const body = Buffer.concat([Buffer.alloc(4), Buffer.from([1, key.length]), key, value]);
+    body.writeUInt32LE(body.length + 4, 0);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32LE(zlib.crc32(body));
+    return Buffer.concat([body, sum]);
+  };
+
+  it.each([
+    ['a frame that cannot be read', async () => appendFile(file(), unreadableFrame())],
+    [
+      'a value that does not decrypt',
+      async () => appendFile(file(), frameWith(crypto.getRandomValues(new Uint8Array(40)))),
+    ],
+    [
+      'a value that decrypts but cannot be read',
+      async () => {
+        const key = (await start().keys.read(BOX_KEY_NAME))!;
+        await appendFile(file(), frameWith(await new AesGcmCipher(key).encrypt(new Uint8Array([13]))));
+      },
+    ],
+    [
+      'a key that no longer matches',
+      async () => {
+        idb = new IDBFactory();
+        await start().keys.createAesGcmKey(BOX_KEY_NAME);
+      },
+    ],
+  ])(
+    'with %s is kept aside whole, and a new box opens signed out that can be signed in again',
+    async (_, damage) => {
+      const first = await openBox(start().module);
+      await first.put('tokenDocument', new Token(undefined, undefined, 'ACCESS-1', 'REFRESH-1'));
+      await stop();
+      await damage();
+      const damaged = await readFile(file());
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+      const { module, keys } = start();
+      const key = await keys.read(BOX_KEY_NAME);
+      const box = await openBox(module);
+      expect(box.containsKey('tokenDocument')).toBe(false);
+      expect(module.status.state).toBe('open');
+      expect(warn).toHaveBeenCalledOnce();
+      const names = (await readdir(home.dir)).sort();
+      expect(names).toEqual([
+        'tessaly.box',
+        expect.stringMatching(/^tessaly\.damaged-\d+\.box$/),
+        'tessaly.lock',
+      ]);
+      expect(await readFile(join(home.dir, names[1]))).toEqual(damaged);
+      // The key stays: only the file was at fault.
+      expect(await keys.read(BOX_KEY_NAME)).toEqual(key);
+
+      await box.put('tokenDocument', new Token(undefined, undefined, 'ACCESS-2', 'REFRESH-2'));
+      await stop();
+      expect((await openBox(start().module)).get('tokenDocument')).toEqual(
+        new Token(undefined, undefined, 'ACCESS-2', 'REFRESH-2'),
+      );
+    },
+  );
+
+  it('fails, keeping the file as it is, for a fault that is not damage', async () => {
+    await openBox(start().module);
+    await stop();
+    const bytes = await readFile(file());
+    const failing = new BoxStore();
+    failing.init({ ...nodeFilePort, open: () => Promise.reject(new Error('no access')) }, home.dir);
+    registerAdapters(failing);
+    const module = new LocalModule(failing, start().keys);
+    await expect(module.openBox()).rejects.toThrow('no access');
+    expect(module.status.state).toBe('failed');
+    expect(await readFile(file())).toEqual(bytes);
+    expect(await readdir(home.dir)).not.toContainEqual(expect.stringContaining('damaged'));
   });
 });

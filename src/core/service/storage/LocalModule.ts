@@ -1,9 +1,9 @@
 import type { Box } from '@/platform/box/Box';
 import { AesGcmCipher } from '@/platform/box/BoxCipher';
-import { BoxError } from '@/platform/box/BoxError';
 import type { BoxStore } from '@/platform/box/BoxStore';
 import { secureKeyStore, type SecureKeyStore } from '@/platform/secureKeyStore';
 import { token } from '@/platform/serviceLocator';
+import { localBoxStatus, type LocalBoxStatus } from './LocalBoxStatus';
 import { localStore } from './localStore';
 import { Token } from './Token';
 
@@ -20,30 +20,56 @@ export class LocalModule {
   constructor(
     private readonly store: BoxStore = localStore,
     private readonly keys: SecureKeyStore = secureKeyStore,
+    readonly status: LocalBoxStatus = localBoxStatus,
   ) {}
 
   /**
-   * Opens the box "tessaly", encrypted under the box key. The first time there is no key, a box
-   * written in the clear by an earlier version is replaced by an encrypted one that keeps its token.
+   * Opens the box "tessaly", encrypted under the box key, waiting while another tab has it open.
+   * A box that cannot be read for damage (a value that does not decrypt or cannot be read) is kept
+   * aside under another name and a new, empty box is opened: the user is signed out, nothing more.
+   * The first time there is no key, a box written in the clear by an earlier version is replaced by
+   * an encrypted one that keeps its token.
    */
   async openBox(): Promise<Box> {
-    const key = await this.keys.read(BOX_KEY_NAME);
-    if (key) return this.store.openBox(BOX_NAME, { cipher: new AesGcmCipher(key) });
-
-    let kept: Token | undefined;
+    this.status.emit('opening');
     try {
-      const clear = await this.store.openBox(BOX_NAME);
-      const value = clear.get(TOKEN_DOCUMENT_KEY);
-      if (value instanceof Token) kept = value;
-      await clear.close();
+      const box = await this.open();
+      this.status.emit('open');
+      return box;
     } catch (e) {
-      // A box held open elsewhere must not lose its files under it; any other failure means there is nothing to keep.
-      if (e instanceof BoxError && e.kind === 'locked') throw e;
+      this.status.emit('failed');
+      throw e;
     }
-    await this.store.deleteBoxFromDisk(BOX_NAME);
+  }
+
+  private async open(): Promise<Box> {
+    let clear = false;
+    // The key is read once the lock is held, so that a tab that waited sees the key its
+    // predecessor made.
+    const box = await this.store.openBox(BOX_NAME, {
+      onWait: () => this.status.emit('waiting'),
+      cipher: async () => {
+        const key = await this.keys.read(BOX_KEY_NAME);
+        clear = key === undefined;
+        return key && new AesGcmCipher(key);
+      },
+      // Without a key the file is taken for a clear box of an earlier version: a copy of it could
+      // hold a token in the clear, so a damaged one is dropped rather than kept.
+      onDamaged: (e) => {
+        if (clear) return 'drop';
+        console.warn(
+          `The local box cannot be read (${e.message}); it is kept aside and a new one is opened.`,
+        );
+        return 'keep';
+      },
+    });
+    if (!clear) return box;
+
+    const value = box.get(TOKEN_DOCUMENT_KEY);
+    const kept = value instanceof Token ? value : undefined;
     const created = await this.keys.createAesGcmKey(BOX_KEY_NAME);
-    const box = await this.store.openBox(BOX_NAME, { cipher: new AesGcmCipher(created) });
-    if (kept) await box.put(TOKEN_DOCUMENT_KEY, kept);
-    return box;
+    const encrypted = await this.store.eraseAndEncrypt(BOX_NAME, new AesGcmCipher(created));
+    if (kept) await encrypted.put(TOKEN_DOCUMENT_KEY, kept);
+    return encrypted;
   }
 }

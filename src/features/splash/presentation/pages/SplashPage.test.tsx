@@ -6,14 +6,18 @@ import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { go } from '@/core/config/routes/navigation';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
-import { SplashPage, splashWaitMs } from './SplashPage';
+import { localBoxStatus } from '@/core/service/storage/LocalBoxStatus';
+import { otherTabText, SplashPage, splashWaitMs } from './SplashPage';
 
 vi.mock('@/core/config/routes/navigation', () => ({ go: vi.fn() }));
 
 let answer: () => Promise<Result<boolean>>;
 
 beforeAll(() => {
-  serviceLocator.registerFactory(AuthGuardCubit, () => new AuthGuardCubit({ call: () => answer() } as HasTokenUseCase));
+  serviceLocator.registerFactory(
+    AuthGuardCubit,
+    () => new AuthGuardCubit({ call: () => answer() } as HasTokenUseCase),
+  );
 });
 
 afterEach(() => {
@@ -69,5 +73,21 @@ describe('SplashPage', () => {
     await showSplash(new Promise(() => {}));
     expect(document.getElementById('native-splash')).toBeNull();
     expect(screen.getByText(ConstKeeper.version)).toBeInTheDocument();
+  });
+
+  it('says so while another tab has the box, and moves on once it is open here', async () => {
+    let opened!: (r: Result<boolean>) => void;
+    await showSplash(new Promise((done) => (opened = done)));
+    expect(screen.queryByText(otherTabText)).toBeNull();
+    act(() => localBoxStatus.emit('waiting'));
+    expect(screen.getByRole('status')).toHaveTextContent(otherTabText);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(go).not.toHaveBeenCalled();
+
+    act(() => localBoxStatus.emit('open'));
+    await act(async () => opened(Result.success(true)));
+    expect(screen.queryByText(otherTabText)).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(splashWaitMs));
+    expect(go).toHaveBeenCalledExactlyOnceWith('/main');
   });
 });

@@ -6,11 +6,15 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { localBoxStatus } from '@/core/service/storage/LocalBoxStatus';
 import { nativeSplash } from '@/platform/nativeSplash';
-import { provide, useController } from '@/platform/stateHolder';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
 
 /** How long the splash stays after the guard has answered. */
 export const splashWaitMs = 2000;
+
+/** Shown while another tab of the app has the local box open; this one goes on when that tab closes. */
+export const otherTabText = 'برای ادامه، زبانه‌ی دیگر برنامه را ببندید.';
 
 function makeGuard(): AuthGuardCubit {
   const guard = serviceLocator.get(AuthGuardCubit);
@@ -26,6 +30,7 @@ export function SplashPage() {
 
 function SplashContent() {
   const guard = useController(AuthGuardCubit);
+  const waitingForOtherTab = useCubitState(localBoxStatus) === 'waiting';
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const onState = (s: AuthGuardState) => {
@@ -58,6 +63,21 @@ function SplashContent() {
         }}
       >
         <DefaultSvgImage asset="assets/images/svg/logo.svg" fit="contain" />
+        <p
+          role="status"
+          style={{
+            position: 'absolute',
+            bottom: 64,
+            left: 24,
+            right: 24,
+            margin: 0,
+            textAlign: 'center',
+            ...AppTheme.text.titleLarge,
+            color: AppTheme.colors.text4,
+          }}
+        >
+          {waitingForOtherTab ? otherTabText : null}
+        </p>
         <span
           style={{
             position: 'absolute',

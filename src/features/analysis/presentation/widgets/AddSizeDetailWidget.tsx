@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { closeSheet } from '@/core/config/routes/navigation';
+import { MaskedTextController } from '@/core/uikit/MaskedTextController';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
+import { showToasts } from '@/core/uikit/Toasts';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import type { SizeType } from '@/features/analysis/domain/SizeType';
+import { AddSizeCubit, GetSizeChartCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
+import { AnalysisSheetFrame } from './AnalysisSheetFrame';
+
+export interface AddSizeDetailWidgetProps {
+  sizeType: SizeType;
+  /** The size's value as its row shows it. */
+  value?: string;
+}
+
+/** Up to five digits (Latin or Persian), commas or points. */
+export function sizeFieldController(start: string): MaskedTextController {
+  const c = new MaskedTextController('0', 5);
+  c.text = start;
+  return c;
+}
+
+function AddSizeBody({ sizeType, value }: AddSizeDetailWidgetProps) {
+  const [controller] = useState(() => sizeFieldController(value ?? '0.0'));
+  const cubit = useController(AddSizeCubit);
+  const selectedDay = useController(SetDateCubit);
+  const profile = useController(GetProfileCubit);
+  const sizeChart = useController(GetSizeChartCubit);
+  const state = useCubitState(cubit);
+
+  useCubitListener(cubit, (s) => {
+    if (s.kind === 'success') {
+      if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
+      void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+      void sizeChart.sizeChart();
+      closeSheet();
+    } else if (s.kind === 'error') showToasts(s.messages);
+  });
+
+  const submit = () =>
+    void cubit.size({ type: sizeType, size: controller.text.trim(), date: requestFormat(selectedDay.state.date) });
+
+  return (
+    <AnalysisSheetFrame
+      heading="مقدار را وارد کنید"
+      loading={state.kind === 'loading'}
+      onSubmit={submit}
+      field={<TextFormFieldWidget controller={controller} title="0.0" hint="0.0" keyboardType="number" />}
+    />
+  );
+}
+
+/** The sheet that enters one body size of the selected day. */
+export function AddSizeDetailWidget(props: AddSizeDetailWidgetProps) {
+  return PageMixin.controllersBuilder(<AddSizeBody {...props} />, [
+    provide(AddSizeCubit, () => serviceLocator.get(AddSizeCubit)),
+  ]);
+}

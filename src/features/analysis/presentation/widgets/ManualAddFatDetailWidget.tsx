@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Decimal, latinDigits } from '@/common/decimal/Decimal';
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { closeSheet } from '@/core/config/routes/navigation';
+import { MaskedTextController } from '@/core/uikit/MaskedTextController';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
+import { showToast, showToasts } from '@/core/uikit/Toasts';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { GetManualFatAnalyseChartCubit, ManualAddFatCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
+import { AnalysisSheetFrame } from './AnalysisSheetFrame';
+
+export const noFatText = 'لطفا مقدار چربی را وارد کنید.';
+
+/**
+ * A typed fat percentage as a number: Persian digits read as Latin ones and a comma as the point.
+ * Undefined when it still does not read (empty, a lone point, two points).
+ */
+export function fatValueOf(text: string): number | undefined {
+  const d = Decimal.parse(latinDigits(text.trim()).replace(/[,،٫]/g, '.'));
+  return d === null ? undefined : d.toNumber();
+}
+
+function ManualAddFatBody() {
+  const [controller] = useState(() => new MaskedTextController('0', 5));
+  const cubit = useController(ManualAddFatCubit);
+  const selectedDay = useController(SetDateCubit);
+  const profile = useController(GetProfileCubit);
+  const manualChart = useController(GetManualFatAnalyseChartCubit);
+  const state = useCubitState(cubit);
+
+  useCubitListener(cubit, (s) => {
+    if (s.kind === 'success') {
+      if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
+      void manualChart.manualFatAnalyseChart();
+      void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+      closeSheet();
+    } else if (s.kind === 'error') showToasts(s.messages);
+  });
+
+  const submit = () => {
+    const fat = fatValueOf(controller.text);
+    if (fat === undefined) return showToast(noFatText);
+    void cubit.manualAddFat({ fat, date: requestFormat(selectedDay.state.date) });
+  };
+
+  return (
+    <AnalysisSheetFrame
+      heading="ثبت مستقیم"
+      loading={state.kind === 'loading'}
+      onSubmit={submit}
+      field={<TextFormFieldWidget controller={controller} title="مقدار چربی" titleAbove hint="مثل 250" keyboardType="number" />}
+    />
+  );
+}
+
+/** The sheet that enters a measured body-fat percentage of the selected day. */
+export function ManualAddFatDetailWidget() {
+  return PageMixin.controllersBuilder(<ManualAddFatBody />, [
+    provide(ManualAddFatCubit, () => serviceLocator.get(ManualAddFatCubit)),
+  ]);
+}

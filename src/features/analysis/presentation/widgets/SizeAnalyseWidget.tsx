@@ -1,0 +1,160 @@
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { ThreeBounceLoader } from '@/core/uikit/ThreeBounceLoader';
+import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { useController, useCubitState } from '@/platform/stateHolder';
+import { sizeTypeDetails, sizeTypes, type SizeTypeDetail } from '@/features/analysis/domain/SizeType';
+import { GetSizeChartCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
+import { AddSizeDetailWidget } from './AddSizeDetailWidget';
+import { AnalysisSwitch } from './AnalysisSwitch';
+import { showSizeHelp } from './helpDialog';
+import { SizeChartWidget } from './SizeChartWidget';
+import { fillSizeValues } from './sizeValues';
+import { useAnalysisSheet } from './useAnalysisSheet';
+
+interface SizeItemProps {
+  detail?: SizeTypeDetail;
+  onChanged: (visible: boolean) => void;
+  onOpen: (detail: SizeTypeDetail) => void;
+}
+
+/** One size: where to measure, its title, its value and unit, and whether the chart draws it. */
+function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
+  const open = () => {
+    if (detail?.editable) onOpen(detail);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={detail?.title}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          open();
+        }
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', width: '100%', cursor: 'pointer' }}
+    >
+      <span style={{ width: 24, height: 24, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {detail?.imagePath && (
+          <button
+            type="button"
+            aria-label={`راهنمای ${detail.title}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              showSizeHelp(detail.imagePath!, detail.title);
+            }}
+            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          >
+            <DefaultSvgImage asset="assets/images/icon/eye.svg" width={18} height={18} color={AppTheme.colors.text1} />
+          </button>
+        )}
+      </span>
+      <span
+        style={{
+          ...AppTheme.text.titleMedium,
+          fontWeight: 500,
+          color: AppTheme.colors.text1,
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {detail?.title ?? ''}
+      </span>
+      <span
+        dir="ltr"
+        style={{
+          ...AppTheme.text.titleSmall,
+          color: AppTheme.colors.text1,
+          background: `${AppTheme.colors.text2}0d`,
+          borderRadius: 50,
+          padding: '4px 12px',
+          maxWidth: 120,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {`${detail?.value ?? '0'} ${detail?.unit ?? ''}`}
+      </span>
+      <AnalysisSwitch
+        label={`نمایش ${detail?.title ?? ''} در نمودار`}
+        value={detail?.visible ?? false}
+        activeColor={detail?.color}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
+/** Stands in for the size rows while the profile loads. */
+function ProfileLoadingSpinner() {
+  return (
+    <div style={{ width: '100%', aspectRatio: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ThreeBounceLoader color={AppTheme.colors.blue} size={20} duration={1400} />
+    </div>
+  );
+}
+
+/** The size tab: the chart of the chosen sizes over time, and one row per size from the profile. */
+export function SizeAnalyseWidget() {
+  const [details] = useState(sizeTypeDetails);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sizeChart = useController(GetSizeChartCubit);
+  const profile = useController(GetProfileCubit);
+  const selectedDay = useController(SetDateCubit);
+  const profileState = useCubitState(profile);
+  const { sheet, open } = useAnalysisSheet();
+
+  // Before the first paint, so an earlier visit's chart never shows.
+  useLayoutEffect(() => {
+    void sizeChart.sizeChart();
+  }, [sizeChart]);
+
+  const ordered = sizeTypes.map((t) => details[t]);
+  let rows;
+  if (profileState.kind === 'loading') rows = <ProfileLoadingSpinner />;
+  else if (profileState.kind === 'success') {
+    fillSizeValues(details, profileState.profileEntity);
+    rows = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+        {ordered.map((d) => (
+          <SizeItemWidget
+            key={d.sizeType}
+            detail={d}
+            onChanged={(visible) => {
+              d.visible = visible;
+              redraw();
+            }}
+            onOpen={(row) =>
+              open(row.title, <AddSizeDetailWidget sizeType={row.sizeType} value={row.value} />)
+            }
+          />
+        ))}
+      </div>
+    );
+  } else
+    rows = (
+      <TryAgainBoxWidget
+        showHeader
+        onTap={() => void profile.getProfile({ date: requestFormat(selectedDay.state.date) })}
+      />
+    );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+      <SizeChartWidget details={ordered} />
+      {rows}
+      {sheet}
+    </div>
+  );
+}

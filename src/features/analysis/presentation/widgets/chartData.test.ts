@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { sizeTypeDetails, sizeTypes } from '@/features/analysis/domain/SizeType';
+import { bottomTitle, leftTitle, timeDomain, timeTicks, type ChartLine } from './chartData';
+import { fatPosition } from './fatFigures';
+import { fatChartLines } from './FatAnalyseWidget';
+import { fatValueOf } from './ManualAddFatDetailWidget';
+import { sizeChartLines } from './SizeChartWidget';
+import { fillSizeValues, sizeValueText } from './sizeValues';
+import { weightChartLines, weightTiles } from './WeightAnalyseWidget';
+
+const day = 86_400;
+const t0 = Date.UTC(2024, 2, 20, 12) / 1000;
+
+describe('chart points', () => {
+  it('draws weights in date order, leaving out what does not read, has no date or is not above 0', () => {
+    const [line] = weightChartLines([
+      { weight: '72.5', date: t0 + 2 * day },
+      { weight: '70', date: t0 },
+      { weight: '0', date: t0 + 3 * day },
+      { weight: 'NaN', date: t0 + 4 * day },
+      { weight: 'abc', date: t0 + 5 * day },
+      { weight: '71', date: undefined },
+      undefined,
+      { weight: '۷۱', date: t0 + day },
+      { weight: '-1', date: t0 + 6 * day },
+    ]);
+    expect(line.points).toEqual([
+      { x: t0, y: 70 },
+      { x: t0 + day, y: 71 },
+      { x: t0 + 2 * day, y: 72.5 },
+    ]);
+    expect(line).toMatchObject({ color: '#1875FF', filled: true });
+    expect(weightChartLines([])).toEqual([]);
+  });
+
+  it('keeps fat values of 0 and below, but not unreadable ones', () => {
+    const [line] = fatChartLines([
+      { fat: '-2', date: t0 + day },
+      { fat: '0', date: t0 },
+      { fat: '', date: t0 + 2 * day },
+      { fat: undefined, date: t0 + 3 * day },
+    ]);
+    expect(line.points.map((p) => p.y)).toEqual([0, -2]);
+    expect(fatChartLines(undefined)).toEqual([]);
+    expect(fatChartLines([])).toEqual([]);
+  });
+
+  it('draws one line per visible size, in the table order and colours', () => {
+    const details = sizeTypes.map((t) => sizeTypeDetails()[t]);
+    details.find((d) => d.sizeType === 'neck')!.visible = true;
+    details.find((d) => d.sizeType === 'waist')!.visible = true;
+    const charts = [
+      { weight: '70', waist: '90', neck: 'x', legCircumference: '40', date: t0 + day },
+      { weight: '71', waist: '0', neck: '35', date: t0 },
+    ];
+    const lines = sizeChartLines(charts, details);
+    expect(lines.map((l) => [l.key, l.color, l.points.map((p) => p.y)])).toEqual([
+      ['weight', '#2196F3', [71, 70]],
+      ['waist', '#F44336', [90]],
+      ['neck', '#CDDC39', [35]],
+    ]);
+    expect(lines.every((l) => !l.filled)).toBe(true);
+    for (const d of details) d.visible = false;
+    expect(sizeChartLines(charts, details)).toEqual([]);
+    expect(sizeChartLines([], details)).toEqual([]);
+  });
+});
+
+describe('chart axes', () => {
+  const line = (xs: number[]): ChartLine => ({ key: 'a', color: '#000', filled: false, points: xs.map((x) => ({ x, y: 1 })) });
+
+  it('spans the first to the last point, never from 0, and pads a single moment by a day', () => {
+    expect(timeDomain([line([t0 + 5 * day, t0]), line([t0 + 2 * day])])).toEqual([t0, t0 + 5 * day]);
+    expect(timeDomain([line([t0])])).toEqual([t0 - day, t0 + day]);
+    expect(timeDomain([line([])])).toBeUndefined();
+  });
+
+  it('names each time label once, and no label at the minimum', () => {
+    const ticks = timeTicks([t0 - day, t0 + day])!;
+    const labels = ticks.map((t) => bottomTitle(t, t0 - day));
+    expect(labels[0]).toBe('');
+    expect(new Set(labels.slice(1)).size).toBe(labels.length - 1);
+    expect(bottomTitle(t0, undefined)).toBe('01-01');
+  });
+
+  it.each([
+    [80, '80.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.3'],
+    [-5, '-5.0'],
+  ])('writes the value %d as %s', (v, text) => expect(leftTitle(v)).toBe(text));
+});
+
+describe('fat tiles and entry', () => {
+  it.each([
+    ['30', '20', '25', 0.5],
+    ['30', '20', '10', 0],
+    ['30', '20', '40', 1],
+    ['20', '20', '20', 1],
+    ['20', '20', '19.9', 0],
+    [undefined, undefined, undefined, 1],
+    ['30', 'abc', '15', 0.5],
+  ])('to %s, from %s, now %s stands at %d', (to, from, now, position) => expect(fatPosition(to, from, now)).toBe(position));
+
+  it.each([
+    ['25', 25],
+    ['25.5', 25.5],
+    [' ۱۸,۵ ', 18.5],
+    ['18.', 18],
+    ['', undefined],
+    ['   ', undefined],
+    ['.', undefined],
+    [',', undefined],
+    ['1.2.3', undefined],
+  ])('reads the typed fat %j as %j', (text, value) => expect(fatValueOf(text)).toBe(value));
+});
+
+describe('size rows and weight tiles', () => {
+  it.each([
+    [95, '95'],
+    [95.5, '95.5'],
+    ['95.50', '95.50'],
+    ['abc', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    [{ v: 1 }, '0'],
+    [true, '0'],
+  ])('writes the profile size %j as %j', (value, text) => expect(sizeValueText(value)).toBe(text));
+
+  it('fills every row, a missing size object giving 0 throughout', () => {
+    const details = sizeTypeDetails();
+    fillSizeValues(details, { size: { size: { weight: '62', chest: 90 } } });
+    expect([details.weight.value, details.chest.value, details.neck.value]).toEqual(['62', '90', '0']);
+    fillSizeValues(details, {});
+    expect(Object.values(details).map((d) => d.value)).toEqual(Array(9).fill('0'));
+  });
+
+  it('writes each weight figure as sent, and "-" for a missing one', () => {
+    expect(weightTiles({ weightFirst: 72, weightNow: '72.5', bmi: '24.1', normalWeight: 60.5 }).map(([, v]) => v)).toEqual([
+      '72',
+      '72.5',
+      '24.1',
+      '-',
+      '-',
+      '-',
+      '60.5',
+    ]);
+    expect(weightTiles(undefined).map(([, v]) => v)).toEqual(Array(7).fill('-'));
+  });
+});

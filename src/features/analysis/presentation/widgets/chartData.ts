@@ -1,0 +1,97 @@
+import { Decimal } from '@/common/decimal/Decimal';
+import { toJalaliDateStringFromMilliseconds } from '@/common/extensions/IntExtension';
+
+/** One point of a chart line: x in seconds since the epoch, y the value. */
+export interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface ChartLine {
+  readonly key: string;
+  readonly color: string;
+  readonly points: readonly ChartPoint[];
+  /** Fills the area below the line with its colour at 20 %. */
+  readonly filled: boolean;
+}
+
+interface Dated {
+  readonly date?: number;
+}
+
+/** A copy of the list sorted by date, oldest first; a missing item or date counts as 0. */
+export function sortedByDate<T extends Dated>(list: readonly (T | undefined)[]): (T | undefined)[] {
+  return [...list].sort((a, b) => (a?.date ?? 0) - (b?.date ?? 0));
+}
+
+/** A figure text read as a real number; a missing or unreadable one gives undefined. */
+function realOf(text: string | undefined): number | undefined {
+  const d = Decimal.parse(text ?? '');
+  return d === null ? undefined : d.toNumber();
+}
+
+/**
+ * The points of one line over items sorted by date: an item, date or value that is missing or does
+ * not read is left out, and so is a value that `keep` refuses.
+ */
+export function linePoints<T extends Dated>(
+  sorted: readonly (T | undefined)[],
+  valueOf: (item: T) => string | undefined,
+  keep: (value: number) => boolean,
+): ChartPoint[] {
+  const points: ChartPoint[] = [];
+  for (const item of sorted) {
+    if (item === undefined || item.date === undefined) continue;
+    const y = realOf(valueOf(item));
+    if (y === undefined || !keep(y)) continue;
+    points.push({ x: item.date, y });
+  }
+  return points;
+}
+
+export const aboveZero = (v: number) => v > 0;
+export const anyValue = () => true;
+
+const day = 86_400;
+
+/**
+ * The time axis runs from the data's first point to its last, never from 0; a single moment is
+ * padded by a day on each side. Undefined when there are no points.
+ */
+export function timeDomain(lines: readonly ChartLine[]): [number, number] | undefined {
+  const xs = lines.flatMap((l) => l.points.map((p) => p.x));
+  if (xs.length === 0) return undefined;
+  const min = Math.min(...xs);
+  const max = Math.max(...xs);
+  return min === max ? [min - day, max + day] : [min, max];
+}
+
+/**
+ * Where the time axis puts its labels: five even steps over the domain, a step whose date label
+ * repeats the one before it left out (a short span would otherwise name one day twice).
+ */
+export function timeTicks(domain: [number, number] | undefined): number[] | undefined {
+  if (!domain) return undefined;
+  const [min, max] = domain;
+  const ticks: number[] = [];
+  let last = '';
+  for (let i = 0; i <= 4; i++) {
+    const t = min + ((max - min) * i) / 4;
+    const label = toJalaliDateStringFromMilliseconds(Math.trunc(t));
+    if (label !== last) ticks.push(t);
+    last = label;
+  }
+  return ticks;
+}
+
+/** A value axis label: the value as a real number, with at least one decimal (80 is "80.0"). */
+export function leftTitle(value: number): string {
+  const v = Number(value.toPrecision(12));
+  return Number.isInteger(v) ? `${v}.0` : String(v);
+}
+
+/** A time axis label: the Persian month and day "MM-dd" of that local date, none at the minimum. */
+export function bottomTitle(value: number, min: number | undefined): string {
+  if (min !== undefined && value <= min) return '';
+  return toJalaliDateStringFromMilliseconds(Math.trunc(value));
+}
