@@ -156,12 +156,13 @@ export class Db {
   }
 
   /**
-   * A new pair for a refresh token; undefined when the token is unknown. The earlier pair stays valid,
-   * so that requests refused at the same moment can each refresh with the pair they read.
+   * A new pair for a refresh token, dropping the pair it replaces: a refresh token is good for one
+   * use. Undefined when the token is unknown.
    */
   replacePair(refreshToken: string): { token: string; refreshToken: string } | undefined {
     const pair = this.byRefresh.get(hash(refreshToken));
     if (!pair) return undefined;
+    this.drop(pair);
     return this.users.has(pair.userId) ? this.issueTokens(pair.userId) : undefined;
   }
 

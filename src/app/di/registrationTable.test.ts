@@ -67,6 +67,19 @@ import {
   UploadSelfieCubit,
 } from '@/features/auth/presentation/cubits/verificationCubits';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
+import { CaloriesDataSource, CaloriesDataSourceImpl } from '@/features/calories/data/CaloriesDataSource';
+import { CaloriesRepositoryImpl } from '@/features/calories/data/CaloriesRepositoryImpl';
+import { CaloriesService, _CaloriesService } from '@/features/calories/data/CaloriesService';
+import { CaloriesRepository } from '@/features/calories/domain/CaloriesRepository';
+import * as calorieUseCases from '@/features/calories/domain/useCases';
+import * as calorieCubits from '@/features/calories/presentation/cubits/calorieCubits';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
+import { ActivitiesDataSourceImpl, FavoriteDataSource } from '@/features/favorite/data/FavoriteDataSource';
+import { FavoriteRepositoryImpl } from '@/features/favorite/data/FavoriteRepositoryImpl';
+import { FavoriteService, _FavoriteService } from '@/features/favorite/data/FavoriteService';
+import { AddFavoriteUseCase, FavoriteRepository } from '@/features/favorite/domain/AddFavoriteUseCase';
+import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import { UserDataSource, UserDataSourceImpl } from '@/features/user/data/UserDataSource';
 import { UserRepositoryImpl } from '@/features/user/data/UserRepositoryImpl';
@@ -222,6 +235,37 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
   [GetProfileUseCase, undefined, 'lazy singleton', GetProfileUseCase, [UserRepository]],
   [UpdateProfileUseCase, undefined, 'lazy singleton', UpdateProfileUseCase, [UserRepository]],
   [ProfileAvatarUseCase, undefined, 'lazy singleton', ProfileAvatarUseCase, [UserRepository]],
+  // Calorie counter and the favourite toggle
+  [CaloriesService, undefined, 'lazy singleton', _CaloriesService, [client]],
+  [CaloriesDataSource, undefined, 'lazy singleton', CaloriesDataSourceImpl, [CaloriesService]],
+  [CaloriesRepository, undefined, 'lazy singleton', CaloriesRepositoryImpl, [CaloriesDataSource]],
+  ...Object.values(calorieUseCases).map((U): (typeof rows)[number] => [U, undefined, 'lazy singleton', U, [CaloriesRepository]]),
+  ...(
+    [
+      ['AddCalorieCubit', 'AddCalorieUseCase'],
+      ['ManualAddCalorieCubit', 'ManualAddCalorieUseCase'],
+      ['UserCalorieEditCubit', 'UserCalorieEditUseCase'],
+      ['UserManualCalorieEditCubit', 'UserManualCalorieEditUseCase'],
+      ['UserCalorieDeleteCubit', 'UserCalorieDeleteUseCase'],
+      ['UserManualCalorieDeleteCubit', 'UserManualCalorieDeleteUseCase'],
+      ['GetCategoriesCubit', 'GetCategoriesUseCase'],
+      ['GetPopularSearchSubCategoriesCubit', 'GetPopularSearchSubCategoriesUseCase'],
+      ['GetFavoritedSubCategoriesCubit', 'GetFavoritedSubCategoriesUseCase'],
+    ] as const
+  ).map(([c, u]): (typeof rows)[number] => [calorieCubits[c], undefined, 'factory', calorieCubits[c], [calorieUseCases[u]]]),
+  [
+    GetSubCategoriesCubit,
+    undefined,
+    'factory',
+    GetSubCategoriesCubit,
+    [calorieUseCases.GetSubCategoriesUseCase, calorieUseCases.GetSubCategoriesBySearchUseCase],
+  ],
+  [GetUserCaloriesCubit, undefined, 'factory', GetUserCaloriesCubit, [calorieUseCases.GetUserCaloriesUseCase]],
+  [FavoriteService, undefined, 'lazy singleton', _FavoriteService, [client]],
+  [FavoriteDataSource, undefined, 'lazy singleton', ActivitiesDataSourceImpl, [FavoriteService]],
+  [FavoriteRepository, undefined, 'lazy singleton', FavoriteRepositoryImpl, [FavoriteDataSource]],
+  [AddFavoriteUseCase, undefined, 'lazy singleton', AddFavoriteUseCase, [FavoriteRepository]],
+  [AddFavoriteCubit, undefined, 'factory', AddFavoriteCubit, [AddFavoriteUseCase]],
   // Body analysis
   [AnalysisService, undefined, 'lazy singleton', _AnalysisService, [client]],
   [AnalysisDataSource, undefined, 'lazy singleton', AnalysisDataSourceImpl, [AnalysisService]],

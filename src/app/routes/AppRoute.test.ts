@@ -86,6 +86,7 @@ describe('features in the route table', () => {
       'SetDateCubit',
       'GetProfileCubit',
       'GetUserActivitiesCubit',
+      'GetUserCaloriesCubit',
       'GetSizeChartCubit',
       'GetWeightAnalyseCubit',
       'GetFatAnalyseCubit',

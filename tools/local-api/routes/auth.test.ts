@@ -9,9 +9,11 @@ afterAll(() => api.close());
 
 const post = (path: string, bearer: string) =>
   fetch(`${api.url}/api${path}`, { method: 'POST', headers: { authorization: `Bearer ${bearer}` } });
+const profile = (bearer: string) =>
+  fetch(`${api.url}/api/v2/user/profile`, { headers: { authorization: `Bearer ${bearer}` } });
 
-describe('local logout', () => {
-  it('revokes the pair in use, also one that came from a refresh', async () => {
+describe('local tokens', () => {
+  it('a refresh drops the pair it replaces, and a logout the pair in use', async () => {
     const user = api.db.addUser('09350000001');
     const first = api.db.issueTokens(user.id);
     const refreshed = (await (await post('/v2/refresh-token', first.refreshToken)).json()).data as {
@@ -19,11 +21,23 @@ describe('local logout', () => {
       refresh_token: string;
     };
 
+    // The replaced pair is gone: its refresh token was good for one use, its access token with it.
+    expect((await post('/v2/refresh-token', first.refreshToken)).status).toBe(401);
+    expect((await profile(first.token)).status).toBe(401);
+    expect((await profile(refreshed.token)).status).toBe(200);
+
     expect((await post('/v2/auth/logout', refreshed.token)).status).toBe(200);
+    expect((await profile(refreshed.token)).status).toBe(401);
     expect((await post('/v2/auth/logout', refreshed.token)).status).toBe(401);
     expect((await post('/v2/refresh-token', refreshed.refresh_token)).status).toBe(401);
-    // The pair from before the refresh is a pair of its own, still valid until it is logged out.
-    expect((await post('/v2/auth/logout', first.token)).status).toBe(200);
-    expect((await post('/v2/refresh-token', first.refreshToken)).status).toBe(401);
+  });
+
+  it('a logout leaves the other pairs of the same user', async () => {
+    const user = api.db.addUser('09350000002');
+    const phone = api.db.issueTokens(user.id);
+    const tablet = api.db.issueTokens(user.id);
+    expect((await post('/v2/auth/logout', phone.token)).status).toBe(200);
+    expect((await profile(tablet.token)).status).toBe(200);
+    expect((await post('/v2/refresh-token', tablet.refreshToken)).status).toBe(200);
   });
 });

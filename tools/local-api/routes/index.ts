@@ -4,6 +4,7 @@ import { registerAnalysis } from './analysis.ts';
 import { registerAuth } from './auth.ts';
 import { registerUser } from './user.ts';
 import { registerToken } from './token.ts';
+import { registerCalories } from './calories.ts';
 import { registerActivities, type WaterCountMode } from './activities.ts';
 
 /** Server options that change how some calls behave. */
@@ -20,5 +21,6 @@ export function registerAll(router: Router, db: Db, options: RouteOptions = {}):
   registerUser(router, db);
   registerToken(router, db);
   registerActivities(router, db, { water: options.water });
+  registerCalories(router, db);
   registerAnalysis(router, db);
 }

@@ -23,8 +23,8 @@ export const appVersions = {
 /**
  * The token refresh and the app-version check.
  *
- * The refresh takes the refresh token as the bearer and answers a new pair. Earlier tokens stay
- * valid, so that requests refused at the same moment can each refresh with the pair they read.
+ * The refresh takes the refresh token as the bearer and answers a new pair; the pair it replaces
+ * (the refresh token and the access token issued with it) is dropped.
  */
 export function registerToken(router: Router, db: Db): void {
   router.on('POST', '/v2/refresh-token', (req) => {

@@ -1,0 +1,16 @@
+import { guardCall } from '@/core/service/network/toResult';
+import { DoneResponseModelMapper } from '@/features/auth/shared/DoneResponse';
+import type { FavoriteRepository } from '@/features/favorite/domain/AddFavoriteUseCase';
+import type { AddFavoriteRequestEntity } from '@/features/favorite/shared/AddFavoriteCubit';
+import type { FavoriteDataSource } from './FavoriteDataSource';
+import { AddFavoriteRequestEntityMapper } from './FavoriteService';
+
+export class FavoriteRepositoryImpl implements FavoriteRepository {
+  constructor(private readonly dataSource: FavoriteDataSource) {}
+  addFavorite(request: AddFavoriteRequestEntity) {
+    return guardCall(
+      () => this.dataSource.addFavorite(AddFavoriteRequestEntityMapper.mapper(request)),
+      DoneResponseModelMapper.mapper,
+    );
+  }
+}

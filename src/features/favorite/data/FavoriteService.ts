@@ -1,0 +1,33 @@
+import { BaseSingleResponse } from '@/core/base/BaseResponse';
+import type { HttpClient } from '@/core/service/network/HttpClient';
+import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
+import type { AddFavoriteRequestEntity } from '@/features/favorite/shared/AddFavoriteCubit';
+import { token } from '@/platform/serviceLocator';
+
+/** The body of the toggle: {"id": …, "type": …}, in this order, the id null when absent. */
+export interface AddFavoriteRequestModel {
+  readonly id: number | null;
+  readonly type: string;
+}
+
+export const AddFavoriteRequestModel = {
+  toJson: (m: AddFavoriteRequestModel) => ({ id: m.id, type: m.type }),
+};
+
+export const AddFavoriteRequestEntityMapper = {
+  mapper: (e: AddFavoriteRequestEntity): AddFavoriteRequestModel => Object.freeze({ id: e.id ?? null, type: e.type }),
+};
+
+/** The one call that adds an item to the favourites, or removes it when it is one already. */
+export interface FavoriteService {
+  addFavorite(request: AddFavoriteRequestModel): Promise<BaseSingleResponse<DoneResponseModel>>;
+}
+export const FavoriteService = token<FavoriteService>('FavoriteService');
+
+export class _FavoriteService implements FavoriteService {
+  constructor(private readonly client: HttpClient) {}
+  async addFavorite(request: AddFavoriteRequestModel) {
+    const r = await this.client.post<unknown>('/v1/favorite/add-or-remove', AddFavoriteRequestModel.toJson(request));
+    return BaseSingleResponse.fromJson(r.data, DoneResponseModel.fromJson);
+  }
+}

@@ -1,0 +1,17 @@
+import type { BaseUseCase } from '@/core/base/useCase';
+import type { Result } from '@/core/service/network/Result';
+import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
+import type { AddFavoriteRequestEntity } from '@/features/favorite/shared/AddFavoriteCubit';
+import { token } from '@/platform/serviceLocator';
+
+export interface FavoriteRepository {
+  addFavorite(request: AddFavoriteRequestEntity): Promise<Result<DoneResponseEntity | undefined>>;
+}
+export const FavoriteRepository = token<FavoriteRepository>('FavoriteRepository');
+
+export class AddFavoriteUseCase implements BaseUseCase<AddFavoriteRequestEntity, Result<DoneResponseEntity | undefined>> {
+  constructor(private readonly repository: FavoriteRepository) {}
+  call(request: AddFavoriteRequestEntity) {
+    return this.repository.addFavorite(request);
+  }
+}
