@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn } from './support/signIn';
+import { pauseClock, runUntilVisible } from './support/clock';
+import { numberField, signIn } from './support/signIn';
 import type { LocalApi } from '../tools/local-api/server.ts';
 import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
 
 /** The app's own position in session history (0 is the entry it was opened on). */
-const historyIndex = (page: Page) => page.evaluate(() => (history.state as { idx?: number } | null)?.idx ?? 0);
+const historyIndex = (page: Page) =>
+  page.evaluate(() => (history.state as { idx?: number } | null)?.idx ?? 0);
 
 const fab = (page: Page) => page.getByRole('button', { name: 'افزودن' });
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
@@ -16,13 +18,18 @@ async function signInSeeded(page: Page, api: LocalApi) {
   await expect(page).toHaveURL(/\/main$/);
 }
 
-test('without a stored token the splash shows the version, waits, and goes to the number page in its place', async ({ page }) => {
+test('without a stored token the splash shows the version, waits, and goes to the number page in its place', async ({
+  page,
+}) => {
+  await pauseClock(page);
   await page.goto('/');
+  await runUntilVisible(page, page.getByText(/^v\.\d+\.\d+\.\d+$/), 50);
   await expect(page).toHaveURL(/\/splash$/);
-  await expect(page.getByText(/^v\.\d+\.\d+\.\d+$/)).toBeVisible();
-  const shownAt = Date.now();
-  await expect(page).toHaveURL(/\/checking_mobile_number$/, { timeout: 15_000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
+  await page.clock.runFor(1900);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/splash$/);
+  await runUntilVisible(page, numberField(page), 100);
+  await expect(page).toHaveURL(/\/checking_mobile_number$/);
   expect(await historyIndex(page)).toBe(0);
 });
 
@@ -34,7 +41,10 @@ test('with a stored token the splash goes to the main page', async ({ page, api 
   await expect(tab(page, 'خانه')).toHaveAttribute('aria-current', 'page');
 });
 
-test('the main page switches tabs and shows the floating button on the home tab only', async ({ page, api }) => {
+test('the main page switches tabs and shows the floating button on the home tab only', async ({
+  page,
+  api,
+}) => {
   await signInSeeded(page, api);
   await expect(fab(page)).toBeVisible();
   for (const name of ['پیشرفت', 'آنالیز', 'پروفایل']) {
@@ -48,9 +58,14 @@ test('the main page switches tabs and shows the floating button on the home tab 
   await expect(fab(page)).toBeVisible();
 });
 
-test('a catalogue pushed from the floating button goes back to the main page as it was', async ({ page, api }) => {
+test('a catalogue pushed from the floating button goes back to the main page as it was', async ({
+  page,
+  api,
+}) => {
   await signInSeeded(page, api);
-  await expect.poll(() => api.requests({ method: 'GET', path: '/v2/user/profile' }).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => api.requests({ method: 'GET', path: '/v2/user/profile' }).length)
+    .toBeGreaterThan(0);
   const profileLoads = api.requests({ method: 'GET', path: '/v2/user/profile' }).length;
 
   await fab(page).click();
@@ -98,7 +113,9 @@ test('an address opened directly shows its page over the pages it belongs under'
   await expect(tab(page, 'خانه')).toBeVisible();
 });
 
-test('a code page opened without its code request starts sign-in over; an unknown address offers a way back', async ({ page }) => {
+test('a code page opened without its code request starts sign-in over; an unknown address offers a way back', async ({
+  page,
+}) => {
   await page.goto('/login_with_otp');
   await expect(page).toHaveURL(/\/checking_mobile_number$/);
 

@@ -1,5 +1,15 @@
+import type { Page } from '@playwright/test';
+import { pauseClock, runUntilVisible } from './support/clock';
 import { test, expect } from './support/fixtures';
-import { askForCode, codeField, confirmButton, numberField, openNumberPage, toast, typeIssuedCode } from './support/signIn';
+import {
+  askForCode,
+  codeField,
+  confirmButton,
+  numberField,
+  openNumberPage,
+  toast,
+  typeIssuedCode,
+} from './support/signIn';
 import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
 
 const REGISTERED = SEEDED_MOBILE;
@@ -25,7 +35,8 @@ test('a registered number logs in with its code, stays signed in over a reload, 
 
   // Opened again from its start address, and reloaded, the app still uses the stored token.
   const [{ token: accessToken }] = api.db.issued;
-  const signedIn = () => api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length;
+  const signedIn = () =>
+    api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length;
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
   await expect(numberField(page)).toHaveCount(0);
@@ -86,23 +97,38 @@ test('"بازگشت" returns to the number, still typed, and a new tap asks agai
   expect(api.requests({ path: '/v1/otp' })).toHaveLength(2);
 });
 
-test('a new code is offered only once the countdown has ended, and the new code logs in', async ({ page, api }) => {
-  await page.clock.install();
+/** Opens the app on a paused clock and asks for a code: counts move only when the test moves them. */
+async function codePageOnPausedClock(page: Page, mobile: string) {
+  await pauseClock(page);
   await page.goto('/');
-  await page.clock.runFor(5000);
-  await expect(numberField(page)).toBeVisible();
-  await askForCode(page, REGISTERED);
-  const resend = page.getByRole('button', { name: 'ارسال دوباره کد' });
-  await expect(page.getByRole('timer')).toContainText('120');
+  await runUntilVisible(page, numberField(page), 500);
+  await numberField(page).fill(mobile);
+  await page.getByRole('button', { name: 'تایید شماره' }).click();
+  // Steps shorter than the countdown's tick: it still shows its full count when the page appears.
+  await runUntilVisible(page, codeField(page), 20);
+}
 
+test('a new code is offered only once the countdown has ended, and the new code logs in', async ({
+  page,
+  api,
+}) => {
+  await codePageOnPausedClock(page, REGISTERED);
+  const resend = page.getByRole('button', { name: 'ارسال دوباره کد' });
+  const timer = page.getByRole('timer');
+  await expect(timer).toHaveText('120ثانیه');
+
+  await page.clock.runFor(100);
+  await expect(timer).toHaveText('119ثانیه');
   await page.clock.runFor(119_000);
-  await expect(page.getByRole('timer')).toContainText('0');
+  await expect(timer).toHaveText('0ثانیه');
+  await page.clock.runFor(900);
+  await expect(timer).toHaveText('0ثانیه');
   await expect(resend).toHaveCount(0);
-  await page.clock.runFor(1_200);
+  await page.clock.runFor(100);
   await expect(resend).toBeVisible();
 
   await resend.click();
-  await expect(page.getByRole('timer')).toContainText('120');
+  await expect(timer).toHaveText('120ثانیه');
   const sent = api.requests({ path: '/v1/otp' });
   expect(sent).toHaveLength(2);
   expect(sent[1].query).toEqual({ receiver: REGISTERED, otp_type: 'SMS', otp_section: 'LOGIN' });
@@ -116,7 +142,10 @@ test('a new code is offered only once the countdown has ended, and the new code 
   expect((login.body as Record<string, unknown>).otp_code).toBe(second);
 });
 
-test('the server receives the exact sign-in requests, and later calls carry the issued token', async ({ page, api }) => {
+test('the server receives the exact sign-in requests, and later calls carry the issued token', async ({
+  page,
+  api,
+}) => {
   await openNumberPage(page);
   await askForCode(page, REGISTERED);
   await typeIssuedCode(page, api, REGISTERED);
@@ -139,12 +168,18 @@ test('the server receives the exact sign-in requests, and later calls carry the 
   expect(login.body).toMatchObject({ mobile: REGISTERED, otp_code: code, otp_type: 'SMS' });
   expect(typeof (login.body as Record<string, unknown>).otp_token).toBe('string');
   for (const r of [check, otp, login]) {
-    expect(r.headers).toMatchObject({ device: 'app', accept: 'application/json', 'app-version': expect.stringMatching(/^v\.\d+\.\d+\.\d+$/) });
+    expect(r.headers).toMatchObject({
+      device: 'app',
+      accept: 'application/json',
+      'app-version': expect.stringMatching(/^v\.\d+\.\d+\.\d+$/),
+    });
     expect(r.headers.authorization).toBeUndefined();
   }
 
   const [{ token: accessToken }] = api.db.issued;
-  await expect.poll(() => api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => api.requests().filter((r) => r.headers.authorization === `Bearer ${accessToken}`).length)
+    .toBeGreaterThan(0);
 });
 
 test('after login the local store holds no token in the clear', async ({ page, api }) => {
@@ -159,19 +194,30 @@ test('after login the local store holds no token in the clear', async ({ page, a
   const files = await page.evaluate(async () => {
     const out: { name: string; text: string }[] = [];
     async function walk(dir: FileSystemDirectoryHandle, prefix: string) {
-      for await (const [name, handle] of (dir as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
+      for await (const [name, handle] of (dir as any).entries() as AsyncIterable<
+        [string, FileSystemHandle]
+      >) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else out.push({ name: prefix + name, text: new TextDecoder('latin1').decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()) });
+        else
+          out.push({
+            name: prefix + name,
+            text: new TextDecoder('latin1').decode(
+              await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+            ),
+          });
       }
     }
     await walk(await navigator.storage.getDirectory(), '');
     return out;
   });
   expect(files.length).toBeGreaterThan(0);
-  for (const f of files) for (const s of secrets) expect(f.text.includes(s), `${f.name} holds a token`).toBe(false);
+  for (const f of files)
+    for (const s of secrets) expect(f.text.includes(s), `${f.name} holds a token`).toBe(false);
 });
 
-test('the terms link opens the terms sheet over the number page, and back closes it, leaving the number as typed', async ({ page }) => {
+test('the terms link opens the terms sheet over the number page, and back closes it, leaving the number as typed', async ({
+  page,
+}) => {
   await openNumberPage(page);
   await numberField(page).fill(REGISTERED);
   await page.getByRole('link', { name: 'قوانین و مقررات' }).click();
@@ -182,4 +228,30 @@ test('the terms link opens the terms sheet over the number page, and back closes
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/\/checking_mobile_number$/);
   await expect(numberField(page)).toHaveValue(REGISTERED);
+});
+
+test('the countdown runs on from the last code request when a failed login redraws the page', async ({
+  page,
+  api,
+}) => {
+  await codePageOnPausedClock(page, REGISTERED);
+  await page.clock.runFor(120_100);
+  // The second code comes with another lifetime, which counts only from the next request on.
+  api.failNext('/v1/otp', 200, 1, {
+    data: { otp_token: 'second', otp_code: '5555', expire_time: 30 },
+    messages: [],
+  });
+  await page.getByRole('button', { name: 'ارسال دوباره کد' }).click();
+  const timer = page.getByRole('timer');
+  await expect(timer).toHaveText('120ثانیه');
+  // Half way through a second, so that the few steps the failed login takes stay within it.
+  await page.clock.runFor(10_500);
+  await expect(timer).toHaveText('109ثانیه');
+
+  await codeField(page).fill('9999');
+  await confirmButton(page).click();
+  await runUntilVisible(page, toast(page, 'error', 'کد تایید وارد شده صحیح نیست.'), 20);
+  await expect(timer).toHaveText('109ثانیه');
+  await page.clock.runFor(1000);
+  await expect(timer).toHaveText('108ثانیه');
 });

@@ -8,7 +8,10 @@ test('the production build opens right to left in the Persian font', async ({ pa
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const font = await page.evaluate(async () => {
     await document.fonts.ready;
-    return { family: getComputedStyle(document.querySelector('#root > *')!).fontFamily, loaded: document.fonts.check('16px Vazirmatn', 'سلام') };
+    return {
+      family: getComputedStyle(document.querySelector('#root > *')!).fontFamily,
+      loaded: document.fonts.check('16px Vazirmatn', 'سلام'),
+    };
   });
   expect(font.family).toContain('Vazirmatn');
   expect(font.loaded).toBe(true);

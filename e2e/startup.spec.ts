@@ -1,6 +1,8 @@
 import { test, expect } from './support/fixtures';
 
-test('start-up keeps the native splash up and shows the first screen only after its 2-second pause', async ({ page }) => {
+test('start-up keeps the native splash up and shows the first screen only after its 2-second pause', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const start = new Date('2025-03-21T08:00:00+03:30');

@@ -18,21 +18,24 @@ function setUp(seconds: number | undefined) {
   const call = vi.fn(() => new Promise<Answer>((ok) => answers.push(ok)));
   const cubit = new SendOtpCubit({ call } as unknown as SendOTPUseCase);
   const onSent = vi.fn();
-  render(
+  const row = (s: number | undefined) => (
     <ControllersProvider entries={[provide(SendOtpCubit, () => cubit)]}>
       <SendOtpWidget
-        seconds={seconds}
+        seconds={s}
         section={OTPSection.REGISTER}
         type="SMS"
         mobile="09351112233"
         onSent={onSent}
       />
-    </ControllersProvider>,
+    </ControllersProvider>
   );
+  const { rerender } = render(row(seconds));
   const answer = async (r: Answer) => {
     await act(async () => answers.shift()!(r));
   };
-  return { call, onSent, answer };
+  /** The page drawn again, handing the row the total of its latest answer. */
+  const redraw = (s: number | undefined) => rerender(row(s));
+  return { call, onSent, answer, redraw };
 }
 
 const label = () => screen.queryByRole('timer')?.firstChild?.textContent;
@@ -87,6 +90,24 @@ describe('SendOtpWidget', () => {
     await answer(Result.success(next, []));
     expect(onSent).toHaveBeenCalledWith(next);
     expect(label()).toBe('3');
+  });
+
+  it('a count runs on from its code request when the page is drawn again with another total', async () => {
+    const { answer, redraw } = setUp(3);
+    wait(3100);
+    fireEvent.click(resend()!);
+    await answer(Result.success(Object.freeze({ otpToken: 'new', expireTime: 60 }), []));
+    wait(1100);
+    expect(label()).toBe('1');
+    // A failed login draws the page again, with the new answer's total.
+    redraw(60);
+    expect(label()).toBe('1');
+    wait(2100);
+    expect(resend()).toBeInTheDocument();
+    // The next count takes the total the page now gives.
+    fireEvent.click(resend()!);
+    await answer(Result.success(undefined, []));
+    expect(label()).toBe('60');
   });
 
   it('a failed resend shows the server messages and starts a full count again', async () => {

@@ -80,10 +80,12 @@ function Ring({ value, children }: { value: number; children: React.ReactNode })
 
 /**
  * Counts `total` seconds down in steps of 100 ms, starting when it comes on screen; `onEnd` runs once
- * when the count has run out. A total of 0 has run out from the start.
+ * when the count has run out. A total of 0 has run out from the start. The total is read once, when
+ * the count starts: a count runs from its own code request to the end, whatever the page draws
+ * meanwhile.
  */
 function Countdown({
-  total,
+  total: given,
   ended,
   onEnd,
   onResend,
@@ -93,6 +95,7 @@ function Countdown({
   onEnd: () => void;
   onResend: () => void;
 }) {
+  const [total] = useState(given);
   const [remaining, setRemaining] = useState(total * 1_000_000);
   const end = useRef(onEnd);
   useEffect(() => {
