@@ -94,4 +94,19 @@ test('a second tab waits on its splash while the first has the box, and goes on 
   await page.close();
   await expect(second).toHaveURL(/\/main$/, { timeout: 15_000 });
   await expect(second.getByText(otherTab)).toHaveCount(0);
+
+  // A tab opened straight at a page (a duplicated tab, a reload) is covered by the same line until
+  // the box is its own, then shows that page signed in.
+  const third = await page.context().newPage();
+  await third.goto('/main');
+  await expect(third.getByRole('status')).toHaveText(otherTab, { timeout: 15_000 });
+  await third.screenshot({ path: test.info().outputPath('third-tab-waiting.png') });
+  await second.close();
+  await expect(third.getByText(otherTab)).toHaveCount(0, { timeout: 15_000 });
+  await expect(third.getByRole('navigation').getByRole('button', { name: 'خانه' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await third.screenshot({ path: test.info().outputPath('third-tab-after.png') });
+  await expect(third).toHaveURL(/\/main$/);
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { failOnLoggedErrors } from '@/test/loggedErrors';
 import { FakeSessionHistory } from './FakeSessionHistory';
 import { StackNavigator, type PageEntry, type StackRoute } from './navigation';
@@ -12,15 +13,32 @@ const routes: StackRoute[] = [
   {
     path: '/shop',
     page: () => 'shop',
-    children: [{ path: 'list', page: () => 'list', children: [{ path: 'item', page: () => 'item' }] }],
+    children: [
+      {
+        path: 'list',
+        page: () => 'list',
+        children: [
+          { path: 'item', page: () => 'item' },
+          // The checkout needs the cart it is pushed with; by its address alone it goes back to the list.
+          {
+            path: 'checkout',
+            page: (cart) => `checkout:${String(cart)}`,
+            redirect: (cart) => (cart ? undefined : '/shop/list'),
+          },
+        ],
+      },
+    ],
   },
+  // Two pages that each send the user to the other.
+  { path: '/ping', page: () => 'ping', redirect: () => '/pong' },
+  { path: '/pong', page: () => 'pong', redirect: () => '/ping' },
 ];
 
 /** The app opened at `at`, with `before` entries of other sites behind it. */
-async function openApp(at: string, before = 2) {
+async function openApp(at: string, before = 2, table = routes) {
   const history = new FakeSessionHistory(at, before);
   const nav = new StackNavigator();
-  nav.start({ routes, history, notFound: (l) => `missing:${l}` });
+  nav.start({ routes: table, history, notFound: (l) => `missing:${l}` });
   await nav.settled();
   const pages = () => nav.stack.filter((e): e is PageEntry => e.kind === 'page');
   return {
@@ -130,6 +148,8 @@ describe('a dialog over a sheet', () => {
     const dialogId = app.nav.openOverlay(dialog);
     await app.settled();
     expect(app.nav.stack.map((e) => e.kind)).toEqual(['page', 'page', 'overlay', 'overlay']);
+    // The address stays the page's while sheets and dialogs lie over it.
+    expect(app.trail()).toEqual(['/shop', '/shop/list', '/shop/list', '/shop/list']);
     return { ...app, sheet, dialog, sheetId, dialogId };
   }
 
@@ -170,6 +190,17 @@ describe('a dialog over a sheet', () => {
     expect(app.sheet).not.toHaveBeenCalled();
   });
 
+  it('going to a path closes the dialog first, then the sheet under it', async () => {
+    const app = await withDialogOverSheet();
+    const order: string[] = [];
+    app.dialog.mockImplementation(() => order.push('dialog'));
+    app.sheet.mockImplementation(() => order.push('sheet'));
+    app.nav.go('/shop');
+    await app.settled();
+    expect(order).toEqual(['dialog', 'sheet']);
+    expect(app.trail()).toEqual(['/shop']);
+  });
+
   it('a dialog its owner closes leaves the sheet open under it', async () => {
     const app = await withDialogOverSheet();
     app.nav.closeOverlay(app.dialogId);
@@ -199,5 +230,100 @@ describe('a history write the browser refuses', () => {
     expect(app.trail()).toEqual(['/shop', '/search?q=1']);
     await app.back();
     expect(app.locations()).toEqual(['/shop']);
+  });
+});
+
+describe('pages that cannot be built from their address', () => {
+  it('a page deep in the table goes where its row says, and opens when pushed with what it needs', async () => {
+    const app = await openApp('/shop/list/checkout');
+    expect(app.locations()).toEqual(['/shop', '/shop/list']);
+    expect(app.trail()).toEqual(['/shop', '/shop/list']);
+
+    app.nav.push('/shop/list/checkout', 'cart-1');
+    await app.settled();
+    expect(app.pages().map((p) => p.element)).toEqual(['shop', 'list', 'checkout:cart-1']);
+    app.nav.go('/shop/list/checkout');
+    await app.settled();
+    expect(app.locations()).toEqual(['/shop', '/shop/list']);
+  });
+
+  it('pages that send the user to each other end on one of them instead of going round for ever', async () => {
+    const app = await openApp('/ping');
+    expect(app.pages()).toHaveLength(1);
+    expect(['/ping', '/pong']).toContain(app.history.location());
+    expect(app.trail()).toEqual(app.locations());
+  });
+});
+
+describe('wrappers', () => {
+  const shell = (name: string) => (pages: ReactNode) => [name, pages];
+  const tabs = shell('tabs');
+  const wizard = shell('wizard');
+  const inner = shell('inner');
+  const table: StackRoute[] = [
+    {
+      wrap: tabs,
+      children: [
+        { path: '/home', page: () => 'home' },
+        { wrap: inner, children: [{ path: '/home-detail', page: () => 'home-detail' }] },
+      ],
+    },
+    { wrap: wizard, children: [{ path: '/step', page: () => 'step' }] },
+    { path: '/bare', page: () => 'bare' },
+  ];
+
+  it('a page pushed under another wrapper gets its own, and shares only the wrappers its row has in common', async () => {
+    const app = await openApp('/home', 2, table);
+    const [home] = app.pages();
+    app.nav.push('/home-detail');
+    app.nav.push('/step');
+    app.nav.push('/bare');
+    app.nav.push('/home');
+    const [, detail, step, bare, homeAgain] = app.pages();
+
+    expect(detail.wrappers[0]).toBe(home.wrappers[0]);
+    expect(detail.wrappers.map((w) => w.route.wrap)).toEqual([tabs, inner]);
+    expect(step.wrappers.map((w) => w.route.wrap)).toEqual([wizard]);
+    expect(step.wrappers[0].id).not.toBe(home.wrappers[0].id);
+    expect(bare.wrappers).toEqual([]);
+    // Over a page without wrappers, the tabs come anew: one wrapper never holds pages apart.
+    expect(homeAgain.wrappers[0].route.wrap).toBe(tabs);
+    expect(homeAgain.wrappers[0].id).not.toBe(home.wrappers[0].id);
+    await app.settled();
+  });
+});
+
+describe('a navigator that is not running', () => {
+  it('ignores calls before it starts and history moves after it stops, and tells no one once unsubscribed', async () => {
+    const nav = new StackNavigator();
+    nav.go('/shop');
+    nav.push('/shop/list');
+    nav.pop();
+    nav.openOverlay(() => {});
+    expect(nav.stack).toEqual([]);
+    expect(nav.started).toBe(false);
+
+    const app = await openApp('/shop');
+    const heard = vi.fn();
+    const unsubscribe = app.nav.subscribe(heard);
+    app.nav.push('/shop/list');
+    await app.settled();
+    expect(heard).toHaveBeenCalled();
+    expect(() => app.nav.start({ routes, history: app.history, notFound: () => null })).toThrow(
+      /already started/,
+    );
+
+    unsubscribe();
+    heard.mockClear();
+    app.nav.push('/search');
+    await app.settled();
+    expect(heard).not.toHaveBeenCalled();
+
+    app.nav.stop();
+    app.nav.stop();
+    expect(app.nav.stack).toEqual([]);
+    await app.history.user(-1);
+    expect(app.nav.stack).toEqual([]);
+    expect(app.nav.started).toBe(false);
   });
 });

@@ -48,11 +48,12 @@ if (tests.length === 0) {
 console.log(`mutate: ${module}, against ${tests.map((t) => basename(t)).join(', ')}`);
 
 process.chdir(root);
+// The test runners read the test files from the environment (see vitest.config.ts here).
+process.env.MUTATE_TESTS = JSON.stringify(tests);
 const results = await new Stryker({
   mutate: [module],
-  testFiles: tests,
   testRunner: 'vitest',
-  vitest: { configFile: 'vitest.config.ts', related: false },
+  vitest: { configFile: 'tools/mutate/vitest.config.ts', related: false },
   plugins: ['@stryker-mutator/vitest-runner'],
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress'],

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
+import { OtherTabCover } from '@/features/splash/presentation/pages/SplashPage';
 import { nativeSplash } from '@/platform/nativeSplash';
 import { AppRoute } from './AppRoute';
 import { appNavigator, go } from '@/core/config/routes/navigation';
@@ -8,12 +9,15 @@ import { appNavigator, go } from '@/core/config/routes/navigation';
 /** Shows the app's router; while it is mounted the navigator key reaches its `go`. */
 export function AppRouter() {
   const router = AppRoute.router;
+  const [openedAtSplash] = useState(() => {
+    const first = appNavigator.stack[0];
+    return first?.kind === 'page' && first.location === '/splash';
+  });
   useEffect(() => {
     // The splash page takes the native splash away itself; an app opened at any other address
     // (a reload, a pasted link) must not stay behind it.
-    const first = appNavigator.stack[0];
-    if (first?.kind !== 'page' || first.location !== '/splash') nativeSplash.release();
-  }, []);
+    if (!openedAtSplash) nativeSplash.release();
+  }, [openedAtSplash]);
   useEffect(() => {
     const key = ConstKeeper.navigatorKey;
     key.current = { go };
@@ -21,5 +25,11 @@ export function AppRouter() {
       if (key.current?.go === go) key.current = null;
     };
   }, []);
-  return <RouterProvider router={router} />;
+  return (
+    <>
+      <RouterProvider router={router} />
+      {/* The splash page says itself that another tab has the box; any other first page is covered. */}
+      {!openedAtSplash && <OtherTabCover />}
+    </>
+  );
 }

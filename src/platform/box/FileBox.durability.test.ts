@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFile, readdir, rename } from 'node:fs/promises';
+import { readFile, readdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { failOnLoggedErrors } from '@/test/loggedErrors';
 import type { Box } from './Box';
@@ -246,6 +246,23 @@ describe('values after a byte list', () => {
     const again = await reopen();
     expect(again.get('v')).toEqual(value);
     expect(again.get('w')).toBe('next frame');
+  });
+});
+
+describe('a data file a crash left zeroed', () => {
+  it.each([
+    ['from its start', 0],
+    ['after its good frames', 2],
+  ])('opens with what comes before the zeros %s, and cuts them off', async (_, good) => {
+    const box = await openBox(storeOf());
+    for (let i = 0; i < good; i++) await box.put(i, `v${i}`);
+    for (const b of open.splice(0)) await b.close();
+    const before = await readFile(dataFile());
+    await writeFile(dataFile(), Buffer.concat([before, Buffer.alloc(4096)]));
+
+    const again = await openBox(storeOf());
+    for (let i = 0; i < good; i++) expect(again.get(i)).toBe(`v${i}`);
+    expect(await readFile(dataFile())).toEqual(before);
   });
 });
 

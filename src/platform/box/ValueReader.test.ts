@@ -77,6 +77,7 @@ const values: [string, unknown][] = [
     ]),
   ],
   ['a list of stored records', new StoredRecordList('meals', [4, 'x'])],
+  ['a list of stored records under empty keys', new StoredRecordList('meals', ['', ''])],
   ['a record of type id 0', new Meal('برنج', 150, 0.25, false, [new Meal('ماست', 50)])],
 ];
 
@@ -116,10 +117,12 @@ describe('ValueReader', () => {
       for (let i = 0; i < depth; i++) v = wrap(v);
       return v;
     };
-    const wraps: [string, (inner: unknown) => unknown, number[]][] = [
-      ['lists', (v) => [v], [10, 1, 0, 0, 0]],
-      ['maps', (v) => new Map([[null, v]]), [11, 1, 0, 0, 0, 0]],
-      ['records', (v) => new Meal(undefined, undefined, undefined, undefined, v), [32, 1, 4]],
+    // Each row: how one level wraps the value inside it, and that level's bytes before and after it.
+    const wraps: [string, (inner: unknown) => unknown, number[], number[]][] = [
+      ['lists', (v) => [v], [10, 1, 0, 0, 0], []],
+      ['maps', (v) => new Map([[null, v]]), [11, 1, 0, 0, 0, 0], []],
+      ['maps by their keys', (v) => new Map([[v, null]]), [11, 1, 0, 0, 0], [0]],
+      ['records', (v) => new Meal(undefined, undefined, undefined, undefined, v), [32, 1, 4], []],
     ];
 
     it.each(wraps)('reads %s nested as deep as a value may be written', (_, wrap) => {
@@ -129,8 +132,9 @@ describe('ValueReader', () => {
 
     it.each(wraps)(
       'refuses %s nested deeper, as a damaged value and not by running out of stack',
-      (_, __, head) => {
-        const bytes = new Uint8Array([...Array.from({ length: MAX_DEPTH + 1 }, () => head).flat(), 0]);
+      (_, __, head, tail) => {
+        const levels = (bytes: number[]) => Array.from({ length: MAX_DEPTH + 1 }, () => bytes).flat();
+        const bytes = new Uint8Array([...levels(head), 0, ...levels(tail)]);
         expect(() => readerOf(bytes).value()).toThrow(new BoxError('format', 'a value nests too deeply'));
       },
     );
@@ -138,9 +142,19 @@ describe('ValueReader', () => {
 
   it('reports a record its adapter cannot build as a damaged value', () => {
     const bytes = new Uint8Array([32 + 223, 0]);
-    expect(() => readerOf(bytes).value()).toThrow(BoxError);
     expect(() => readerOf(bytes).value()).toThrow(
-      /record type id 223 cannot be read: TypeError: a required field/,
+      expect.objectContaining({
+        kind: 'format',
+        message: expect.stringContaining('record type id 223 cannot be read: TypeError: a required field'),
+      }),
+    );
+  });
+
+  it('reads an integer list holding a fraction truncated, and refuses one holding a number that is not finite', () => {
+    const f64 = (n: number) => [...new Uint8Array(new Float64Array([n]).buffer)];
+    expect(readerOf(new Uint8Array([6, 2, 0, 0, 0, ...f64(2.7), ...f64(-3)])).value()).toEqual([2, -3]);
+    expect(() => readerOf(new Uint8Array([6, 1, 0, 0, 0, ...f64(Infinity)])).value()).toThrow(
+      new BoxError('format', 'an integer value is not finite'),
     );
   });
 });

@@ -139,6 +139,11 @@ const rows: Row[] = [
     k('sendTimeout'),
   ],
   ['a cancelled request', new CanceledError(undefined, undefined, config), k('requestCancelled')],
+  [
+    'a request cancelled for a reason that names a time-out',
+    new CanceledError('timeout of the page', undefined, config),
+    k('requestCancelled'),
+  ],
   ['a connection error', noAnswer('ERR_NETWORK', 'Network Error'), k('connectionError')],
   ['an unsupported protocol', noAnswer('ERR_BAD_REQUEST', 'Unsupported protocol ftp:'), k('unknown', [])],
   [

@@ -30,7 +30,6 @@ export function SplashPage() {
 
 function SplashContent() {
   const guard = useController(AuthGuardCubit);
-  const waitingForOtherTab = useCubitState(localBoxStatus) === 'waiting';
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const onState = (s: AuthGuardState) => {
@@ -47,6 +46,25 @@ function SplashContent() {
     };
   }, [guard]);
 
+  return <SplashView />;
+}
+
+/**
+ * The splash's look over whatever page the app was opened at (a reload, a duplicated tab) while
+ * another tab has the local box: that page waits for the box behind it.
+ */
+export function OtherTabCover() {
+  if (useCubitState(localBoxStatus) !== 'waiting') return null;
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+      <SplashView />
+    </div>
+  );
+}
+
+/** The logo and the version, and the line that says so while another tab has the local box. */
+function SplashView() {
+  const waitingForOtherTab = useCubitState(localBoxStatus) === 'waiting';
   return (
     <div style={{ minHeight: '100dvh', background: AppTheme.colors.background, display: 'flex' }}>
       <div
