@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import '@/core/config/theme/globalStyles.css';
 import { AuthGuardCubit } from '@/core/base/token/AuthGuardCubit';
 import { appFontFamily } from '@/core/config/theme/AppTheme';
@@ -11,6 +12,7 @@ import { ResponsiveFrame } from '@/core/uikit/ResponsiveFrame';
 import { ToastOverlay } from '@/core/uikit/ToastOverlay';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { AppRouter } from './routes/AppRouter';
+import { StartupFailure } from './StartupFailure';
 
 /**
  * The controllers the root offers to every screen. Only the first is ever read; the guard and the
@@ -61,9 +63,10 @@ function ThemedApp() {
 /** The root of the app: toasts, the root controllers, the theme and the router with its pages. */
 export function BaseApp() {
   return (
-    <>
+    // Anything that fails above every page's own boundary ends in the start-up failure and its retry.
+    <ErrorBoundary fallback={<StartupFailure />}>
       {PageMixin.controllersBuilder(<ThemedApp />, rootOffers())}
       <ToastOverlay />
-    </>
+    </ErrorBoundary>
   );
 }

@@ -7,6 +7,7 @@ vi.mock('@/app/BaseApp', () => ({ BaseApp: () => null }));
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the entry point', () => {
@@ -34,5 +35,30 @@ describe('the entry point', () => {
     expect(isValidElement(root.props.children) && root.props.children.type).toBe(BaseApp);
     // The splash page, not the entry point, takes the native splash away.
     expect(document.getElementById('native-splash')).not.toBeNull();
+  });
+});
+
+describe('a start-up that fails', () => {
+  it('shows the failure with its retry in place of the splash, never the app, and releases the native splash', async () => {
+    document.body.innerHTML = '<div id="native-splash"></div><div id="root"></div>';
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { main } = await import('@/app/startApp');
+    const { StartupFailure } = await import('@/app/StartupFailure');
+    const shown: ReactElement[] = [];
+    await main(
+      async () => {
+        throw new Error('the box store has no home');
+      },
+      (app) => shown.push(app),
+    );
+    expect(shown.map((e) => e.type)).toEqual([StartupFailure]);
+
+    const { render: draw, screen } = await import('@testing-library/react');
+    const retry = vi.fn();
+    draw(<StartupFailure retry={retry} />, { container: document.getElementById('root')! });
+    expect(screen.getByRole('heading', { name: 'برنامه باز نشد. لطفاً دوباره تلاش کنید.' })).toBeInTheDocument();
+    expect(document.getElementById('native-splash')).toBeNull();
+    screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createBrowserRouter, type DataRouter } from 'react-router';
 import type { HistoryPort, StackNavigator, StackNavigatorConfig } from './navigation';
 import { NavigationStackView } from './navigationView';
@@ -45,12 +46,17 @@ export function routerHistory(router: DataRouter, win: Window = window): History
 
 /**
  * Makes a browser data router whose one route draws `navigator`'s page stack, and starts the
- * navigator at the address the browser was opened at.
+ * navigator at the address the browser was opened at. `errorElement` stands in for the whole
+ * stack when drawing it throws past every page's own boundary (in place of the router's default page).
  */
-export function createStackRouter(navigator: StackNavigator, config: Omit<StackNavigatorConfig, 'history'>): DataRouter {
+export function createStackRouter(
+  navigator: StackNavigator,
+  config: Omit<StackNavigatorConfig, 'history'>,
+  errorElement?: ReactNode,
+): DataRouter {
   // Each page keeps its own scroll position while it is under another (see the stack view).
   if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
-  const router = createBrowserRouter([{ path: '*', element: <NavigationStackView navigator={navigator} /> }]);
+  const router = createBrowserRouter([{ path: '*', element: <NavigationStackView navigator={navigator} />, errorElement }]);
   navigator.start({ ...config, history: routerHistory(router) });
   return router;
 }

@@ -2,10 +2,12 @@ import type { DataRouter } from 'react-router';
 import { appNavigator } from '@/core/config/routes/navigation';
 import type { StackRoute } from '@/platform/navigation';
 import { createStackRouter } from '@/platform/navigationRouter';
+import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import type { AppFeature } from '../AppFeature';
 import { appFeatures } from '../features';
 import { MainRouteControllers } from './MainRouteControllers';
 import { NotFoundPage } from './NotFoundPage';
+import { RouterErrorPage } from './RouterErrorPage';
 
 /**
  * The route table of `features`: their own pages, then the route that wraps "/main", whose one
@@ -15,13 +17,24 @@ import { NotFoundPage } from './NotFoundPage';
 export function buildRoutes(features: readonly AppFeature[]): StackRoute[] {
   const mains = features.filter((f) => f.mainPage);
   if (mains.length !== 1) throw new Error(`exactly one feature gives the "/main" page, not ${mains.length}`);
-  return [
+  const table: StackRoute[] = [
     ...features.flatMap((f) => f.routes ?? []),
     {
       wrap: (pages) => <MainRouteControllers features={features}>{pages}</MainRouteControllers>,
       children: [{ path: '/main', page: mains[0]!.mainPage, children: features.flatMap((f) => f.mainPages ?? []) }],
     },
   ];
+  return table.map(guarded);
+}
+
+/** Each page of the stack behind its own error boundary: a page that fails shows the try-again box, the rest stay. */
+function guarded(route: StackRoute): StackRoute {
+  const { page, children } = route;
+  return {
+    ...route,
+    page: page && ((extra) => <FailureBoundary kind="page">{page(extra)}</FailureBoundary>),
+    children: children?.map(guarded),
+  };
 }
 
 /** The app's route table. */
@@ -41,7 +54,7 @@ export const AppRoute = {
       routes: appRoutes,
       notFound: (location) => <NotFoundPage location={location} />,
       initialLocation,
-    });
+    }, <RouterErrorPage />);
     return router;
   },
 };

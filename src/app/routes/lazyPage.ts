@@ -1,6 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { retryableLazy } from '@/core/uikit/retryableLazy';
 
-/** Loads a page's code only when the page is first shown. */
-export function lazyPage<M, P>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
-  return lazy(async () => ({ default: pick(await load()) }));
+/** Loads a page's code only when the page is first shown; a failed load is tried again on retry. */
+export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
+  return retryableLazy(async () => pick(await load()));
 }

@@ -9,16 +9,19 @@ export interface TryAgainBoxWidgetProps {
   /** The retry, as a rule the call that loaded the content. */
   onTap?: () => void;
   showHeader?: boolean;
+  /** The header's text is the title of the screen (a heading): the box stands in for a whole page or tab. */
+  headerIsTitle?: boolean;
 }
 
 /** Stands in for a list, card or chart whose load failed, and offers to load it again. */
-export function TryAgainBoxWidget({ onTap, showHeader = false }: TryAgainBoxWidgetProps) {
+export function TryAgainBoxWidget({ onTap, showHeader = false, headerIsTitle = false }: TryAgainBoxWidgetProps) {
+  const Header = headerIsTitle ? 'h1' : 'p';
   return (
     <div style={statusCardStyle}>
       {showHeader && (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <DefaultSvgImage asset="assets/images/svg/try_again.svg" fit="contain" />
-          <p
+          <Header
             style={{
               ...AppTheme.text.titleLarge,
               color: AppTheme.colors.text4,
@@ -28,7 +31,7 @@ export function TryAgainBoxWidget({ onTap, showHeader = false }: TryAgainBoxWidg
             }}
           >
             خطا در بارگذاری اطلاعات
-          </p>
+          </Header>
           <div style={{ height: 10 }} />
         </div>
       )}

@@ -1,6 +1,8 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { go } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
+import { FailureBoundary } from '@/core/uikit/FailureBoundary';
+import { retryableLazy } from '@/core/uikit/retryableLazy';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
 import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
@@ -13,22 +15,22 @@ import { BottomNavigationBarWidget, bottomBarHeight } from '@/features/main/pres
 import { BottomNavigationFabWidget } from '@/features/main/presentation/widgets/BottomNavigationFabWidget';
 
 // The analysis tab carries the charts: its code loads when the tab is first chosen.
-const AnalysisWidget = lazy(async () => ({ default: (await import('@/features/analysis/shared/AnalysisWidget')).AnalysisWidget }));
+const AnalysisWidget = retryableLazy(async () => (await import('@/features/analysis/shared/AnalysisWidget')).AnalysisWidget);
 
 function tabBody(state: NavigationState): ReactNode {
   switch (state.kind) {
     case 'home':
-      return <HomeWidget key="home" />;
+      return <HomeWidget />;
     case 'progress':
-      return <ProgressWidget key="progress" />;
+      return <ProgressWidget />;
     case 'blog':
       return (
-        <Suspense key="blog" fallback={null}>
+        <Suspense fallback={null}>
           <AnalysisWidget />
         </Suspense>
       );
     case 'profile':
-      return <ProfileWidget key="profile" />;
+      return <ProfileWidget />;
     default:
       return null;
   }
@@ -57,7 +59,10 @@ export function MainPage() {
           paddingBottom: `calc(${bottomBarHeight}px + env(safe-area-inset-bottom))`,
         }}
       >
-        {tabBody(state)}
+        {/* Each tab behind its own boundary: a tab that fails shows the try-again box over the bar. */}
+        <FailureBoundary key={state.kind} kind="tab">
+          {tabBody(state)}
+        </FailureBoundary>
       </main>
       {state.kind === 'home' && <BottomNavigationFabWidget />}
       <BottomNavigationBarWidget />
