@@ -7,7 +7,9 @@ export function ProgressPage() {
   return (
     <div style={{ minHeight: '100dvh', background: '#fff' }}>
       <CustomAppBar title={<SubAppbarWidget title="پیشرفت" />} />
-      <ProgressWidget />
+      <main style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <ProgressWidget />
+      </main>
     </div>
   );
 }
