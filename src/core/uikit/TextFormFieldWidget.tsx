@@ -20,6 +20,8 @@ export interface TextFormFieldWidgetProps {
   bordered?: boolean;
   hintStyle?: CSSProperties;
   height?: number;
+  /** Shown and selectable, but not changed by typing. */
+  readOnly?: boolean;
 }
 
 // The hint is the field's placeholder; its style travels in custom properties (TextFormFieldWidget.css).
@@ -51,6 +53,7 @@ export function TextFormFieldWidget({
   bordered = true,
   hintStyle,
   height,
+  readOnly = false,
 }: TextFormFieldWidgetProps) {
   const [own] = useState(() => new TextEditingController());
   const ctl = controller ?? own;
@@ -92,6 +95,7 @@ export function TextFormFieldWidget({
     overflow: 'hidden',
     background: fillColor ?? 'transparent',
     caretColor: AppTheme.colors.text4,
+    color: readOnly ? AppTheme.colors.text4 : undefined,
     border: bordered ? `${input.borderWidth}px solid ${input.borderColor}` : 'none',
     borderRadius: bordered ? input.borderRadius : 0,
     outline: 'none',
@@ -120,6 +124,7 @@ export function TextFormFieldWidget({
     onChange,
     onSelect,
     'aria-label': title,
+    readOnly,
     placeholder: label !== '' ? undefined : hint,
     autoComplete: 'off',
     className: 'app-text-field',

@@ -27,7 +27,7 @@ export class ActivitiesDataSourceImpl implements ActivitiesDataSource {
   categories(): List<ActivityCategoryItemModel> {
     return this.service.categories();
   }
-  subCategories(slug: string): Single<ActivitySubCategoryResponseModel> {
+  subCategories(slug: string | undefined): Single<ActivitySubCategoryResponseModel> {
     return this.service.subCategories(slug);
   }
   popularSearchSubCategories(): List<ActivitySubCategoryItemModel> {

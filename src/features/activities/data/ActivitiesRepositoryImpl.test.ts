@@ -131,3 +131,11 @@ describe('answers that break the reading rules fail the whole call as unableToPr
     expect(r).toMatchObject({ kind: 'failure', messages: [], state: '', networkException: { kind: 'unableToProcess' } });
   });
 });
+
+describe('category slugs', () => {
+  it.each([undefined, '', '..', 'a/b', 'a?b=1', 'a b'])('sends nothing for the refused slug %j', async (slug) => {
+    const r = await repository.subCategories(slug);
+    expect(r.kind).toBe('failure');
+    expect(api.received).toEqual([]);
+  });
+});

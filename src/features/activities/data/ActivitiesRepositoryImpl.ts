@@ -30,7 +30,7 @@ export class ActivitiesRepositoryImpl implements ActivitiesRepository {
     return guardListCall(() => this.dataSource.categories(), ActivityCategoryItemModelMapper.mapper);
   }
   subCategories(slug: string | undefined) {
-    return guardCall(() => this.dataSource.subCategories(slug ?? ''), ActivitySubCategoryResponseModelMapper.mapper);
+    return guardCall(() => this.dataSource.subCategories(slug), ActivitySubCategoryResponseModelMapper.mapper);
   }
   subCategoriesBySearch(keyword: string) {
     return guardListCall(() => this.dataSource.subCategoriesBySearch(keyword), ActivitySubCategoryItemModelMapper.mapper);

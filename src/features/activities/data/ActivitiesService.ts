@@ -2,6 +2,7 @@ import { BaseListResponse, BaseSingleResponse } from '@/core/base/BaseResponse';
 import { withoutNone, type JsonObject } from '@/core/base/json';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
+import { slugSegment } from '@/core/validators/slugSegment';
 import { token } from '@/platform/serviceLocator';
 import {
   ActivityCategoryItemModel,
@@ -21,8 +22,8 @@ type List<M> = Promise<BaseListResponse<M>>;
 /** The REST calls of activities and water. */
 export interface ActivitiesService {
   categories(): List<ActivityCategoryItemModel>;
-  /** `slug` must already be checked and encoded as one path segment. */
-  subCategories(slug: string): Single<ActivitySubCategoryResponseModel>;
+  /** A missing or refused slug sends nothing and fails. */
+  subCategories(slug: string | undefined): Single<ActivitySubCategoryResponseModel>;
   popularSearchSubCategories(): List<ActivitySubCategoryItemModel>;
   subCategoriesBySearch(keyword: string): List<ActivitySubCategoryItemModel>;
   favoritedSubCategories(): List<ActivitySubCategoryItemModel>;
@@ -59,8 +60,8 @@ export class _ActivitiesService implements ActivitiesService {
   categories() {
     return this.list('/v2/activities/categories', ActivityCategoryItemModel.fromJson);
   }
-  subCategories(slug: string) {
-    return this.single(`/v2/activities/categories/${slug}`, ActivitySubCategoryResponseModel.fromJson);
+  subCategories(slug: string | undefined) {
+    return this.single(`/v2/activities/categories/${slugSegment(slug)}`, ActivitySubCategoryResponseModel.fromJson);
   }
   popularSearchSubCategories() {
     return this.list('/v1/user/popular-search?type=activity', ActivitySubCategoryItemModel.fromJson);

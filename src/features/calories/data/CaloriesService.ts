@@ -2,6 +2,7 @@ import { BaseListResponse, BaseSingleResponse } from '@/core/base/BaseResponse';
 import { withoutNone } from '@/core/base/json';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
+import { slugSegment } from '@/core/validators/slugSegment';
 import { token } from '@/platform/serviceLocator';
 import {
   AddCalorieRequestModel,
@@ -34,15 +35,6 @@ export interface CaloriesService {
   userManualCalorieDelete(request: UserCalorieDeleteRequestModel): Done;
 }
 export const CaloriesService = token<CaloriesService>('CaloriesService');
-
-/**
- * A category slug as a path segment: letters, digits, "-" and "_" of any script, encoded. Anything
- * else (absent, empty, "..", a "/" or "?") could send the request elsewhere and is refused.
- */
-export function slugSegment(slug: string | undefined): string {
-  if (slug === undefined || !/^[\p{L}\p{Nd}_-]+$/u.test(slug)) throw new RangeError(`refused category slug: ${JSON.stringify(slug)}`);
-  return encodeURIComponent(slug);
-}
 
 export class _CaloriesService implements CaloriesService {
   constructor(private readonly client: HttpClient) {}

@@ -1,0 +1,45 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { showErrorToasts } from '@/core/uikit/Toasts';
+import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { GetFavoritedSubCategoriesCubit } from '@/features/activities/presentation/cubits/catalogueCubits';
+import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { ActivityRow } from './ActivityRow';
+import { sectionTitle } from './catalogueStyles';
+
+/** The favourites tab: the user's marked activities, loaded each time the tab is shown. */
+export function ActivitiesFavoritesWidget() {
+  return PageMixin.controllersBuilder(<ActivityFavoritedSubCategoriesWidget />, [
+    provide(GetFavoritedSubCategoriesCubit, () => {
+      const c = serviceLocator.get(GetFavoritedSubCategoriesCubit);
+      void c.getFavoritedSubCategories();
+      return c;
+    }),
+  ]);
+}
+
+function ActivityFavoritedSubCategoriesWidget() {
+  const cubit = useController(GetFavoritedSubCategoriesCubit);
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
+  });
+
+  let body;
+  if (state.kind === 'loading') body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
+  else if (state.kind !== 'success') body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
+  else if ((state.subCategories?.length ?? 0) === 0) body = <EmptyBoxWidget />;
+  else
+    body = state.subCategories!.map((a, i) => (
+      <ActivityRow key={i} activity={a} favorite onToggled={() => void cubit.getFavoritedSubCategories()} />
+    ));
+
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+      <h2 style={sectionTitle}>نوع فعالیت</h2>
+      {body}
+    </section>
+  );
+}

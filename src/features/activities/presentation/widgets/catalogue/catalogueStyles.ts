@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'react';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 };
+
+/** Section titles ("دسته بندی", "نوع فعالیت"). */
+export const sectionTitle: CSSProperties = { ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, fontWeight: 600, ...oneLine };
+/** The popular strip's title, the direct-entry chip, category chips and row titles. */
+export const itemTitle: CSSProperties = { ...AppTheme.text.titleMedium, color: AppTheme.colors.text1, fontWeight: 600, ...oneLine };
+/** Popular chips. */
+export const chipTitle: CSSProperties = { ...AppTheme.text.titleSmall, color: AppTheme.colors.text1, fontWeight: 600, ...oneLine };
+
+/** A horizontal strip of chips that scrolls sideways. */
+export const strip = (height: number): CSSProperties => ({
+  display: 'flex',
+  gap: 8,
+  height,
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  padding: '0 16px',
+  alignItems: 'center',
+});
+
+/** The box of a list row. */
+export const rowBox: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  minHeight: 40,
+  padding: '8px 12px',
+  borderRadius: 8,
+  background: 'rgba(38, 38, 38, 0.05)',
+};
+
+/** Shows a server's icon only from an http(s) address; anything else shows no picture. */
+export function isWebUrl(url: string | undefined): url is string {
+  if (url === undefined) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

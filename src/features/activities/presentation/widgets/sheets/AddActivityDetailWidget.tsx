@@ -1,0 +1,41 @@
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import type { ActivitySubCategoryItemEntity } from '@/features/activities/domain/entities';
+import { AddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
+import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { DurationSheetBody } from './DurationSheetBody';
+
+/** Logs a catalogue activity for the selected day; the wheels open at 0 hours and 30 minutes. */
+export function AddActivityDetailWidget({ activity, close }: { activity: ActivitySubCategoryItemEntity; close: () => void }) {
+  return PageMixin.controllersBuilder(<AddActivityBody activity={activity} close={close} />, [
+    provide(AddActivityCubit, () => serviceLocator.get(AddActivityCubit)),
+  ]);
+}
+
+function AddActivityBody({ activity, close }: { activity: ActivitySubCategoryItemEntity; close: () => void }) {
+  const cubit = useController(AddActivityCubit);
+  const state = useCubitState(cubit);
+  const selectedDay = useController(SetDateCubit);
+  const onEntryAdded = useOnEntryAdded();
+  useDoneListener(cubit, (s) => onEntryAdded(s.doneResponseEntity));
+  return (
+    <DurationSheetBody
+      title={activity.title}
+      caloriesPerMinute={activity.caloriesPerMinute}
+      startMinutes={30}
+      isLoading={state.kind === 'loading'}
+      onCancel={close}
+      onSubmit={(energy) =>
+        void cubit.activity({
+          activityId: activity.id === undefined ? undefined : String(activity.id),
+          energy,
+          date: requestFormat(selectedDay.state.date),
+        })
+      }
+    />
+  );
+}

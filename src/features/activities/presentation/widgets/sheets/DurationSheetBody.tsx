@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { ButtonType } from '@/core/uikit/ButtonType';
+import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { SheetHeading } from '@/features/activities/presentation/widgets/SheetHeading';
+import { activityEnergy, durationText } from '@/features/activities/presentation/widgets/activityEnergy';
+import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
+
+const hourTexts = Array.from({ length: 24 }, (_, i) => String(i));
+const minuteTexts = Array.from({ length: 60 }, (_, i) => String(i));
+const large = { ...AppTheme.text.titleLarge, color: AppTheme.colors.text1 } as const;
+
+export interface DurationSheetBodyProps {
+  title: string | undefined;
+  caloriesPerMinute: string | undefined;
+  /** Where the wheels start, in minutes (0 to 23 h 59 min). */
+  startMinutes: number;
+  /**
+   * The energy shown and sent until a wheel is moved (an edit keeps what is stored); without it
+   * the energy is always that of the wheels.
+   */
+  storedEnergy?: string;
+  isLoading: boolean;
+  onSubmit: (energy: string) => void;
+  onCancel: () => void;
+}
+
+/**
+ * An activity's duration on an hour and a minute wheel, with the energy it burns. "ثبت" counts a
+ * wheel that still turns at the row under its middle line.
+ */
+export function DurationSheetBody({
+  title,
+  caloriesPerMinute,
+  startMinutes,
+  storedEnergy,
+  isLoading,
+  onSubmit,
+  onCancel,
+}: DurationSheetBodyProps) {
+  const [hour, setHour] = useState(Math.floor(startMinutes / 60));
+  const [minute, setMinute] = useState(startMinutes % 60);
+  const [moved, setMoved] = useState(false);
+  const hourWheel = useRef<WheelPickerControl>(null);
+  const minuteWheel = useRef<WheelPickerControl>(null);
+
+  const energyAt = (h: number, m: number, turned: boolean) =>
+    !turned && storedEnergy !== undefined ? storedEnergy : activityEnergy(h * 60 + m, caloriesPerMinute);
+
+  const turnHour = (i: number) => {
+    setHour(i);
+    setMoved(true);
+  };
+  const turnMinute = (i: number) => {
+    setMinute(i);
+    setMoved(true);
+  };
+
+  const submit = () => {
+    const h = hourWheel.current?.settleNow() ?? hour;
+    const m = minuteWheel.current?.settleNow() ?? minute;
+    onSubmit(energyAt(h, m, moved || h !== hour || m !== minute));
+  };
+
+  const wheel = (
+    label: string,
+    texts: string[],
+    index: number,
+    onChange: (i: number) => void,
+    ref: typeof hourWheel,
+  ) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minWidth: 0 }}>
+      <span style={large}>{label}</span>
+      <div style={{ display: 'flex', width: '100%' }}>
+        <WheelPicker
+          controlRef={ref}
+          label={label}
+          items={texts}
+          selectedIndex={index}
+          onSelectedIndexChange={onChange}
+          itemHeight={32}
+          height={100}
+          renderItem={(t) => t}
+          itemStyle={large}
+          selectedItemStyle={{ fontWeight: 700 }}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ paddingBottom: 16 }}>
+      <SheetHeading title={title ?? ''} />
+      <div style={{ width: 200, height: 130, margin: '0 auto', display: 'flex', alignItems: 'flex-start' }}>
+        {wheel('ساعت', hourTexts, hour, turnHour, hourWheel)}
+        <span style={{ ...large, marginTop: 16 + 24, padding: '0 6px' }}>:</span>
+        {wheel('دقیقه', minuteTexts, minute, turnMinute, minuteWheel)}
+      </div>
+      <div
+        style={{
+          height: 50,
+          margin: '12px 16px 0',
+          padding: '0 16px',
+          borderRadius: 8,
+          background: 'rgba(38, 38, 38, 0.05)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
+        <span
+          data-duration=""
+          style={{
+            ...AppTheme.text.titleLarge,
+            color: AppTheme.colors.text1,
+            fontWeight: 500,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {durationText(hour, minute)}
+        </span>
+        <span
+          data-energy=""
+          style={{ ...AppTheme.text.titleLarge, color: AppTheme.colors.text1, fontWeight: 600 }}
+        >
+          {`${energyAt(hour, minute, moved)} کالری`}
+        </span>
+      </div>
+      <div style={{ display: 'flex', gap: 16, padding: '16px 16px 0' }}>
+        <ButtonWidget buttonType={ButtonType.outlined} text="انصراف" height={40} onTap={onCancel} />
+        <ButtonWidget
+          buttonType={ButtonType.filled}
+          text="ثبت"
+          height={40}
+          isLoading={isLoading}
+          onTap={submit}
+        />
+      </div>
+    </div>
+  );
+}

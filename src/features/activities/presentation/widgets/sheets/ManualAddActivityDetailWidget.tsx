@@ -1,0 +1,34 @@
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { ManualAddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
+import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { ManualSheetBody } from './ManualSheetBody';
+
+/** Logs an activity the catalogue does not hold: its name and the energy, as typed. */
+export function ManualAddActivityDetailWidget({ close }: { close: () => void }) {
+  return PageMixin.controllersBuilder(<ManualAddBody close={close} />, [
+    provide(ManualAddActivityCubit, () => serviceLocator.get(ManualAddActivityCubit)),
+  ]);
+}
+
+function ManualAddBody({ close }: { close: () => void }) {
+  const cubit = useController(ManualAddActivityCubit);
+  const state = useCubitState(cubit);
+  const selectedDay = useController(SetDateCubit);
+  const onEntryAdded = useOnEntryAdded();
+  useDoneListener(cubit, (s) => onEntryAdded(s.doneResponseEntity));
+  return (
+    <ManualSheetBody
+      heading="ثبت مستقیم"
+      isLoading={state.kind === 'loading'}
+      onCancel={close}
+      onSubmit={(title, energy) =>
+        void cubit.manualActivity({ title, energy, date: requestFormat(selectedDay.state.date) })
+      }
+    />
+  );
+}

@@ -1,0 +1,142 @@
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { useSheets } from '@/core/uikit/SheetHost';
+import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
+import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
+import { UserActivityDeleteCubit } from '@/features/activities/presentation/cubits/writeCubits';
+import { EditActivityDetailWidget } from '@/features/activities/presentation/widgets/sheets/EditActivityDetailWidget';
+import { ManualEditActivityDetailWidget } from '@/features/activities/presentation/widgets/sheets/ManualEditActivityDetailWidget';
+import { cataloguePlaceholderCount, listRowPlaceholder, rowLoadingSpinner } from '@/features/calories/shared/catalogueRowPieces';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { GetUserActivitiesCubit } from './GetUserActivitiesCubit';
+
+/**
+ * The day's activity log: one row per logged activity with its energy, an edit and a delete. It
+ * shows what the shared log holds; the progress page loads it.
+ */
+export function UserActivitiesWidget() {
+  const log = useController(GetUserActivitiesCubit);
+  const state = useCubitState(log);
+  const selectedDay = useController(SetDateCubit);
+
+  let body;
+  if (state.kind === 'loading') body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
+  else if (state.kind !== 'success')
+    body = <TryAgainBoxWidget showHeader onTap={() => void log.userActivities(requestFormat(selectedDay.state.date))} />;
+  else if ((state.userActivities?.length ?? 0) === 0) body = <EmptyBoxWidget />;
+  else body = state.userActivities!.map((entry, i) => <UserActivityItemWidget key={entry?.id ?? `i${i}`} entry={entry} />);
+
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-log="activities">
+      <h2
+        style={{
+          ...AppTheme.text.headlineSmall,
+          color: AppTheme.colors.text1,
+          margin: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        سوزانده شده ها
+      </h2>
+      {body}
+    </section>
+  );
+}
+
+function UserActivityItemWidget({ entry }: { entry: UserActivityItemEntity | undefined }) {
+  return PageMixin.controllersBuilder(<UserActivityItemBody entry={entry} />, [
+    provide(UserActivityDeleteCubit, () => serviceLocator.get(UserActivityDeleteCubit)),
+  ]);
+}
+
+function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undefined }) {
+  const cubit = useController(UserActivityDeleteCubit);
+  const state = useCubitState(cubit);
+  const log = useController(GetUserActivitiesCubit);
+  const profile = useController(GetProfileCubit);
+  const selectedDay = useController(SetDateCubit);
+  const sheets = useSheets();
+  const text = `${entry?.title ?? ''} (${entry?.energy ?? ''} کالری)`;
+
+  const edit = () =>
+    sheets.open(
+      (sheet) =>
+        entry?.isManual === true ? (
+          <ManualEditActivityDetailWidget entry={entry} close={() => void sheet.close()} />
+        ) : (
+          <EditActivityDetailWidget entry={entry} close={() => void sheet.close()} />
+        ),
+      { title: entry?.title ?? 'ویرایش فعالیت' },
+    );
+
+  // Acted on when the answer comes, even when a reload after another delete has meanwhile taken
+  // this row (and its controller) off the screen: the log and the profile still load again.
+  const remove = async () => {
+    const r = await cubit.userActivityDelete({ userActivitiesId: entry?.id, date: requestFormat(selectedDay.state.date) });
+    if (r.kind === 'failure') return showErrorToasts(r.messages, r.networkException);
+    if (r.data?.done !== true) return showToasts(r.messages);
+    const date = requestFormat(selectedDay.state.date);
+    void log.userActivities(date);
+    void profile.getProfile({ date });
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        minHeight: 40,
+        padding: '8px 12px',
+        borderRadius: 8,
+        background: 'rgba(38, 38, 38, 0.05)',
+      }}
+    >
+      <span
+        style={{
+          ...AppTheme.text.titleMedium,
+          color: AppTheme.colors.text1,
+          fontWeight: 600,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </span>
+      <button type="button" aria-label={`ویرایش ${entry?.title ?? ''}`} onClick={edit} style={iconButton}>
+        <DefaultSvgImage asset="assets/images/icon/edit.svg" width={20} />
+      </button>
+      {state.kind === 'loading' ? (
+        <span style={iconButton}>{rowLoadingSpinner()}</span>
+      ) : (
+        <button type="button" aria-label={`حذف ${entry?.title ?? ''}`} onClick={() => void remove()} style={iconButton}>
+          <DefaultSvgImage asset="assets/images/icon/trash.svg" width={20} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const iconButton = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  width: 28,
+  height: 28,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
