@@ -124,3 +124,38 @@ test('a code page opened without its code request starts sign-in over; an unknow
   await page.getByRole('button', { name: 'رفتن به صفحه اصلی' }).click();
   await expect(page).toHaveURL(/\/splash$/);
 });
+
+test('after a reload on a pushed page the stack stays true to history, through back and logout', async ({
+  page,
+  api,
+}) => {
+  await signInSeeded(page, api);
+  await tab(page, 'پروفایل').click();
+  await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  await expect(page).toHaveURL(/\/main\/user\/edit_profile$/);
+  expect(await historyIndex(page)).toBe(1);
+
+  await page.reload();
+  const name = page.getByRole('textbox', { name: 'نام و نام خانوادگی' });
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/main\/user\/edit_profile$/);
+  expect(await historyIndex(page)).toBe(1);
+
+  // Back shows the main page under it, and the address follows.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(tab(page, 'خانه')).toBeVisible();
+  await expect(name).toBeHidden();
+
+  // Logout leaves the number page alone in the app's history.
+  await tab(page, 'پروفایل').click();
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  expect(await historyIndex(page)).toBe(0);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toMatch(/\/main/);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  await expect(numberField(page)).toBeVisible();
+});

@@ -212,3 +212,68 @@ describe('StackNavigator', () => {
     expect(history.trail(0)).toEqual(['/main', '/main/edit', '/main/foods']);
   });
 });
+
+describe('a reload', () => {
+  /** The app as it was, then loaded again over the same session history, as a reload does. */
+  async function reloaded(before: (nav: StackNavigator) => void) {
+    const first = setup('/main', 1);
+    await first.settled();
+    before(first.nav);
+    await first.settled();
+    first.nav.stop();
+    const nav = new StackNavigator();
+    nav.start({ routes, history: first.history, notFound: (l) => `missing:${l}`, initialLocation: (l) => l });
+    await nav.settled();
+    const shown = () => nav.stack.filter((e): e is PageEntry => e.kind === 'page').map((p) => p.element);
+    return { nav, history: first.history, shown, settled: () => nav.settled() };
+  }
+
+  it('on a pushed page keeps history true to the stack: back walks down it and then out of the app', async () => {
+    const { history, shown, settled } = await reloaded((nav) => nav.push('/main/edit'));
+    expect(shown()).toEqual(['main', 'edit']);
+    expect(history.entries.map((e) => e.location)).toEqual(['/elsewhere/0', '/main', '/main/edit']);
+    expect(history.index).toBe(2);
+
+    await history.user(-1);
+    await settled();
+    expect(shown()).toEqual(['main']);
+    await history.user(-1);
+    await settled();
+    expect(history.location()).toBe('/elsewhere/0');
+  });
+
+  it('then going to a path leaves nothing behind the new page', async () => {
+    const { nav, history, shown, settled } = await reloaded((n) => {
+      n.push('/main/edit');
+      n.push('/main/foods');
+    });
+    expect(shown()).toEqual(['main', 'foods']);
+    nav.go('/number');
+    await settled();
+    expect(shown()).toEqual(['number']);
+    expect(history.index).toBe(1);
+    expect(history.trail(1)).toEqual(['/number']);
+    await history.user(-1);
+    await settled();
+    expect(history.location()).toBe('/elsewhere/0');
+    expect(history.reloads).toBe(0);
+  });
+
+  it('with a sheet open, or on a page that needs its extra, starts from the app’s first entry', async () => {
+    const sheet = await reloaded((n) => {
+      n.push('/main/foods');
+      n.openOverlay(() => {});
+    });
+    expect(sheet.shown()).toEqual(['main', 'foods']);
+    expect(sheet.nav.stack).toHaveLength(2);
+    expect(sheet.history.index).toBe(2);
+
+    const code = await reloaded((n) => {
+      n.go('/number');
+      n.push('/code', { mobile: '0912' });
+    });
+    expect(code.shown()).toEqual(['number']);
+    expect(code.history.index).toBe(1);
+    expect(code.history.trail(1)).toEqual(['/number']);
+  });
+});

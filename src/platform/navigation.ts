@@ -86,6 +86,12 @@ export interface StackNavigatorConfig {
 
 type Plan = { readonly route: StackRoute; readonly location: string };
 
+/** How far above the stack's first entry the entry of `id` was written; undefined for ids not ours. */
+function depthOf(id: string | undefined): number | undefined {
+  const m = id === undefined ? null : /^s[0-9a-z]+-[0-9a-z]+@(\d+)$/.exec(id);
+  return m ? Number(m[1]) : undefined;
+}
+
 const MAX_REDIRECTS = 8;
 
 /** The highest page of a stack (sheets and dialogs lie over it). */
@@ -127,11 +133,17 @@ export class StackNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Starts at the location history reports; the current history entry becomes the stack's first. */
+  /**
+   * Starts at the location history reports. Opened afresh, the current history entry becomes the
+   * stack's first. Reloaded on an entry that the app wrote above others of its own, the stack
+   * starts again from the app's first entry, so that history below holds nothing the stack lacks.
+   */
   start(config: StackNavigatorConfig): void {
     if (this.config) throw new Error('The navigator is already started');
     this.config = config;
-    this.base = config.history.current().index;
+    const { index, id } = config.history.current();
+    const depth = depthOf(id);
+    this.base = depth !== undefined && depth <= index ? index - depth : index;
     this.stopListening = config.history.listen(() => this.onHistoryMove());
     const reported = config.history.location();
     this.go(config.initialLocation ? config.initialLocation(reported) : reported);
@@ -158,7 +170,8 @@ export class StackNavigator {
     let shared = 0;
     while (shared < plans.length && shared < old.length) {
       const e = old[shared];
-      if (e.kind !== 'page' || e.route !== plans[shared].route || e.location !== plans[shared].location) break;
+      if (e.kind !== 'page' || e.route !== plans[shared].route || e.location !== plans[shared].location)
+        break;
       shared++;
     }
     const kept = old.slice(0, shared) as PageEntry[];
@@ -213,7 +226,7 @@ export class StackNavigator {
    */
   openOverlay(onClose: () => void): string {
     const top = topPageOf(this.entries);
-    const entry: OverlayEntry = { kind: 'overlay', id: this.newId(), onClose };
+    const entry: OverlayEntry = { kind: 'overlay', id: this.entryId(this.entries.length), onClose };
     if (!this.config || !top) return entry.id;
     this.setStack([...this.entries, entry]);
     this.enqueue((h) => h.push(top.location, entry.id));
@@ -229,7 +242,6 @@ export class StackNavigator {
     this.closeOverlays(dropped.slice(1));
     this.enqueue((h) => h.go(-dropped.length));
   }
-
 
   /** The page routes along the route table's branch for `location`, top-level first. */
   private plan(location: string): Plan[] {
@@ -276,11 +288,17 @@ export class StackNavigator {
       wrappers.push(sameChain && theirs ? theirs : { id: this.newId(), route });
     });
     const element = p.route === this.notFoundRoute ? this.config!.notFound(p.location) : p.route.page!(extra);
-    return { kind: 'page', id: this.newId(), location: p.location, route: p.route, extra, element, wrappers };
+    const id = this.entryId(below.length);
+    return { kind: 'page', id, location: p.location, route: p.route, extra, element, wrappers };
   }
 
   private newId(): string {
     return `s${Date.now().toString(36)}-${(this.nextId++).toString(36)}`;
+  }
+
+  /** The id of a stack entry at `depth` (0 at the bottom), which it carries in history. */
+  private entryId(depth: number): string {
+    return `${this.newId()}@${depth}`;
   }
 
   private setStack(next: readonly StackEntry[]): void {
