@@ -31,7 +31,8 @@ async function logOnServer(api: LocalApi, path: string, body: Record<string, unk
 }
 
 const bodies = (api: LocalApi, path: string) => api.requests({ path }).map((r) => r.rawBody);
-const logRow = (page: Page, text: string) => page.locator('[data-log="activities"]').getByText(text, { exact: true });
+const logRow = (page: Page, text: string) =>
+  page.locator('[data-log="activities"]').getByText(text, { exact: true });
 
 async function openProgressLog(page: Page) {
   await page.getByRole('button', { name: 'پیشرفت' }).click();
@@ -61,28 +62,38 @@ test('an activity logged with hours and minutes sends its exact energy, and its 
 
   await expect(page).toHaveURL(/\/main\/progress\/progress$/);
   await expect(logRow(page, 'دویدن آرام (622.5 کالری)')).toBeVisible();
-  expect(bodies(api, '/v2/user/activities/store')).toEqual([`{"activity_id":"103","energy":"622.5","date":"${day}"}`]);
+  expect(bodies(api, '/v2/user/activities/store')).toEqual([
+    `{"activity_id":"103","energy":"622.5","date":"${day}"}`,
+  ]);
   expect(api.requests({ path: '/v2/user/profile' }).at(-1)?.query).toEqual({ date: day });
 
   await page.getByRole('button', { name: 'ویرایش دویدن آرام' }).click();
   const edit = page.getByRole('dialog', { name: 'دویدن آرام' });
   await expect(edit.locator('[data-duration]')).toHaveText('01 ساعت و 15 دقیقه');
-  await expect(edit.getByRole('listbox', { name: 'دقیقه' }).getByRole('option', { selected: true })).toHaveText('15');
+  await expect(
+    edit.getByRole('listbox', { name: 'دقیقه' }).getByRole('option', { selected: true }),
+  ).toHaveText('15');
   await edit.getByRole('listbox', { name: 'دقیقه' }).focus();
   for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowDown');
   await expect(edit.locator('[data-energy]')).toHaveText('747.0 کالری');
   await edit.getByRole('button', { name: 'ثبت' }).click();
   await expect(edit).toBeHidden();
   await expect(logRow(page, 'دویدن آرام (747.0 کالری)')).toBeVisible();
-  const [entry] = (await (await fetch(`${api.url}/api/v2/user/activities?date=${day}`, {
-    headers: { authorization: `Bearer ${api.db.issueTokens(api.db.userByMobile(SEEDED_MOBILE)!.id).token}` },
-  }).then((r) => r.json())).data) as { id: number }[];
+  const [entry] = (await (
+    await fetch(`${api.url}/api/v2/user/activities?date=${day}`, {
+      headers: {
+        authorization: `Bearer ${api.db.issueTokens(api.db.userByMobile(SEEDED_MOBILE)!.id).token}`,
+      },
+    }).then((r) => r.json())
+  ).data) as { id: number }[];
   expect(bodies(api, '/v2/user/activities/edit')).toEqual([
     `{"_method":"patch","user_activities_id":${entry.id},"energy":"747.0","date":"${day}"}`,
   ]);
 
   await page.getByRole('button', { name: 'ویرایش دویدن آرام' }).click();
-  await expect(page.getByRole('dialog', { name: 'دویدن آرام' }).locator('[data-duration]')).toHaveText('01 ساعت و 30 دقیقه');
+  await expect(page.getByRole('dialog', { name: 'دویدن آرام' }).locator('[data-duration]')).toHaveText(
+    '01 ساعت و 30 دقیقه',
+  );
 });
 
 test('an untouched edit sends the stored energy, though the wheels can only show a whole number of minutes', async ({
@@ -101,7 +112,10 @@ test('an untouched edit sends the stored energy, though the wheels can only show
   expect(bodies(api, '/v2/user/activities/edit')[0]).toContain('"energy":"100"');
 });
 
-test('a manual entry sends the trimmed name and the energy as typed; its edit shows the name read-only', async ({ page, api }) => {
+test('a manual entry sends the trimmed name and the energy as typed; its edit shows the name read-only', async ({
+  page,
+  api,
+}) => {
   await openMain(page, api);
   await openCatalogue(page);
   await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
@@ -118,7 +132,9 @@ test('a manual entry sends the trimmed name and the energy as typed; its edit sh
   await sheet.getByRole('button', { name: 'ثبت' }).click();
 
   await expect(page).toHaveURL(/\/main\/progress\/progress$/);
-  expect(bodies(api, '/v2/user/activities/manual/store')).toEqual([`{"title":"کوه پیمایی","energy":"۲۵۰","date":"${day}"}`]);
+  expect(bodies(api, '/v2/user/activities/manual/store')).toEqual([
+    `{"title":"کوه پیمایی","energy":"۲۵۰","date":"${day}"}`,
+  ]);
   await expect(logRow(page, 'کوه پیمایی (250 کالری)')).toBeVisible();
 
   await page.getByRole('button', { name: 'ویرایش کوه پیمایی' }).click();
@@ -130,10 +146,15 @@ test('a manual entry sends the trimmed name and the energy as typed; its edit sh
   await edit.getByRole('button', { name: 'ثبت' }).click();
   await expect(edit).toBeHidden();
   await expect(logRow(page, 'کوه پیمایی (310.5 کالری)')).toBeVisible();
-  expect(bodies(api, '/v2/user/activities/edit')[0]).toMatch(/^\{"_method":"patch","user_activities_id":\d+,"energy":"310\.5","date":"2025-03-21"\}$/);
+  expect(bodies(api, '/v2/user/activities/edit')[0]).toMatch(
+    /^\{"_method":"patch","user_activities_id":\d+,"energy":"310\.5","date":"2025-03-21"\}$/,
+  );
 });
 
-test('two entries deleted quickly are both gone and the profile loads again after each', async ({ page, api }) => {
+test('two entries deleted quickly are both gone and the profile loads again after each', async ({
+  page,
+  api,
+}) => {
   await logOnServer(api, '/v2/user/activities/store', { activity_id: '201', energy: '85.0' });
   await logOnServer(api, '/v2/user/activities/manual/store', { title: 'باغبانی دستی', energy: '120' });
   await openMain(page, api);
@@ -145,19 +166,26 @@ test('two entries deleted quickly are both gone and the profile loads again afte
     page.getByRole('button', { name: 'حذف فوتبال' }).click(),
     page.getByRole('button', { name: 'حذف باغبانی دستی' }).click(),
   ]);
-  await expect(page.locator('[data-log="activities"]').getByText('کاربر گرامی', { exact: false })).toBeVisible();
+  await expect(
+    page.locator('[data-log="activities"]').getByText('کاربر گرامی', { exact: false }),
+  ).toBeVisible();
   await expect.poll(() => api.requests({ path: '/v2/user/activities/delete' }).length).toBe(2);
   await expect.poll(() => api.requests({ path: '/v2/user/profile' }).length - profileLoads).toBe(2);
   expect(api.requests({ path: '/v2/user/profile' }).at(-1)?.query).toEqual({ date: day });
 });
 
-test('a refused entry keeps its sheet open with its duration and shows the messages', async ({ page, api }) => {
+test('a refused entry keeps its sheet open with its duration and shows the messages', async ({
+  page,
+  api,
+}) => {
   await openMain(page, api);
   await openCatalogue(page);
   await page.getByRole('button', { name: 'یوگا', exact: true }).first().click();
   const sheet = page.getByRole('dialog', { name: 'یوگا' });
   await expect(sheet.locator('[data-energy]')).toHaveText('90 کالری');
-  api.failNext('/v2/user/activities/store', 422, 1, { messages: [{ message: 'مدت فعالیت معتبر نیست.' }, { message: 'دوباره تلاش کنید.' }] });
+  api.failNext('/v2/user/activities/store', 422, 1, {
+    messages: [{ message: 'مدت فعالیت معتبر نیست.' }, { message: 'دوباره تلاش کنید.' }],
+  });
   await sheet.getByRole('button', { name: 'ثبت' }).click();
   await expect(toast(page, 'error', 'مدت فعالیت معتبر نیست.')).toBeVisible();
   await expect(toast(page, 'error', 'دوباره تلاش کنید.')).toBeVisible();
@@ -181,5 +209,7 @@ test('a wheel still turning at "ثبت" counts at the row under its middle line'
   await page.mouse.wheel(0, 320);
   await sheet.getByRole('button', { name: 'ثبت' }).click();
   await expect(page).toHaveURL(/\/main\/progress\/progress$/);
-  expect(bodies(api, '/v2/user/activities/store')).toEqual([`{"activity_id":"404","energy":"480","date":"${day}"}`]);
+  expect(bodies(api, '/v2/user/activities/store')).toEqual([
+    `{"activity_id":"404","energy":"480","date":"${day}"}`,
+  ]);
 });

@@ -19,14 +19,20 @@ async function openWaterSheet(page: Page, api: LocalApi) {
 
 const waterCard = (page: Page) => page.locator('[data-home-card="water"]');
 const tile = (sheet: ReturnType<Page['getByRole']>, label: string) =>
-  sheet.locator('button, div').filter({ has: sheet.page().getByText(label, { exact: true }) }).last();
+  sheet
+    .locator('button, div')
+    .filter({ has: sheet.page().getByText(label, { exact: true }) })
+    .last();
 const bodies = (api: LocalApi, path: string) => api.requests({ path }).map((r) => r.rawBody);
 
 async function choose(sheet: ReturnType<Page['getByRole']>, halves: number) {
   for (let i = 0; i < halves; i++) await sheet.getByRole('button', { name: 'نیم لیوان بیشتر' }).click();
 }
 
-test('glasses chosen on the ruler are sent with one decimal, beside the share of the target and the four tiles', async ({ page, api }) => {
+test('glasses chosen on the ruler are sent with one decimal, beside the share of the target and the four tiles', async ({
+  page,
+  api,
+}) => {
   const sheet = await openWaterSheet(page, api);
   const ruler = sheet.getByRole('slider', { name: 'لیوان' });
   await expect(ruler).toHaveAttribute('aria-valuemax', '8');
@@ -83,8 +89,12 @@ for (const mode of ['add', 'set'] as const) {
       await waterCard(page).click();
       const drunk = mode === 'add' ? '3.5' : '1';
       const left = mode === 'add' ? '4.5' : '7';
-      await expect(tile(page.getByRole('dialog', { name: 'آب شمار' }), 'نوشیده شده')).toContainText(`${drunk} لیوان`);
-      await expect(tile(page.getByRole('dialog', { name: 'آب شمار' }), 'باقی مانده')).toContainText(`${left} لیوان`);
+      await expect(tile(page.getByRole('dialog', { name: 'آب شمار' }), 'نوشیده شده')).toContainText(
+        `${drunk} لیوان`,
+      );
+      await expect(tile(page.getByRole('dialog', { name: 'آب شمار' }), 'باقی مانده')).toContainText(
+        `${left} لیوان`,
+      );
       expect(bodies(api, '/v2/user/activities/water-meters')).toEqual([
         `{"count":2.5,"date":"${day}"}`,
         `{"count":1.0,"date":"${day}"}`,
@@ -109,7 +119,9 @@ test('the target sheet opens over the water sheet at 8; a new target redraws the
 
   await tile(sheet, 'هدف روزانه').click();
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('8');
-  api.failNext('/v2/user/activities/water-meters/target', 422, 1, { messages: [{ message: 'هدف روزانه معتبر نیست.' }] });
+  api.failNext('/v2/user/activities/water-meters/target', 422, 1, {
+    messages: [{ message: 'هدف روزانه معتبر نیست.' }],
+  });
   await target.getByRole('button', { name: 'ثبت' }).click();
   await expect(toast(page, 'error', 'هدف روزانه معتبر نیست.')).toBeVisible();
   await expect(target).toBeVisible();
@@ -131,10 +143,16 @@ test('the target sheet opens over the water sheet at 8; a new target redraws the
   await expect(tile(sheet, 'هدف روزانه')).toContainText('6 لیوان');
 });
 
-test('a water count answered not done keeps the sheet and shows the answer\'s messages', async ({ page, api }) => {
+test("a water count answered not done keeps the sheet and shows the answer's messages", async ({
+  page,
+  api,
+}) => {
   const sheet = await openWaterSheet(page, api);
   await choose(sheet, 2);
-  api.failNext('/v2/user/activities/water-meters', 200, 1, { data: { done: false }, messages: [{ message: 'ظرفیت امروز پر است.' }] });
+  api.failNext('/v2/user/activities/water-meters', 200, 1, {
+    data: { done: false },
+    messages: [{ message: 'ظرفیت امروز پر است.' }],
+  });
   await sheet.getByRole('button', { name: 'ثبت' }).click();
   await expect(toast(page, 'error', 'ظرفیت امروز پر است.')).toBeVisible();
   await expect(sheet).toBeVisible();
