@@ -161,11 +161,16 @@ test('two entries deleted quickly are both gone and the profile loads again afte
   await openProgressLog(page);
   await expect(logRow(page, 'فوتبال (85.0 کالری)')).toBeVisible();
   const profileLoads = api.requests({ path: '/v2/user/profile' }).length;
-  // The first delete's reload can take the second row away before its own answer comes.
-  await Promise.all([
-    page.getByRole('button', { name: 'حذف فوتبال' }).click(),
-    page.getByRole('button', { name: 'حذف باغبانی دستی' }).click(),
-  ]);
+  // Each delete is answered half a second late, so the second is tapped before the first answer
+  // and the first answer's reload takes the second row away before the second answer comes.
+  let answered = 0;
+  await page.route('**/api/v2/user/activities/delete', async (route) => {
+    await new Promise((r) => setTimeout(r, 500 + 300 * answered++));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'حذف فوتبال' }).click();
+  await page.getByRole('button', { name: 'حذف باغبانی دستی' }).click();
+  await expect(page.locator('[data-log="activities"]').getByRole('progressbar')).toHaveCount(2);
   await expect(
     page.locator('[data-log="activities"]').getByText('کاربر گرامی', { exact: false }),
   ).toBeVisible();
