@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import type { SheetHandle } from '@/core/uikit/SheetHost';
+import type { FoodSubCategoryItemEntity, FoodSubCategoryUnitEntity, FoodType } from '@/features/calories/domain/entities';
+import { AddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { NutrientStrip } from './NutrientStrip';
+import { SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
+
+interface Props {
+  food: FoodSubCategoryItemEntity;
+  meal: FoodType;
+  sheet: SheetHandle;
+}
+
+/** The food entry sheet: how many of each offered unit were eaten, the live totals, and the submit. */
+export function AddCalorieDetailWidget(props: Props) {
+  return PageMixin.controllersBuilder(<AddCalorieDetailBody {...props} />, [
+    provide(AddCalorieCubit, () => serviceLocator.get(AddCalorieCubit)),
+  ]);
+}
+
+function AddCalorieDetailBody({ food, meal, sheet }: Props) {
+  const cubit = useController(AddCalorieCubit);
+  const state = useCubitState(cubit);
+  const setDate = useController(SetDateCubit);
+  const onEntryAdded = useOnEntryAdded();
+  // The units the sheet offers, each counted from 0; absent when the food has no unit list.
+  const [shown] = useState(() => food.units?.filter((u): u is FoodSubCategoryUnitEntity => u?.display === true));
+  const counts = useRef<number[]>(shown?.map(() => 0) ?? []);
+  const [, redraw] = useState(0);
+  const [reports] = useState(() => new UnitValueReports());
+  const loading = state.kind === 'loading';
+
+  useWriteListener(cubit, (done) => onEntryAdded(done));
+
+  const submit = () => {
+    if (loading || !shown) return;
+    reports.flushAll();
+    const units = shown.flatMap((u, i) => (counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : []));
+    void cubit.addCalorie({ foodstuffId: food.id, units, type: meal, date: requestFormat(setDate.state.date) });
+  };
+
+  const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts.current[i] }));
+  return (
+    <div>
+      <SheetTitleRow title={food.title ?? ''} />
+      <UnitValueReportsScope value={reports}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+          {shown?.map((u, i) => (
+            <SelectFoodUnitValueWidget
+              key={u.id ?? `u${i}`}
+              startValue={0}
+              title={u.unit}
+              onChanged={(v) => {
+                counts.current[i] = v;
+                redraw((n) => n + 1);
+              }}
+            />
+          ))}
+        </div>
+      </UnitValueReportsScope>
+      <NutrientStrip food={food} units={counted} />
+      <SheetButtons onCancel={() => void sheet.close()} onSubmit={submit} loading={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import type { SheetHandle } from '@/core/uikit/SheetHost';
+import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
+import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { useOnFoodEntryEdited } from '@/features/calories/shared/onFoodEntryEdited';
+import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { NutrientStrip } from './NutrientStrip';
+import { SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
+
+interface Props {
+  entry: UserCalorieItemEntity;
+  sheet: SheetHandle;
+}
+
+/**
+ * The food entry edit sheet: every unit of a logged catalogue food, the ones the entry sheet does
+ * not offer dimmed and fixed. It works on a copy of the counts, so closing it without a save
+ * leaves the entry as it was.
+ */
+export function EditCalorieDetailWidget(props: Props) {
+  return PageMixin.controllersBuilder(<EditCalorieDetailBody {...props} />, [
+    provide(UserCalorieEditCubit, () => serviceLocator.get(UserCalorieEditCubit)),
+  ]);
+}
+
+function EditCalorieDetailBody({ entry, sheet }: Props) {
+  const cubit = useController(UserCalorieEditCubit);
+  const state = useCubitState(cubit);
+  const onEdited = useOnFoodEntryEdited(() => void sheet.close());
+  const units = entry.units;
+  const counts = useRef<number[]>(units?.map((u) => u?.value ?? 0) ?? []);
+  const [, redraw] = useState(0);
+  const [reports] = useState(() => new UnitValueReports());
+  const loading = state.kind === 'loading';
+
+  useWriteListener(cubit, (done) => onEdited(done));
+
+  const submit = () => {
+    if (loading || !units) return;
+    reports.flushAll();
+    const sent = units.flatMap((u, i) => (u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : []));
+    void cubit.userCalorieEdit({ id: entry.id, units: sent });
+  };
+
+  const counted = units?.flatMap((u, i) => (u ? [{ amount: u.amount, count: counts.current[i] }] : []));
+  return (
+    <div>
+      <SheetTitleRow title={entry.title ?? ''} />
+      <UnitValueReportsScope value={reports}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+          {units?.map((u, i) => (
+            <SelectFoodUnitValueWidget
+              key={u?.id ?? `u${i}`}
+              startValue={counts.current[i]}
+              title={u?.title ?? ''}
+              enabled={u?.display === true}
+              onChanged={(v) => {
+                counts.current[i] = v;
+                redraw((n) => n + 1);
+              }}
+            />
+          ))}
+        </div>
+      </UnitValueReportsScope>
+      <NutrientStrip food={entry.foodstuff} units={counted} />
+      <SheetButtons onCancel={() => void sheet.close()} onSubmit={submit} loading={loading} />
+    </div>
+  );
+}

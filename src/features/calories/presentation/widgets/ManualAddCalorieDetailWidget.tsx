@@ -1,0 +1,42 @@
+import { requestFormat } from '@/common/extensions/StringExtension';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import type { SheetHandle } from '@/core/uikit/SheetHost';
+import type { FoodType } from '@/features/calories/domain/entities';
+import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { ManualCalorieForm } from './ManualCalorieForm';
+import { useWriteListener } from './sheetParts';
+
+interface Props {
+  meal: FoodType;
+  sheet: SheetHandle;
+}
+
+/** The manual food sheet: a food the catalogue does not hold, named and given ten figures. */
+export function ManualAddCalorieDetailWidget(props: Props) {
+  return PageMixin.controllersBuilder(<ManualAddCalorieDetailBody {...props} />, [
+    provide(ManualAddCalorieCubit, () => serviceLocator.get(ManualAddCalorieCubit)),
+  ]);
+}
+
+function ManualAddCalorieDetailBody({ meal, sheet }: Props) {
+  const cubit = useController(ManualAddCalorieCubit);
+  const state = useCubitState(cubit);
+  const setDate = useController(SetDateCubit);
+  const onEntryAdded = useOnEntryAdded();
+  useWriteListener(cubit, (done) => onEntryAdded(done));
+  return (
+    <ManualCalorieForm
+      title=""
+      fill
+      loading={state.kind === 'loading'}
+      onCancel={() => void sheet.close()}
+      onSubmit={(title, values) =>
+        void cubit.manualAddCalorie({ type: meal, title, date: requestFormat(setDate.state.date), values })
+      }
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { AppTheme } from '@/core/config/theme/AppTheme';
+import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
+import { nutrientTotal, type CountedUnit } from './nutrientTotal';
+
+/** The live totals of energy, protein, fat and carbohydrate over the counted units. */
+export function NutrientStrip({ food, units }: { food: FoodSubCategoryItemEntity | undefined; units: readonly CountedUnit[] | undefined }) {
+  const items: [string | undefined, string][] = [
+    [food?.kilocalories, 'کالری'],
+    [food?.protein, 'پروتئین'],
+    [food?.fat, 'چربی'],
+    [food?.carbohydrate, 'کربوهیدرات'],
+  ];
+  return (
+    <div
+      role="status"
+      aria-label="مجموع مواد مغذی"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        height: 50,
+        margin: '12px 16px 0',
+        borderRadius: 8,
+        background: 'rgba(38,38,38,0.05)',
+      }}
+    >
+      {items.map(([text, label]) => (
+        <span key={label} style={{ ...AppTheme.text.titleSmall, fontWeight: 600, color: AppTheme.colors.text2, whiteSpace: 'nowrap' }}>
+          {`${nutrientTotal(text, food?.servingSize, units)} ${label}`}
+        </span>
+      ))}
+    </div>
+  );
+}

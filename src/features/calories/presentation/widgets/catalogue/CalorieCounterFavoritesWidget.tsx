@@ -1,0 +1,52 @@
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { PageMixin } from '@/core/uikit/PageMixin';
+import { showErrorToasts } from '@/core/uikit/Toasts';
+import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { GetFavoritedSubCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
+import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { sectionTitle } from './catalogueStyles';
+import { FoodSubCategoryRow } from './FoodSubCategoryRow';
+
+/** The favourites tab: the user's favourite foods, loaded each time the tab is shown. */
+export function CalorieCounterFavoritesWidget() {
+  return PageMixin.controllersBuilder(<FoodFavoritedSubCategoriesWidget />, [
+    provide(GetFavoritedSubCategoriesCubit, () => {
+      const c = serviceLocator.get(GetFavoritedSubCategoriesCubit);
+      void c.getFavoritedSubCategories();
+      return c;
+    }),
+  ]);
+}
+
+function FoodFavoritedSubCategoriesWidget() {
+  const cubit = useController(GetFavoritedSubCategoriesCubit);
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
+  });
+
+  let body;
+  if (state.kind === 'loading') body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
+  else if (state.kind !== 'success') body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
+  else if (state.subCategories.length === 0) body = <EmptyBoxWidget />;
+  else
+    body = state.subCategories.map((food, i) =>
+      food ? (
+        // The heart is always filled here; a toggle loads the list again from the server.
+        <FoodSubCategoryRow key={`${food.id}-${i}`} food={food} favorite onToggled={() => void cubit.getFavoritedSubCategories()} />
+      ) : null,
+    );
+
+  return (
+    <section aria-labelledby="food-favorites-title" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <h2 id="food-favorites-title" style={sectionTitle}>
+        نوع غذا
+      </h2>
+      <div aria-label="غذاهای مورد علاقه" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {body}
+      </div>
+    </section>
+  );
+}
