@@ -2,8 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-const features = ['auth', 'user', 'calories', 'favorite', 'activities', 'analysis', 'home', 'progress', 'main', 'splash'];
+/** Every feature folder: a new feature falls under the import rule without being listed here. */
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
 
 /** The composition root: nothing imports it but the entry point and tests. */
 const noApp = { group: ['@/app/*', '**/app/*'], message: 'nothing imports the composition root (src/app/)' };

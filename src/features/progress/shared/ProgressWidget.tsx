@@ -5,6 +5,7 @@ import { UserActivitiesWidget } from '@/features/activities/shared/UserActivitie
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { UserCaloriesWidget } from '@/features/calories/shared/UserCaloriesWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { ProgressSummaryWidget } from '@/features/progress/presentation/widgets/ProgressSummaryWidget';
 import { useController } from '@/platform/stateHolder';
 
 /**
@@ -24,7 +25,7 @@ export function ProgressWidget() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 20, padding: 16 }}>
-      {/* The day's summary comes first. */}
+      <ProgressSummaryWidget />
       <UserCaloriesWidget />
       <UserActivitiesWidget />
     </div>

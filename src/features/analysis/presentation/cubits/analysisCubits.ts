@@ -1,5 +1,5 @@
+import { EntityRequestCubit } from '@/core/base/EntityRequestCubit';
 import {
-  RequestCubit,
   withKind,
   type ErrorState,
   type FailureOf,
@@ -23,12 +23,12 @@ import type {
   ManualAddFatUseCase,
 } from '@/features/analysis/domain/useCases';
 
-// The four readers are shared by every analysis screen; when their loads overlap (a retry, a reload
+// States compare entities by identity, so every answer reaches the screens. The four readers are shared by every analysis screen; when their loads overlap (a retry, a reload
 // after a write) only the answer to the latest one is shown. The two writers emit every answer.
 
 export type GetWeightAnalyseState = RequestState<'weightAnalyse', WeightAnalyseEntity>;
 
-export class GetWeightAnalyseCubit extends RequestCubit<void, 'weightAnalyse', WeightAnalyseEntity> {
+export class GetWeightAnalyseCubit extends EntityRequestCubit<void, 'weightAnalyse', WeightAnalyseEntity> {
   constructor(useCase: GetWeightAnalyseUseCase) {
     super('weightAnalyse', () => useCase.call());
   }
@@ -40,7 +40,7 @@ export class GetWeightAnalyseCubit extends RequestCubit<void, 'weightAnalyse', W
 export type SizeCharts = readonly (SizeChartEntity | undefined)[];
 export type GetSizeChartState = RequestState<'charts', SizeCharts>;
 
-export class GetSizeChartCubit extends RequestCubit<void, 'charts', SizeCharts> {
+export class GetSizeChartCubit extends EntityRequestCubit<void, 'charts', SizeCharts> {
   constructor(useCase: GetSizeChartUseCase) {
     super('charts', () => useCase.call());
   }
@@ -55,7 +55,7 @@ export type GetFatAnalyseState = RequestState<'fatAnalyse', FatAnalyseEntity, Fa
 
 const withState = (f: FailureOf): FatAnalyseErrorState => Object.freeze({ ...withKind(f), state: f.state ?? '' });
 
-export class GetFatAnalyseCubit extends RequestCubit<void, 'fatAnalyse', FatAnalyseEntity, FatAnalyseErrorState> {
+export class GetFatAnalyseCubit extends EntityRequestCubit<void, 'fatAnalyse', FatAnalyseEntity, FatAnalyseErrorState> {
   constructor(useCase: GetFatAnalyseUseCase) {
     super('fatAnalyse', () => useCase.call(), withState);
   }
@@ -67,7 +67,7 @@ export class GetFatAnalyseCubit extends RequestCubit<void, 'fatAnalyse', FatAnal
 export type FatCharts = readonly (FatChartItemEntity | undefined)[];
 export type GetManualFatAnalyseChartState = RequestState<'charts', FatCharts>;
 
-export class GetManualFatAnalyseChartCubit extends RequestCubit<void, 'charts', FatCharts> {
+export class GetManualFatAnalyseChartCubit extends EntityRequestCubit<void, 'charts', FatCharts> {
   constructor(useCase: GetManualFatAnalyseChartUseCase) {
     super('charts', () => useCase.call());
   }
@@ -78,7 +78,7 @@ export class GetManualFatAnalyseChartCubit extends RequestCubit<void, 'charts', 
 
 export type AddSizeState = RequestState<'doneResponseEntity', DoneResponseEntity>;
 
-export class AddSizeCubit extends RequestCubit<AddSizeRequestEntity, 'doneResponseEntity', DoneResponseEntity> {
+export class AddSizeCubit extends EntityRequestCubit<AddSizeRequestEntity, 'doneResponseEntity', DoneResponseEntity> {
   constructor(useCase: AddSizeUseCase) {
     super('doneResponseEntity', (e) => useCase.call(e));
   }
@@ -89,7 +89,7 @@ export class AddSizeCubit extends RequestCubit<AddSizeRequestEntity, 'doneRespon
 
 export type ManualAddFatState = RequestState<'doneResponseEntity', DoneResponseEntity>;
 
-export class ManualAddFatCubit extends RequestCubit<
+export class ManualAddFatCubit extends EntityRequestCubit<
   ManualAddFatRequestEntity,
   'doneResponseEntity',
   DoneResponseEntity

@@ -7,7 +7,9 @@ export function AnalysisPage() {
   return (
     <div style={{ minHeight: '100dvh', background: '#fff' }}>
       <CustomAppBar title={<SubAppbarWidget title="آنالیز بدن" />} />
-      <AnalysisWidget />
+      <main style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <AnalysisWidget />
+      </main>
     </div>
   );
 }

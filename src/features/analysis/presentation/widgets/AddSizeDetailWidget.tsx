@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { closeSheet } from '@/core/config/routes/navigation';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
@@ -17,6 +16,8 @@ export interface AddSizeDetailWidgetProps {
   sizeType: SizeType;
   /** The size's value as its row shows it. */
   value?: string;
+  /** Closes this sheet. */
+  close: () => void;
 }
 
 /** Up to five digits (Latin or Persian), commas or points. */
@@ -26,7 +27,7 @@ export function sizeFieldController(start: string): MaskedTextController {
   return c;
 }
 
-function AddSizeBody({ sizeType, value }: AddSizeDetailWidgetProps) {
+function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
   const [controller] = useState(() => sizeFieldController(value ?? '0.0'));
   const cubit = useController(AddSizeCubit);
   const selectedDay = useController(SetDateCubit);
@@ -39,7 +40,7 @@ function AddSizeBody({ sizeType, value }: AddSizeDetailWidgetProps) {
       if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
       void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
       void sizeChart.sizeChart();
-      closeSheet();
+      close();
     } else if (s.kind === 'error') showToasts(s.messages);
   });
 
@@ -51,6 +52,7 @@ function AddSizeBody({ sizeType, value }: AddSizeDetailWidgetProps) {
       heading="مقدار را وارد کنید"
       loading={state.kind === 'loading'}
       onSubmit={submit}
+      onCancel={close}
       field={<TextFormFieldWidget controller={controller} title="0.0" hint="0.0" keyboardType="number" />}
     />
   );

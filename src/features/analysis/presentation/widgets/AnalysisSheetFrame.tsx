@@ -1,32 +1,24 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { closeSheet } from '@/core/config/routes/navigation';
+import { AppIcons } from '@/core/uikit/AppIcons';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
-
-/** An outlined double arrow pointing to the start side. */
-function DoubleArrowIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke={AppTheme.colors.text1} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-      <path d="M11 6l6 6-6 6" />
-      <path d="M5 6l6 6-6 6" />
-    </svg>
-  );
-}
 
 export interface AnalysisSheetFrameProps {
   heading: string;
   field: ReactNode;
   loading: boolean;
   onSubmit: () => void;
+  /** Closes the sheet, sending nothing. */
+  onCancel: () => void;
 }
 
 /** The frame of the size and fat entry sheets: heading, field, cancel and submit. */
-export function AnalysisSheetFrame({ heading, field, loading, onSubmit }: AnalysisSheetFrameProps) {
+export function AnalysisSheetFrame({ heading, field, loading, onSubmit, onCancel }: AnalysisSheetFrameProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <DoubleArrowIcon />
+        <AppIcons.doubleArrow size={24} color={AppTheme.colors.text1} />
         <h2 style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, margin: 0 }}>{heading}</h2>
       </div>
       {field}
@@ -39,7 +31,7 @@ export function AnalysisSheetFrame({ heading, field, loading, onSubmit }: Analys
             backgroundColor={AppTheme.colors.white}
             borderColor={AppTheme.colors.text1}
             textColor={AppTheme.colors.text1}
-            onTap={closeSheet}
+            onTap={onCancel}
           />
         </div>
         <div style={{ flex: 1 }}>

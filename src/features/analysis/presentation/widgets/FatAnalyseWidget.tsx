@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
+import { useSheets } from '@/core/uikit/SheetHost';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { WarningWidget } from '@/core/uikit/WarningWidget';
@@ -16,7 +17,6 @@ import { anyValue, linePoints, sortedByDate, type ChartLine } from './chartData'
 import { fatPosition, fatText } from './fatFigures';
 import { ManualAddFatDetailWidget } from './ManualAddFatDetailWidget';
 import { chartPlaceholder } from './SizeChartWidget';
-import { useAnalysisSheet } from './useAnalysisSheet';
 
 const red = AppTheme.colors.red;
 
@@ -194,7 +194,7 @@ export function FatAnalyseWidget({ onTap }: { onTap: () => void }) {
   const [manualMode, setManualMode] = useState(false);
   const fat = useController(GetFatAnalyseCubit);
   const manual = useController(GetManualFatAnalyseChartCubit);
-  const { sheet, open } = useAnalysisSheet();
+  const sheets = useSheets();
 
   useLayoutEffect(() => {
     void fat.fatAnalyse();
@@ -208,9 +208,10 @@ export function FatAnalyseWidget({ onTap }: { onTap: () => void }) {
       <ManualAddFatWidget
         value={manualMode}
         onChanged={setManualMode}
-        onAdd={() => open('ثبت مستقیم', <ManualAddFatDetailWidget />)}
+        onAdd={() =>
+          sheets.open((sheet) => <ManualAddFatDetailWidget close={() => void sheet.close()} />, { title: 'ثبت مستقیم' })
+        }
       />
-      {sheet}
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Decimal, latinDigits } from '@/common/decimal/Decimal';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { closeSheet } from '@/core/config/routes/navigation';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
@@ -24,7 +23,7 @@ export function fatValueOf(text: string): number | undefined {
   return d === null ? undefined : d.toNumber();
 }
 
-function ManualAddFatBody() {
+function ManualAddFatBody({ close }: { close: () => void }) {
   const [controller] = useState(() => new MaskedTextController('0', 5));
   const cubit = useController(ManualAddFatCubit);
   const selectedDay = useController(SetDateCubit);
@@ -37,7 +36,7 @@ function ManualAddFatBody() {
       if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
       void manualChart.manualFatAnalyseChart();
       void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
-      closeSheet();
+      close();
     } else if (s.kind === 'error') showToasts(s.messages);
   });
 
@@ -52,14 +51,15 @@ function ManualAddFatBody() {
       heading="ثبت مستقیم"
       loading={state.kind === 'loading'}
       onSubmit={submit}
+      onCancel={close}
       field={<TextFormFieldWidget controller={controller} title="مقدار چربی" titleAbove hint="مثل 250" keyboardType="number" />}
     />
   );
 }
 
 /** The sheet that enters a measured body-fat percentage of the selected day. */
-export function ManualAddFatDetailWidget() {
-  return PageMixin.controllersBuilder(<ManualAddFatBody />, [
+export function ManualAddFatDetailWidget({ close }: { close: () => void }) {
+  return PageMixin.controllersBuilder(<ManualAddFatBody close={close} />, [
     provide(ManualAddFatCubit, () => serviceLocator.get(ManualAddFatCubit)),
   ]);
 }

@@ -2,10 +2,11 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
-import { ThreeBounceLoader } from '@/core/uikit/ThreeBounceLoader';
+import { useSheets } from '@/core/uikit/SheetHost';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { profileLoadingSpinner } from '@/features/user/shared/profileLoadingSpinner';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { sizeTypeDetails, sizeTypes, type SizeTypeDetail } from '@/features/analysis/domain/SizeType';
 import { GetSizeChartCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
@@ -14,7 +15,6 @@ import { AnalysisSwitch } from './AnalysisSwitch';
 import { showSizeHelp } from './helpDialog';
 import { SizeChartWidget } from './SizeChartWidget';
 import { fillSizeValues } from './sizeValues';
-import { useAnalysisSheet } from './useAnalysisSheet';
 
 interface SizeItemProps {
   detail?: SizeTypeDetail;
@@ -96,15 +96,6 @@ function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
   );
 }
 
-/** Stands in for the size rows while the profile loads. */
-function ProfileLoadingSpinner() {
-  return (
-    <div style={{ width: '100%', aspectRatio: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ThreeBounceLoader color={AppTheme.colors.blue} size={20} duration={1400} />
-    </div>
-  );
-}
-
 /** The size tab: the chart of the chosen sizes over time, and one row per size from the profile. */
 export function SizeAnalyseWidget() {
   const [details] = useState(sizeTypeDetails);
@@ -113,7 +104,7 @@ export function SizeAnalyseWidget() {
   const profile = useController(GetProfileCubit);
   const selectedDay = useController(SetDateCubit);
   const profileState = useCubitState(profile);
-  const { sheet, open } = useAnalysisSheet();
+  const sheets = useSheets();
 
   // Before the first paint, so an earlier visit's chart never shows.
   useLayoutEffect(() => {
@@ -122,7 +113,7 @@ export function SizeAnalyseWidget() {
 
   const ordered = sizeTypes.map((t) => details[t]);
   let rows;
-  if (profileState.kind === 'loading') rows = <ProfileLoadingSpinner />;
+  if (profileState.kind === 'loading') rows = profileLoadingSpinner();
   else if (profileState.kind === 'success') {
     fillSizeValues(details, profileState.profileEntity);
     rows = (
@@ -136,7 +127,10 @@ export function SizeAnalyseWidget() {
               redraw();
             }}
             onOpen={(row) =>
-              open(row.title, <AddSizeDetailWidget sizeType={row.sizeType} value={row.value} />)
+              sheets.open(
+                (sheet) => <AddSizeDetailWidget sizeType={row.sizeType} value={row.value} close={() => void sheet.close()} />,
+                { title: row.title },
+              )
             }
           />
         ))}
@@ -154,7 +148,6 @@ export function SizeAnalyseWidget() {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
       <SizeChartWidget details={ordered} />
       {rows}
-      {sheet}
     </div>
   );
 }

@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signIn, toast } from './support/signIn';
+import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
+import type { LocalApi } from '../tools/local-api/server.ts';
+
+// 1404-01-10 in Tehran: the selected day of every request below.
+const NOW = new Date('2025-03-30T10:00:00+03:30');
+const DAY = '2025-03-30';
+const day = 86_400;
+const t0 = Date.UTC(2025, 1, 1, 12) / 1000;
+
+async function openAnalysis(page: Page, api: LocalApi) {
+  await page.clock.setFixedTime(NOW);
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  await page.getByRole('button', { name: 'آنالیز', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'آنالیز سایز' })).toHaveAttribute('aria-selected', 'true');
+}
+
+const chart = (page: Page) => page.locator('[data-chart]');
+const dots = (page: Page, color: string) => chart(page).locator(`circle[stroke="${color}"]`);
+
+/** The dots of one line, left to right, and the plot's own width. */
+async function dotSpread(page: Page, color: string) {
+  const xs = await dots(page, color).evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('cx'))));
+  const grid = await chart(page).locator('.recharts-cartesian-grid').boundingBox();
+  const svg = await chart(page).locator('svg.recharts-surface').boundingBox();
+  return { xs, plotWidth: grid?.width ?? 0, plotLeft: (grid?.x ?? 0) - (svg?.x ?? 0) };
+}
+
+test('a size entered for the selected day is sent as text and its line follows on the chart', async ({ page, api }) => {
+  await openAnalysis(page, api);
+  await expect(page.getByText('لطفا ابتدا سایز های خود را وارد کنید.', { exact: false })).toBeVisible();
+
+  await page.getByRole('button', { name: 'دور کمر', exact: true }).click();
+  const field = page.getByLabel('0.0');
+  await expect(field).toHaveValue('0');
+  await field.fill('9x5');
+  await expect(field).toHaveValue('95');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'دور کمر', exact: true })).toContainText('95 cm');
+
+  const sent = api.requests({ method: 'POST', path: '/v2/fit-analyze/size' });
+  expect(sent).toHaveLength(1);
+  expect(JSON.stringify(sent[0].body)).toBe(`{"type":"waist","size":"95","date":"${DAY}"}`);
+  // The profile reloads for the day, then the chart.
+  const after = api.received.slice(api.received.indexOf(sent[0]) + 1).map((r) => r.path);
+  expect(after.indexOf('/v2/user/profile')).toBeLessThan(after.indexOf('/v1/fit-analyze/size/chart'));
+  expect(api.requests({ path: '/v2/user/profile' }).at(-1)!.query).toEqual({ date: DAY });
+
+  // Only weight is drawn until the waist switch is turned on.
+  await expect(dots(page, '#2196F3')).toHaveCount(1);
+  await expect(dots(page, '#F44336')).toHaveCount(0);
+  await page.getByRole('switch', { name: 'نمایش دور کمر در نمودار' }).click();
+  await expect(dots(page, '#F44336')).toHaveCount(1);
+  await page.getByRole('switch', { name: 'نمایش وزن در نمودار' }).click();
+  await page.getByRole('switch', { name: 'نمایش دور کمر در نمودار' }).click();
+  await expect(chart(page).locator('circle')).toHaveCount(0);
+  await expect(chart(page)).toBeVisible();
+
+  // Another tab and back: the switches start over and the chart loads again.
+  const loads = api.requests({ path: '/v1/fit-analyze/size/chart' }).length;
+  await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
+  await page.getByRole('tab', { name: 'آنالیز سایز' }).click();
+  await expect(page.getByRole('switch', { name: 'نمایش وزن در نمودار' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('switch', { name: 'نمایش دور کمر در نمودار' })).toHaveAttribute('aria-checked', 'false');
+  expect(api.requests({ path: '/v1/fit-analyze/size/chart' }).length).toBe(loads + 1);
+});
+
+test('a size the server does not take keeps the sheet open with its messages; cancel sends nothing', async ({ page, api }) => {
+  await openAnalysis(page, api);
+  await page.getByRole('button', { name: 'بازو', exact: true }).click();
+  await page.getByLabel('0.0').fill('');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(toast(page, 'error', 'لطفا مقدار را به درستی وارد کنید.')).toBeVisible();
+  expect(JSON.stringify(api.requests({ method: 'POST', path: '/v2/fit-analyze/size' })[0].body)).toBe(
+    `{"type":"arm","size":"","date":"${DAY}"}`,
+  );
+
+  api.failNext('/v2/fit-analyze/size', 200, 1, { data: { done: false }, messages: [{ message: 'امروز ثبت شده است' }] });
+  await page.getByLabel('0.0').fill('30');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(toast(page, 'error', 'امروز ثبت شده است')).toBeVisible();
+  await expect(page.getByLabel('0.0')).toHaveValue('30');
+
+  await page.getByRole('button', { name: 'انصراف' }).click();
+  await expect(page.getByLabel('0.0')).toHaveCount(0);
+  expect(api.requests({ method: 'POST', path: '/v2/fit-analyze/size' })).toHaveLength(2);
+});
+
+test('the fat tab asks for the missing sizes, and its link leads to the size tab', async ({ page, api }) => {
+  await openAnalysis(page, api);
+  await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();
+  // The seeded user is a woman: hips are asked for too.
+  const link = page.getByRole('button', { name: 'دور شکم, دور گردن و دور باسن' });
+  await expect(link).toBeVisible();
+  await expect(page.getByText('خطا در بارگذاری اطلاعات')).toHaveCount(0);
+  await link.click();
+  await expect(page.getByRole('tab', { name: 'آنالیز سایز' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a fat value typed in Persian digits is sent as a number and drawn on the manual chart', async ({ page, api }) => {
+  await openAnalysis(page, api);
+  await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();
+  await page.getByRole('switch', { name: 'ثبت دستی' }).click();
+  await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
+  const field = page.getByLabel('مقدار چربی');
+  await field.fill(' ');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(toast(page, 'error', 'لطفا مقدار چربی را وارد کنید.')).toBeVisible();
+  await field.fill('.');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  expect(api.requests({ path: '/v2/fit-analyze/fat/manual-store' })).toHaveLength(0);
+
+  await field.fill('۲۲,۵');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(field).toHaveCount(0);
+  const [sent] = api.requests({ path: '/v2/fit-analyze/fat/manual-store' });
+  expect(JSON.stringify(sent.body)).toBe(`{"fat":22.5,"date":"${DAY}"}`);
+  await expect(dots(page, '#F93839')).toHaveCount(1);
+  // The manual chart reloads before the profile.
+  const after = api.received.slice(api.received.indexOf(sent) + 1).map((r) => r.path);
+  expect(after.indexOf('/v1/fit-analyze/fat/manual-chart')).toBeLessThan(after.indexOf('/v2/user/profile'));
+});
+
+test('the three charts draw the points they are given, in date order and across the plot', async ({ page, api }) => {
+  const points = [0, 20, 5, 30, 12].map((d, i) => ({ d, v: 60 + i }));
+  api.failNext('/v1/fit-analyze/size/chart', 200, 1, {
+    data: points.map(({ d, v }) => ({ weight: String(v), neck: d === 5 ? 'abc' : '35', date: t0 + d * day })),
+  });
+  await openAnalysis(page, api);
+  let spread = await dotSpreadWhenDrawn(page, '#2196F3', 5);
+  expect(spread.xs).toEqual([...spread.xs].sort((a, b) => a - b));
+  expect(spread.xs[0] - spread.plotLeft).toBeLessThan(5);
+  expect(spread.xs.at(-1)! - spread.xs[0]).toBeGreaterThan(spread.plotWidth * 0.95);
+  await page.getByRole('switch', { name: 'نمایش دورگردن در نمودار' }).click();
+  await expect(dots(page, '#CDDC39')).toHaveCount(4); // the unreadable neck is left out
+
+  api.failNext('/v1/fit-analyze/fat', 200, 1, {
+    data: {
+      ideal_fat_from: '21',
+      ideal_fat_to: '33',
+      fat_now: '27',
+      user_fat_changes: points.map(({ d, v }) => ({ fat: String(v - 40), date: t0 + d * day })),
+    },
+  });
+  await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();
+  spread = await dotSpreadWhenDrawn(page, '#F93839', 5);
+  expect(spread.xs.at(-1)! - spread.xs[0]).toBeGreaterThan(spread.plotWidth * 0.95);
+  await expect(page.getByText('27 درصد', { exact: true })).toBeVisible();
+  await expect(page.getByText('21 الی 33 درصد', { exact: true })).toBeVisible();
+
+  api.failNext('/v1/fit-analyze/weight', 200, 1, {
+    data: {
+      weight_first: 72,
+      weight_now: '71.5',
+      user_weight_changes: [...points, { d: 40, v: 0 }].map(({ d, v }) => ({ weight: String(v), date: t0 + d * day })),
+    },
+  });
+  await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
+  spread = await dotSpreadWhenDrawn(page, '#1875FF', 5);
+  expect(spread.xs.at(-1)! - spread.xs[0]).toBeGreaterThan(spread.plotWidth * 0.95);
+  await expect(page.getByText('72 کیلوگرم', { exact: true })).toBeVisible();
+  await expect(page.getByText('71.5 کیلوگرم', { exact: true })).toBeVisible();
+  await expect(page.getByText('- کیلوگرم', { exact: true })).toHaveCount(5);
+});
+
+async function dotSpreadWhenDrawn(page: Page, color: string, count: number) {
+  await expect(dots(page, color)).toHaveCount(count);
+  // The line animates for 250 ms; read the dots once they stand still.
+  await page.waitForTimeout(400);
+  return dotSpread(page, color);
+}
+
+test('each failed load offers try-again, which loads that part again', async ({ page, api }) => {
+  api.failNext('/v1/fit-analyze/size/chart', 500);
+  await openAnalysis(page, api);
+  const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'وزن', exact: true })).toBeVisible();
+  await retry.click();
+  await expect(page.getByText('لطفا ابتدا سایز های خود را وارد کنید.', { exact: false })).toBeVisible();
+
+  api.failNext('/v1/fit-analyze/weight', 500);
+  await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText('وزن ابتدا')).toBeVisible();
+
+  api.failNext('/v1/fit-analyze/fat', 500);
+  await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByRole('button', { name: 'دور شکم, دور گردن و دور باسن' })).toBeVisible();
+});
