@@ -304,6 +304,7 @@ describe('a navigator that is not running', () => {
     expect(nav.started).toBe(false);
 
     const app = await openApp('/shop');
+    expect(app.nav.started).toBe(true);
     const heard = vi.fn();
     const unsubscribe = app.nav.subscribe(heard);
     app.nav.push('/shop/list');

@@ -57,6 +57,12 @@ const rows: Row[] = [
   ['fields set to null', { data: { id: null, name: null }, messages: null, state: null }, ok({}), unreadable],
   ['a state that is a flag', { data: {}, state: true }, ok({}, [], 'true'), unreadable],
   [
+    'a state that is an object',
+    { data: [], state: { code: 7 } },
+    ok({}, [], '{"code":7}'),
+    ok([], [], '{"code":7}'),
+  ],
+  [
     'messages by "message", else "text"',
     {
       data: [],

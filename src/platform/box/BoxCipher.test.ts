@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failOnLoggedErrors } from '@/test/loggedErrors';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import * as zlib from 'node:zlib';
@@ -7,6 +8,8 @@ import { BoxStore } from './BoxStore';
 import type { Box } from './Box';
 import { nodeFilePort } from './nodeFilePort';
 import { tempHome } from './tempHome';
+
+failOnLoggedErrors();
 
 const newKey = () =>
   crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);

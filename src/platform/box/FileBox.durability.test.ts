@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFile, readdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { failOnLoggedErrors } from '@/test/loggedErrors';
 import type { Box } from './Box';
+import { AesGcmCipher } from './BoxCipher';
 import type { BoxKey } from './BoxKey';
 import { BoxStore } from './BoxStore';
 import type { FilePort, PortFile } from './FilePort';
@@ -284,6 +285,104 @@ describe('an opening that fails', () => {
 
     const box = await openBox(storeOf());
     expect(box.get('k')).toBe('kept');
+  });
+});
+
+describe('damage at opening, with a handler for it', () => {
+  const damagedCopies = async () => (await readdir(home.dir)).filter((n) => n.includes('.damaged-')).sort();
+  /** A box whose one value can be read only by a store that knows notes; stores without that adapter find it damaged. */
+  const writeNote = async () => {
+    await (await reopen()).put('note', new Note('x'));
+    for (const b of open.splice(0)) await b.close();
+    return readFile(dataFile());
+  };
+  const withoutNotes = (port: FilePort = nodeFilePort) => {
+    const s = new BoxStore();
+    s.init(port, home.dir);
+    s.registerAdapter(mealAdapter);
+    return s;
+  };
+
+  it('takes no file error for damage: the file stays, and the opening fails with that error', async () => {
+    const bytes = await writeNote();
+    const refused = new Error('EACCES: permission denied');
+    const { port } = trackedPort((call) => (call === 'readAll' ? refused : undefined));
+    const onDamaged = vi.fn((): 'keep' | 'drop' => 'drop');
+    await expect(storeOf(port).openBox('meals', { onDamaged })).rejects.toBe(refused);
+    expect(onDamaged).not.toHaveBeenCalled();
+    expect(await readFile(dataFile())).toEqual(bytes);
+    expect(await damagedCopies()).toEqual([]);
+  });
+
+  it('keeps a box that does not open with its key aside, whole, and opens it empty', async () => {
+    const key = () =>
+      crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const first = await storeOf().openBox('meals', { cipher: new AesGcmCipher(await key()) });
+    await first.put('k', 'secret');
+    await first.close();
+    const bytes = await readFile(dataFile());
+
+    const onDamaged = vi.fn((): 'keep' | 'drop' => 'keep');
+    const box = await storeOf().openBox('meals', { cipher: new AesGcmCipher(await key()), onDamaged });
+    open.push(box);
+    expect(onDamaged).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ kind: 'decrypt' }));
+    expect(box.containsKey('k')).toBe(false);
+    const [copy] = await damagedCopies();
+    expect(await readFile(join(home.dir, copy))).toEqual(bytes);
+  });
+
+  it('keeps two damaged files moved aside in the same millisecond under names of their own', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+    try {
+      const contents: Buffer[] = [];
+      for (let i = 0; i < 2; i++) {
+        contents.push(await writeNote());
+        await (await withoutNotes().openBox('meals', { onDamaged: () => 'keep' })).close();
+      }
+      const copies = await damagedCopies();
+      expect(copies).toHaveLength(2);
+      expect(await Promise.all(copies.map((c) => readFile(join(home.dir, c))))).toEqual(contents);
+    } finally {
+      vi.mocked(Date.now).mockRestore();
+    }
+  });
+});
+
+describe('encryption', () => {
+  const newCipher = async () =>
+    new AesGcmCipher(
+      await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+    );
+  const plainText = (text: string) => Buffer.from(text).toString('hex');
+
+  it('asks for a cipher given as a function once, and keeps every value written with it unreadable on disk', async () => {
+    const cipher = await newCipher();
+    const ask = vi.fn(async () => cipher);
+    const box = await storeOf().openBox('meals', { cipher: ask });
+    await box.put('k', 'a secret value');
+    await box.close();
+    expect(ask).toHaveBeenCalledOnce();
+    expect((await readFile(dataFile())).toString('hex')).not.toContain(plainText('a secret value'));
+    const again = await storeOf().openBox('meals', { cipher: async () => cipher });
+    open.push(again);
+    expect(again.get('k')).toBe('a secret value');
+  });
+
+  it('erasing a clear box to encrypt it drops every clear value, on disk too, and encrypts what comes after', async () => {
+    const store = storeOf();
+    const clear = await store.openBox('meals');
+    await clear.put('old', 'clear value');
+    const cipher = await newCipher();
+    const box = await store.eraseAndEncrypt('meals', cipher);
+    expect(box.containsKey('old')).toBe(false);
+    expect(await readFile(dataFile())).toHaveLength(0);
+    await box.put('new', 'hidden value');
+    await box.close();
+    expect((await readFile(dataFile())).toString('hex')).not.toContain(plainText('hidden value'));
+
+    const again = await storeOf().openBox('meals', { cipher });
+    open.push(again);
+    expect([again.get('old'), again.get('new')]).toEqual([undefined, 'hidden value']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { failOnLoggedErrors } from '@/test/loggedErrors';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import * as zlib from 'node:zlib';
@@ -9,6 +10,8 @@ import type { BoxKey } from './BoxKey';
 import { nodeFilePort } from './nodeFilePort';
 import type { RecordAdapter } from './RecordAdapter';
 import { tempHome } from './tempHome';
+
+failOnLoggedErrors();
 
 class Pair {
   constructor(

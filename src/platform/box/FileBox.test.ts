@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failOnLoggedErrors } from '@/test/loggedErrors';
 import { readFile, writeFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import * as zlib from 'node:zlib';
@@ -10,6 +11,8 @@ import { nodeFilePort } from './nodeFilePort';
 import type { RecordAdapter } from './RecordAdapter';
 import { StoredRecordList } from './StoredRecordList';
 import { tempHome } from './tempHome';
+
+failOnLoggedErrors();
 
 class Point {
   constructor(

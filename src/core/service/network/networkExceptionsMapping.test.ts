@@ -4,7 +4,7 @@ import axios, { AxiosError, CanceledError, type AxiosResponse, type InternalAxio
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '@/core/base/json';
 import type { NetworkExceptions } from './NetworkExceptions';
-import { NetworkExceptionsMapping, unreadableAnswerMessage } from './networkExceptionsMapping';
+import { NetworkExceptionsMapping } from './networkExceptionsMapping';
 
 const config = {
   headers: {},
@@ -22,7 +22,7 @@ const noAnswer = (code: string, message: string, cfg = config) => new AxiosError
 
 const body = { message: 'خطا', error: ['یک', null], messages: [{ message: 'پیام' }], state: 'S1' };
 const errs = ['یک', undefined];
-const unreadable = [{ message: unreadableAnswerMessage }];
+const unreadable = [{ message: 'پاسخ سرور قابل خواندن نیست.' }];
 
 const k = (kind: string, error?: readonly (string | undefined)[], message?: string) =>
   (error === undefined ? { kind } : { kind, error, message }) as NetworkExceptions;
