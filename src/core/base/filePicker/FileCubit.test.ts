@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileCubit, type ImagePickerLike } from '@/core/base/filePicker/FileCubit';
 import { FileState } from '@/core/base/filePicker/FileState';
 import { ImagePicker, type PickedFile, type PickImageOptions } from '@/platform/imagePicker';
@@ -9,6 +9,7 @@ const fileOf = (bytes: number, failLength = false): PickedFile => ({
   mimeType: 'image/jpeg',
   file: new Blob([]),
   length: () => (failLength ? Promise.reject(new Error('unreadable')) : Promise.resolve(bytes)),
+  release: vi.fn(),
 });
 
 /** A picker that answers the queued outcomes in turn and records what it was asked. */
@@ -120,5 +121,15 @@ describe('ImagePicker', () => {
 
   it('answers null on cancel', async () => {
     expect(await chooser(null).picker.pickImage({ source: 'gallery' })).toBeNull();
+  });
+
+  it('releases each picked file when the next pick starts, when it is refused, and on close', async () => {
+    const [a, tooLarge, b] = [fileOf(10), fileOf(3_145_729), fileOf(10)];
+    const { cubit } = await run([a, tooLarge, b], ['gallery', 'gallery', 'gallery']);
+    expect(a.release).toHaveBeenCalledTimes(1);
+    expect(tooLarge.release).toHaveBeenCalledTimes(1);
+    expect(b.release).not.toHaveBeenCalled();
+    cubit.close();
+    expect(b.release).toHaveBeenCalledTimes(1);
   });
 });

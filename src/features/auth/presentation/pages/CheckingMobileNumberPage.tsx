@@ -75,9 +75,9 @@ function CheckingMobileNumberBody() {
           <DefaultSvgImage asset="assets/images/svg/login_image.svg" fit="contain" />
         </div>
         {space(54)}
-        <div style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.blue }}>
+        <h1 style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.blue, margin: 0 }}>
           به اوروالیا خوش آمدید!
-        </div>
+        </h1>
         {space(10)}
         <div style={small}>برای ورود و یا ثبت نام شماره موبایل خود را وارد کنید.</div>
         {space(24)}
@@ -114,7 +114,7 @@ function CheckingMobileNumberBody() {
   );
 
   return (
-    <div style={{ height: '100dvh' }}>
+    <main style={{ height: '100dvh' }}>
       {BusyLayer.withBusyOverlay(content, sending, {
         ...AppTheme.text.titleLarge,
         color: AppTheme.colors.white,
@@ -123,7 +123,7 @@ function CheckingMobileNumberBody() {
       <AppBottomSheet open={termsOpen} onOpenChange={setTermsOpen} title="قوانین و مقررات">
         <TermsAndConditionsWidget />
       </AppBottomSheet>
-    </div>
+    </main>
   );
 }
 

@@ -14,13 +14,13 @@ const sentence: CSSProperties = {
 export function FourDigitOtpTextWidget({ mobile }: { mobile: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <p style={{ ...sentence, margin: 0, textAlign: 'center' }}>
+      <h1 style={{ ...sentence, margin: 0, textAlign: 'center' }}>
         کد چهار رقمی ارسال شده به{' '}
         <bdi dir="ltr" style={{ ...sentence, color: AppTheme.colors.blue }}>
           {mobile}
         </bdi>{' '}
         را وارد کنید.
-      </p>
+      </h1>
       <div style={{ height: 44 }} />
       <div style={{ display: 'flex', alignSelf: 'stretch', justifyContent: 'flex-start' }}>
         <button

@@ -42,7 +42,7 @@ export function OtpPageLayout({
   onConfirm,
 }: OtpPageLayoutProps) {
   return (
-    <div style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
+    <main style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
         {space(44)}
         <AuthLogo />
@@ -82,6 +82,6 @@ export function OtpPageLayout({
         {space(56)}
         <AuthBackButton />
       </div>
-    </div>
+    </main>
   );
 }

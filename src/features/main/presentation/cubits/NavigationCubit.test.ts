@@ -13,6 +13,17 @@ describe('NavigationCubit', () => {
     cubit.goToProgress();
     cubit.goToBlog();
     cubit.goToProfile();
-    expect(seen).toEqual(['loading', 'home', 'loading', 'home', 'loading', 'progress', 'loading', 'blog', 'loading', 'profile']);
+    expect(seen).toEqual([
+      'loading',
+      'home',
+      'loading',
+      'home',
+      'loading',
+      'progress',
+      'loading',
+      'blog',
+      'loading',
+      'profile',
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 /** The main page's tab; `blog` is the analysis tab. Two states are equal when their cases are. */
-export type NavigationState = { readonly kind: 'idle' | 'loading' | 'home' | 'blog' | 'profile' | 'progress' };
+export type NavigationState = {
+  readonly kind: 'idle' | 'loading' | 'home' | 'blog' | 'profile' | 'progress';
+};
 
 const of = (kind: NavigationState['kind']): NavigationState => Object.freeze({ kind });
 

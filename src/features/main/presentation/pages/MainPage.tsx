@@ -11,11 +11,17 @@ import { profileLacksBodyData } from '@/features/user/shared/profileLacksBodyDat
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { NavigationState } from '@/features/main/presentation/cubits/NavigationState';
-import { BottomNavigationBarWidget, bottomBarHeight } from '@/features/main/presentation/widgets/BottomNavigationBarWidget';
+import {
+  BottomNavigationBarWidget,
+  bottomBarHeight,
+  selectedLabel,
+} from '@/features/main/presentation/widgets/BottomNavigationBarWidget';
 import { BottomNavigationFabWidget } from '@/features/main/presentation/widgets/BottomNavigationFabWidget';
 
 // The analysis tab carries the charts: its code loads when the tab is first chosen.
-const AnalysisWidget = retryableLazy(async () => (await import('@/features/analysis/shared/AnalysisWidget')).AnalysisWidget);
+const AnalysisWidget = retryableLazy(
+  async () => (await import('@/features/analysis/shared/AnalysisWidget')).AnalysisWidget,
+);
 
 function tabBody(state: NavigationState): ReactNode {
   switch (state.kind) {
@@ -59,6 +65,7 @@ export function MainPage() {
           paddingBottom: `calc(${bottomBarHeight}px + env(safe-area-inset-bottom))`,
         }}
       >
+        <h1 className="app-visually-hidden">{selectedLabel(state)}</h1>
         {/* Each tab behind its own boundary: a tab that fails shows the try-again box over the bar. */}
         <FailureBoundary key={state.kind} kind="tab">
           {tabBody(state)}

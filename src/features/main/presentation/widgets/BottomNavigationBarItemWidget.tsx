@@ -10,7 +10,12 @@ export interface BottomNavigationBarItemWidgetProps {
 }
 
 /** One item of the bottom bar: its icon over its label, blue when selected. */
-export function BottomNavigationBarItemWidget({ isSelected, onTap, label, svgPath }: BottomNavigationBarItemWidgetProps) {
+export function BottomNavigationBarItemWidget({
+  isSelected,
+  onTap,
+  label,
+  svgPath,
+}: BottomNavigationBarItemWidgetProps) {
   const color = isSelected ? AppTheme.colors.blue : AppTheme.colors.text2;
   return (
     <button

@@ -9,15 +9,43 @@ import { BottomNavigationBarWidgetStatus } from './BottomNavigationBarWidgetStat
 export const bottomBarHeight = 65;
 
 const items = [
-  { status: BottomNavigationBarWidgetStatus.home, label: 'خانه', svgPath: 'assets/images/icon/home.svg', tap: 'goToHome' },
-  { status: BottomNavigationBarWidgetStatus.progress, label: 'پیشرفت', svgPath: 'assets/images/icon/progression.svg', tap: 'goToProgress' },
-  { status: BottomNavigationBarWidgetStatus.blog, label: 'آنالیز', svgPath: 'assets/images/icon/blog.svg', tap: 'goToBlog' },
-  { status: BottomNavigationBarWidgetStatus.profile, label: 'پروفایل', svgPath: 'assets/images/icon/profile.svg', tap: 'goToProfile' },
+  {
+    status: BottomNavigationBarWidgetStatus.home,
+    label: 'خانه',
+    svgPath: 'assets/images/icon/home.svg',
+    tap: 'goToHome',
+  },
+  {
+    status: BottomNavigationBarWidgetStatus.progress,
+    label: 'پیشرفت',
+    svgPath: 'assets/images/icon/progression.svg',
+    tap: 'goToProgress',
+  },
+  {
+    status: BottomNavigationBarWidgetStatus.blog,
+    label: 'آنالیز',
+    svgPath: 'assets/images/icon/blog.svg',
+    tap: 'goToBlog',
+  },
+  {
+    status: BottomNavigationBarWidgetStatus.profile,
+    label: 'پروفایل',
+    svgPath: 'assets/images/icon/profile.svg',
+    tap: 'goToProfile',
+  },
 ] as const;
+
+/** The bar's label of the tab a state selects, which is also the tab's title. */
+export function selectedLabel(state: NavigationState): string {
+  const selected = selectedItem(state);
+  return items.find((i) => i.status === selected)!.label;
+}
 
 /** The item a tab state selects: home until a tab has been chosen. */
 export function selectedItem(state: NavigationState): BottomNavigationBarWidgetStatus {
-  return state.kind === 'idle' || state.kind === 'loading' ? BottomNavigationBarWidgetStatus.home : state.kind;
+  return state.kind === 'idle' || state.kind === 'loading'
+    ? BottomNavigationBarWidgetStatus.home
+    : state.kind;
 }
 
 /** The bar of the four tabs at the bottom of the main page, first at the right. */

@@ -11,8 +11,16 @@ const itemGap = 50;
 const itemShift = 20;
 
 const items = [
-  { label: 'فعالیت ها', svgPath: 'assets/images/icon/activity.svg', path: '/main/activities/activity_categories' },
-  { label: 'کالری شمار', svgPath: 'assets/images/icon/calorie_counter.svg', path: '/main/calories/calorie_counter_categories' },
+  {
+    label: 'فعالیت ها',
+    svgPath: 'assets/images/icon/activity.svg',
+    path: '/main/activities/activity_categories',
+  },
+  {
+    label: 'کالری شمار',
+    svgPath: 'assets/images/icon/calorie_counter.svg',
+    path: '/main/calories/calorie_counter_categories',
+  },
 ] as const;
 
 const transition = (props: string) =>
@@ -23,7 +31,14 @@ const transition = (props: string) =>
 
 function PlusIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block' }}
+    >
       <path d="M12 5v14M5 12h14" stroke={AppTheme.colors.white} strokeWidth={2.4} strokeLinecap="round" />
     </svg>
   );

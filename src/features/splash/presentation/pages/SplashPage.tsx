@@ -46,7 +46,12 @@ function SplashContent() {
     };
   }, [guard]);
 
-  return <SplashView />;
+  return (
+    <main>
+      <h1 className="app-visually-hidden">اوروالیا</h1>
+      <SplashView />
+    </main>
+  );
 }
 
 /**

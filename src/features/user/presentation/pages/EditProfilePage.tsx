@@ -31,7 +31,7 @@ import { provide, useController, useCubitListener, useCubitState } from '@/platf
  */
 export function EditProfilePage() {
   return (
-    <div
+    <main
       style={{
         minHeight: '100dvh',
         display: 'flex',
@@ -45,7 +45,7 @@ export function EditProfilePage() {
           provide(UpdateProfileCubit, () => serviceLocator.get(UpdateProfileCubit)),
         ])}
       </div>
-    </div>
+    </main>
   );
 }
 

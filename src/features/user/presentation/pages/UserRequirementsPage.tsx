@@ -25,7 +25,7 @@ export function UserRequirementsPage() {
     id: 0,
   });
   return (
-    <div
+    <main
       style={{
         height: '100dvh',
         display: 'flex',
@@ -37,7 +37,7 @@ export function UserRequirementsPage() {
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
           <DefaultSvgImage asset="assets/images/svg/black_logo.svg" />
         </div>
-        <p
+        <h1
           style={{
             ...AppTheme.text.titleMedium,
             color: AppTheme.colors.text1,
@@ -46,7 +46,7 @@ export function UserRequirementsPage() {
           }}
         >
           برای تکمیل ثبت نام لطفا اطلاعات خود را وارد کنید.
-        </p>
+        </h1>
         <BodyDataCards
           data={data}
           onChange={(change) => setData((d) => Object.freeze({ ...d, ...change }))}
@@ -67,6 +67,6 @@ export function UserRequirementsPage() {
       >
         {sheet.entity && <UserRequirementsConfirmWidget key={sheet.id} entity={sheet.entity} />}
       </AppBottomSheet>
-    </div>
+    </main>
   );
 }

@@ -1,0 +1,81 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { askForCode, confirmButton, openNumberPage, signIn, typeIssuedCode } from './support/signIn';
+import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
+
+// Rules about landmarks and headings that axe rates below serious, and which every page must pass.
+const structureRules = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'page-has-heading-one',
+  'region',
+];
+
+/**
+ * Checks the screen as it stands with axe: no serious or critical violation, and none of the
+ * structure rules. Colour contrast is left out: the colours are the design's own. With `title`,
+ * the page also has one main landmark, and its title is its first-level heading (a modal sheet
+ * hides the page under it from assistive technology, so that is not checked under one).
+ */
+async function expectAccessible(page: Page, title?: string) {
+  const main = page.locator('main:visible');
+  await expect(main).toHaveCount(1);
+  if (title !== undefined) await expect(main.getByRole('heading', { level: 1 })).toHaveText(title);
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const found = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structureRules.includes(v.id))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found).toEqual([]);
+}
+
+test('the sign-in pages have one main landmark, a page title heading and no serious violation', async ({
+  page,
+  api,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText(/^v\.\d+\.\d+\.\d+$/)).toBeVisible();
+  await expectAccessible(page, 'اوروالیا');
+
+  await openNumberPage(page);
+  await expectAccessible(page, 'به اوروالیا خوش آمدید!');
+  await page.getByRole('link', { name: 'قوانین و مقررات' }).click();
+  await expect(page.getByRole('dialog', { name: 'قوانین و مقررات' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await askForCode(page, SEEDED_MOBILE);
+  await expectAccessible(page, `کد چهار رقمی ارسال شده به ${SEEDED_MOBILE} را وارد کنید.`);
+  await page.getByRole('button', { name: 'تغییر شماره موبایل' }).click();
+
+  await askForCode(page, '09351112233');
+  await expect(page).toHaveURL(/\/register_with_otp$/);
+  await expectAccessible(page, 'کد چهار رقمی ارسال شده به 09351112233 را وارد کنید.');
+  await typeIssuedCode(page, api, '09351112233');
+  await page.getByLabel('نام و نام خانوادگی').fill('علی رضایی');
+  await confirmButton(page).click();
+  await expect(page).toHaveURL(/\/user_requirements$/);
+  await expectAccessible(page, 'برای تکمیل ثبت نام لطفا اطلاعات خود را وارد کنید.');
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await expect(page.getByRole('dialog', { name: 'تایید اطلاعات' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page);
+});
+
+test('the main page tabs and the edit-profile page have one main landmark, a title heading and no serious violation', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  await expectAccessible(page, 'خانه');
+  await page.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
+  await expectAccessible(page, 'پروفایل');
+  await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  await expect(page.getByRole('textbox', { name: 'نام و نام خانوادگی' })).not.toHaveValue('');
+  await expectAccessible(page, 'ویرایش پروفایل');
+});
