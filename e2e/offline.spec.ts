@@ -66,14 +66,21 @@ test('once opened, every built file is served without the network', async ({ pag
   expect(await page.evaluate(() => fetch('/api/v1/app/version').then(() => 'answered', () => 'failed'))).toBe('failed');
 });
 
-test('offline, a reload, every tab, both catalogues, the pages by address and the date picker render; back online a failed load retries', async ({
+test('offline, the water sheet, a reload, every tab, both catalogues, the pages by address and the birthday picker render; back online a failed load retries', async ({
   page,
   context,
   api,
 }) => {
   await signInUnderServiceWorker(page, api);
 
+  // Offline with the day loaded: the home tab's water sheet opens.
   await context.setOffline(true);
+  await page.locator('[data-home-card="water"]').click();
+  await rendersOffline(page, page.getByRole('dialog', { name: 'آب شمار' }));
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'آب شمار' })).toBeHidden();
+
+  // A start without the network.
   await page.reload();
   await expect(tab(page, 'خانه')).toBeVisible({ timeout: 15_000 });
   await rendersOffline(page, fab(page));

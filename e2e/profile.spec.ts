@@ -387,3 +387,75 @@ test('a logout whose token cannot be removed keeps the user on the page with an 
   await expect(page.getByRole('button', { name: 'خروج' })).toBeEnabled();
   expect(await boxBytes()).toEqual(before);
 });
+
+test('the sliders count every key press, take Home, End, Page Up and Page Down, and show a blue focus ring', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, '09351112233', 'علی رضایی');
+  await expect(page).toHaveURL(/\/user_requirements$/);
+  const strip = page.getByRole('slider', { name: 'وزن' });
+  const ruler = page.getByRole('slider', { name: 'قد' });
+  const activity = page.getByRole('slider', { name: 'سطح فعالیت' });
+
+  // Reached by the keyboard: the gender card, then the strip after it.
+  await page.getByRole('button', { name: 'زن' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(strip).toBeFocused();
+  await expect(strip).toHaveCSS('outline-color', 'rgb(24, 117, 255)');
+  await expect(strip).toHaveCSS('outline-style', 'solid');
+  // Ten presses at once, faster than the strip's animation: each one counts.
+  await strip.evaluate((el) => {
+    for (let i = 0; i < 10; i++)
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+  });
+  await expect(strip).toHaveAttribute('aria-valuenow', '88');
+  await expect(strip.locator('[data-value="88"] span')).toHaveCSS('font-weight', '700');
+  for (const [key, value] of [
+    ['PageDown', '78'],
+    ['End', '180'],
+    ['PageDown', '170'],
+    ['Home', '30'],
+    ['PageUp', '40'],
+  ])
+    await strip.press(key).then(() => expect(strip).toHaveAttribute('aria-valuenow', value));
+
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+  await expect(ruler).toBeFocused();
+  await expect(ruler).toHaveCSS('outline-color', 'rgb(24, 117, 255)');
+  for (const [key, value] of [
+    ['PageUp', '192'],
+    ['End', '200'],
+    ['PageDown', '190'],
+    ['Home', '130'],
+    ['ArrowUp', '131'],
+  ])
+    await ruler.press(key).then(() => expect(ruler).toHaveAttribute('aria-valuenow', value));
+
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  await expect(activity).toBeFocused();
+  await expect(activity).toHaveCSS('outline-color', 'rgb(24, 117, 255)');
+  for (const [key, value] of [
+    ['End', '4'],
+    ['PageDown', '3'],
+    ['Home', '0'],
+    ['PageUp', '1'],
+  ])
+    await activity.press(key).then(() => expect(activity).toHaveAttribute('aria-valuenow', value));
+
+  // A tap gives no ring: it shows for the keyboard only.
+  await page.getByRole('button', { name: 'مرد' }).click();
+  await strip.click({ position: { x: 5, y: 5 } });
+  await expect(strip).not.toHaveCSS('outline-style', 'solid');
+
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await page
+    .getByRole('dialog', { name: 'تایید اطلاعات' })
+    .getByRole('button', { name: 'تایید', exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/main$/);
+  expect(api.requests({ method: 'POST', path: '/v2/user/profile' })[0].body).toMatchObject({
+    height: 131,
+    activity_level: 'low',
+  });
+});

@@ -1,13 +1,18 @@
 import { test as base, expect } from '@playwright/test';
-import { startLocalApi, type LocalApi } from '../../tools/local-api/server.ts';
+import { startLocalApi, type LocalApi, type LocalApiOptions } from '../../tools/local-api/server.ts';
 
-/** Each test gets its own fresh local API serving the production build, with the test interface on. */
-export const test = base.extend<{ api: LocalApi }>({
-  api: async ({}, use) => {
+/**
+ * Each test gets its own fresh local API serving the production build, with the test interface on.
+ * `apiOptions` sets server options for a file or a group (`test.use({ apiOptions: { water: 'set' } })`).
+ */
+export const test = base.extend<{ api: LocalApi; apiOptions: Pick<LocalApiOptions, 'water'> }>({
+  apiOptions: [{}, { option: true }],
+  api: async ({ apiOptions }, use) => {
     const api = await startLocalApi({
       distDir: process.env.DIST_DIR ?? 'dist',
       testMode: true,
       log: () => {},
+      ...apiOptions,
     });
     await use(api);
     await api.close();

@@ -72,6 +72,12 @@ export function WheelPicker<T>({
   const drag = useRef<{ y: number; top: number; id: number } | null>(null);
   // A drag ends with a click on the row under the pointer; that click is not a tap.
   const dragged = useRef(false);
+  // Whether the wheel moves because a finger, a mouse or a scroll wheel turns it (not towards the
+  // owner's row by itself).
+  const turnedByUser = useRef(false);
+  const userTurns = () => {
+    turnedByUser.current = true;
+  };
   const latest = useRef({ selectedIndex, onSelectedIndexChange, count: items.length });
   useEffect(() => {
     latest.current = { selectedIndex, onSelectedIndexChange, count: items.length };
@@ -110,6 +116,7 @@ export function WheelPicker<T>({
 
   const settle = useCallback(() => {
     settleTimer.current = null;
+    turnedByUser.current = false;
     const el = ref.current;
     if (!el || drag.current) return;
     choose(Math.round(el.scrollTop / itemHeight));
@@ -123,7 +130,10 @@ export function WheelPicker<T>({
         settleTimer.current = null;
         drag.current = null;
         const el = ref.current;
-        return el ? choose(Math.round(el.scrollTop / itemHeight)) : latest.current.selectedIndex;
+        // A wheel that rolls on its own towards the chosen row (after a key or a tap) stands on it.
+        if (!el || !turnedByUser.current) return latest.current.selectedIndex;
+        turnedByUser.current = false;
+        return choose(Math.round(el.scrollTop / itemHeight));
       },
     }),
     [choose, itemHeight],
@@ -151,6 +161,7 @@ export function WheelPicker<T>({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
+    userTurns();
     if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
     drag.current = { y: e.clientY, top: ref.current.scrollTop, id: e.pointerId };
     ref.current.setPointerCapture?.(e.pointerId);
@@ -173,6 +184,7 @@ export function WheelPicker<T>({
     const jump = e.key === 'Home' ? -Infinity : e.key === 'End' ? Infinity : 0;
     if (!step && !jump) return;
     e.preventDefault();
+    turnedByUser.current = false;
     choose(jump ? (jump < 0 ? 0 : items.length - 1) : selectedIndex + step);
   };
 
@@ -202,6 +214,8 @@ export function WheelPicker<T>({
         aria-activedescendant={items.length ? `${id}-${selectedIndex}` : undefined}
         onScroll={onScroll}
         onPointerDown={onPointerDown}
+        onTouchStart={userTurns}
+        onWheel={userTurns}
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
@@ -234,7 +248,9 @@ export function WheelPicker<T>({
               aria-selected={selected}
               aria-disabled={disabled || undefined}
               onClick={() => {
-                if (!drag.current && !dragged.current) choose(i);
+                if (drag.current || dragged.current) return;
+                turnedByUser.current = false;
+                choose(i);
               }}
               style={{
                 height: itemHeight,

@@ -67,6 +67,14 @@ import {
   UploadSelfieCubit,
 } from '@/features/auth/presentation/cubits/verificationCubits';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
+import { ActivitiesDataSource, ActivitiesDataSourceImpl as ActivityDataSourceImpl } from '@/features/activities/data/ActivitiesDataSource';
+import { ActivitiesRepositoryImpl } from '@/features/activities/data/ActivitiesRepositoryImpl';
+import { ActivitiesService, _ActivitiesService } from '@/features/activities/data/ActivitiesService';
+import { ActivitiesRepository } from '@/features/activities/domain/ActivitiesRepository';
+import * as activityUseCases from '@/features/activities/domain/useCases';
+import * as activityCatalogue from '@/features/activities/presentation/cubits/catalogueCubits';
+import * as activityCubits from '@/features/activities/presentation/cubits/writeCubits';
+import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { CaloriesDataSource, CaloriesDataSourceImpl } from '@/features/calories/data/CaloriesDataSource';
 import { CaloriesRepositoryImpl } from '@/features/calories/data/CaloriesRepositoryImpl';
 import { CaloriesService, _CaloriesService } from '@/features/calories/data/CaloriesService';
@@ -266,6 +274,32 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
   [FavoriteRepository, undefined, 'lazy singleton', FavoriteRepositoryImpl, [FavoriteDataSource]],
   [AddFavoriteUseCase, undefined, 'lazy singleton', AddFavoriteUseCase, [FavoriteRepository]],
   [AddFavoriteCubit, undefined, 'factory', AddFavoriteCubit, [AddFavoriteUseCase]],
+  // Activities and water
+  [ActivitiesService, undefined, 'lazy singleton', _ActivitiesService, [client]],
+  [ActivitiesDataSource, undefined, 'lazy singleton', ActivityDataSourceImpl, [ActivitiesService]],
+  [ActivitiesRepository, undefined, 'lazy singleton', ActivitiesRepositoryImpl, [ActivitiesDataSource]],
+  ...Object.values(activityUseCases).map((U): (typeof rows)[number] => [U, undefined, 'lazy singleton', U, [ActivitiesRepository]]),
+  ...(
+    [
+      [activityCubits.AddActivityCubit, activityUseCases.AddActivityUseCase],
+      [activityCubits.ManualAddActivityCubit, activityUseCases.ManualAddActivityUseCase],
+      [activityCubits.UserActivityEditCubit, activityUseCases.UserActivityEditUseCase],
+      [activityCubits.UserActivityDeleteCubit, activityUseCases.UserActivityDeleteUseCase],
+      [activityCubits.WaterCubit, activityUseCases.WaterUseCase],
+      [activityCubits.WaterTargetCubit, activityUseCases.WaterTargetUseCase],
+      [activityCatalogue.GetCategoriesCubit, activityUseCases.GetCategoriesUseCase],
+      [activityCatalogue.GetPopularSearchSubCategoriesCubit, activityUseCases.GetPopularSearchSubCategoriesUseCase],
+      [activityCatalogue.GetFavoritedSubCategoriesCubit, activityUseCases.GetFavoritedSubCategoriesUseCase],
+      [GetUserActivitiesCubit, activityUseCases.GetUserActivitiesUseCase],
+    ] as const
+  ).map(([C, U]): (typeof rows)[number] => [C, undefined, 'factory', C, [U]]),
+  [
+    activityCatalogue.GetSubCategoriesCubit,
+    undefined,
+    'factory',
+    activityCatalogue.GetSubCategoriesCubit,
+    [activityUseCases.GetSubCategoriesUseCase, activityUseCases.GetSubCategoriesBySearchUseCase],
+  ],
   // Body analysis
   [AnalysisService, undefined, 'lazy singleton', _AnalysisService, [client]],
   [AnalysisDataSource, undefined, 'lazy singleton', AnalysisDataSourceImpl, [AnalysisService]],

@@ -1,5 +1,8 @@
 import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
-import { ActivitiesDataSource, ActivitiesDataSourceImpl } from '@/features/activities/data/ActivitiesDataSource';
+import {
+  ActivitiesDataSource,
+  ActivitiesDataSourceImpl,
+} from '@/features/activities/data/ActivitiesDataSource';
 import { ActivitiesRepositoryImpl } from '@/features/activities/data/ActivitiesRepositoryImpl';
 import { ActivitiesService, _ActivitiesService } from '@/features/activities/data/ActivitiesService';
 import { ActivitiesRepository } from '@/features/activities/domain/ActivitiesRepository';
@@ -42,7 +45,10 @@ import { lazyPage } from '../routes/lazyPage';
 export function registerActivities(l: ServiceLocator): void {
   l.registerLazySingleton(ActivitiesService, () => new _ActivitiesService(l.get(HttpClient, DefaultClient)));
   l.registerLazySingleton(ActivitiesDataSource, () => new ActivitiesDataSourceImpl(l.get(ActivitiesService)));
-  l.registerLazySingleton(ActivitiesRepository, () => new ActivitiesRepositoryImpl(l.get(ActivitiesDataSource)));
+  l.registerLazySingleton(
+    ActivitiesRepository,
+    () => new ActivitiesRepositoryImpl(l.get(ActivitiesDataSource)),
+  );
   const useCases = [
     GetCategoriesUseCase,
     GetSubCategoriesUseCase,
@@ -57,7 +63,8 @@ export function registerActivities(l: ServiceLocator): void {
     WaterUseCase,
     WaterTargetUseCase,
   ] as const;
-  for (const U of useCases) l.registerLazySingleton<InstanceType<typeof U>>(U, () => new U(l.get(ActivitiesRepository)));
+  for (const U of useCases)
+    l.registerLazySingleton<InstanceType<typeof U>>(U, () => new U(l.get(ActivitiesRepository)));
   l.registerFactory(GetCategoriesCubit, () => new GetCategoriesCubit(l.get(GetCategoriesUseCase)));
   l.registerFactory(
     GetPopularSearchSubCategoriesCubit,
@@ -71,16 +78,28 @@ export function registerActivities(l: ServiceLocator): void {
     GetSubCategoriesCubit,
     () => new GetSubCategoriesCubit(l.get(GetSubCategoriesUseCase), l.get(GetSubCategoriesBySearchUseCase)),
   );
-  l.registerFactory(GetUserActivitiesCubit, () => new GetUserActivitiesCubit(l.get(GetUserActivitiesUseCase)));
+  l.registerFactory(
+    GetUserActivitiesCubit,
+    () => new GetUserActivitiesCubit(l.get(GetUserActivitiesUseCase)),
+  );
   l.registerFactory(AddActivityCubit, () => new AddActivityCubit(l.get(AddActivityUseCase)));
-  l.registerFactory(ManualAddActivityCubit, () => new ManualAddActivityCubit(l.get(ManualAddActivityUseCase)));
+  l.registerFactory(
+    ManualAddActivityCubit,
+    () => new ManualAddActivityCubit(l.get(ManualAddActivityUseCase)),
+  );
   l.registerFactory(UserActivityEditCubit, () => new UserActivityEditCubit(l.get(UserActivityEditUseCase)));
-  l.registerFactory(UserActivityDeleteCubit, () => new UserActivityDeleteCubit(l.get(UserActivityDeleteUseCase)));
+  l.registerFactory(
+    UserActivityDeleteCubit,
+    () => new UserActivityDeleteCubit(l.get(UserActivityDeleteUseCase)),
+  );
   l.registerFactory(WaterCubit, () => new WaterCubit(l.get(WaterUseCase)));
   l.registerFactory(WaterTargetCubit, () => new WaterTargetCubit(l.get(WaterTargetUseCase)));
 }
 
-const ActivitiesPage = lazyPage(() => import('@/features/activities/presentation/pages/ActivitiesPage'), (m) => m.ActivitiesPage);
+const ActivitiesPage = lazyPage(
+  () => import('@/features/activities/presentation/pages/ActivitiesPage'),
+  (m) => m.ActivitiesPage,
+);
 
 /** Activities and water: the activity catalogue page and the day's activity log under "/main". */
 export const activitiesFeature: AppFeature = {

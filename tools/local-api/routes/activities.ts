@@ -171,9 +171,12 @@ const iconSvg = (path: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#262626" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
   );
 
-
 /** The entry of `id` in any day of the user's log, with its day's list. */
-function findEntry(db: Db, user: User, id: unknown): { list: LoggedActivity[]; entry: LoggedActivity } | undefined {
+function findEntry(
+  db: Db,
+  user: User,
+  id: unknown,
+): { list: LoggedActivity[]; entry: LoggedActivity } | undefined {
   if (typeof id !== 'number') return undefined;
   for (const list of Object.values(storeOf(db).logs[String(user.id)] ?? {})) {
     const entry = list.find((e) => e.id === id);
@@ -210,7 +213,8 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
   const onWrite = (path: string, handle: (body: Body, date: string, user: User) => ApiAnswer) =>
     on('POST', path, (req, user) => {
       const b: unknown = req.body;
-      if (typeof b !== 'object' || b === null || Array.isArray(b)) return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
+      if (typeof b !== 'object' || b === null || Array.isArray(b))
+        return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
       const date = (b as Body).date;
       if (!isGregorianDay(date)) return fail(422, ['تاریخ معتبر نیست.']);
       return handle(b as Body, date, user);
@@ -227,7 +231,9 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
   );
   router.on('GET', '/v2/activities/icons/:name', (req) => {
     const c = catalogue.find((x) => `${x.slug}.svg` === req.params.name);
-    return c ? { status: 200, bytes: { data: iconSvg(c.icon), type: 'image/svg+xml' } } : fail(404, ['تصویر یافت نشد.']);
+    return c
+      ? { status: 200, bytes: { data: iconSvg(c.icon), type: 'image/svg+xml' } }
+      : fail(404, ['تصویر یافت نشد.']);
   });
   on('GET', '/v2/activities/categories/:slug', (req, user) => {
     const c = catalogue.find((x) => x.slug === req.params.slug);
@@ -248,7 +254,8 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
   });
 
   onWrite('/v2/user/activities/store', (body, date, user) => {
-    const id = typeof body.activity_id === 'string' && /^\d+$/.test(body.activity_id) ? Number(body.activity_id) : NaN;
+    const id =
+      typeof body.activity_id === 'string' && /^\d+$/.test(body.activity_id) ? Number(body.activity_id) : NaN;
     const activity = activityById.get(id);
     if (!activity) return fail(422, ['فعالیت انتخاب شده معتبر نیست.']);
     const energy = energyText(body.energy);
@@ -300,7 +307,13 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
 
   onWrite('/v2/user/activities/water-meters', (body, date, user) => {
     const count = body.count;
-    if (typeof count !== 'number' || !Number.isFinite(count) || count < 0 || count > 50 || (count * 2) % 1 !== 0)
+    if (
+      typeof count !== 'number' ||
+      !Number.isFinite(count) ||
+      count < 0 ||
+      count > 50 ||
+      (count * 2) % 1 !== 0
+    )
       return fail(422, ['تعداد لیوان ها معتبر نیست.']);
     const day = (waterDays(db, user)[date] ??= {});
     day.water = waterMode === 'set' ? count : (day.water ?? 0) + count;
@@ -308,7 +321,8 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
   });
 
   onWrite('/v2/user/activities/water-meters/target', (body, date, user) => {
-    const target = typeof body.target === 'string' && /^\d{1,2}$/.test(body.target) ? Number(body.target) : NaN;
+    const target =
+      typeof body.target === 'string' && /^\d{1,2}$/.test(body.target) ? Number(body.target) : NaN;
     if (!(target >= 1 && target <= 30)) return fail(422, ['هدف روزانه معتبر نیست.']);
     (waterDays(db, user)[date] ??= {}).target = target;
     return done(true, ['هدف روزانه ثبت شد.']);

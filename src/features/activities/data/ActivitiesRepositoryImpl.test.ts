@@ -20,7 +20,9 @@ beforeEach(() => {
   const { token } = api.db.issueTokens(user.id);
   repository = new ActivitiesRepositoryImpl(
     new ActivitiesDataSourceImpl(
-      new _ActivitiesService(axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } })),
+      new _ActivitiesService(
+        axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } }),
+      ),
     ),
   );
 });
@@ -46,11 +48,22 @@ describe('activity and water requests as the server receives them', () => {
     expect([stored, manual, edit, del, target].map((r) => [r.path, r.rawBody])).toEqual([
       ['/v2/user/activities/store', `{"activity_id":"103","energy":"498.0","date":"${day}"}`],
       ['/v2/user/activities/manual/store', `{"title":"کوه پیمایی","energy":"۲۵۰","date":"${day}"}`],
-      ['/v2/user/activities/edit', `{"_method":"patch","user_activities_id":${first!.id},"energy":"100","date":"${day}"}`],
-      ['/v2/user/activities/delete', `{"_method":"delete","user_activities_id":${second!.id},"date":"${day}"}`],
+      [
+        '/v2/user/activities/edit',
+        `{"_method":"patch","user_activities_id":${first!.id},"energy":"100","date":"${day}"}`,
+      ],
+      [
+        '/v2/user/activities/delete',
+        `{"_method":"delete","user_activities_id":${second!.id},"date":"${day}"}`,
+      ],
       ['/v2/user/activities/water-meters/target', `{"target":"8","date":"${day}"}`],
     ]);
-    expect(first).toMatchObject({ title: 'دویدن آرام', caloriesPerMinute: '8.3', energy: '498.0', isManual: false });
+    expect(first).toMatchObject({
+      title: 'دویدن آرام',
+      caloriesPerMinute: '8.3',
+      energy: '498.0',
+      isManual: false,
+    });
     expect(first).not.toHaveProperty('activityId');
     expect(second).toMatchObject({ title: 'کوه پیمایی', energy: '250', isManual: true });
   });
@@ -92,7 +105,13 @@ describe('activity and water requests as the server receives them', () => {
   it('reads a category page, an absent list staying absent and an empty one empty', async () => {
     const page = await repository.subCategories('fitness');
     expect(page).toMatchObject({ kind: 'success', state: '200' });
-    expect(page.kind === 'success' && page.data?.activities?.map((a) => a?.caloriesPerMinute)).toEqual(['5.5', '3', '7.5', '12', '6.8']);
+    expect(page.kind === 'success' && page.data?.activities?.map((a) => a?.caloriesPerMinute)).toEqual([
+      '5.5',
+      '3',
+      '7.5',
+      '12',
+      '6.8',
+    ]);
     api.failNext('/v2/activities/categories/fitness', 200, 1, { data: { title: 'x', activities: null } });
     const absent = await repository.subCategories('fitness');
     expect(absent.kind === 'success' && absent.data).toEqual({ activities: undefined });
@@ -107,35 +126,99 @@ describe('activity and water requests as the server receives them', () => {
       [{ data: { done: false }, state: true }, false, 'true'],
     ] as const) {
       api.failNext('/v2/user/activities/water-meters', 200, 1, body);
-      expect(await repository.water({ count: 1, date: day })).toMatchObject({ kind: 'success', data: { done }, state });
+      expect(await repository.water({ count: 1, date: day })).toMatchObject({
+        kind: 'success',
+        data: { done },
+        state,
+      });
     }
   });
 });
 
 describe('answers that break the reading rules fail the whole call as unableToProcess', () => {
   const item = { id: 7, title: 'شنا', calories_per_minute: '9.8', is_favorite: false };
-  const logged = { id: 1, activity_id: 7, title: 'شنا', calories_per_minute: '9.8', energy: '98.0', isManual: false };
+  const logged = {
+    id: 1,
+    activity_id: 7,
+    title: 'شنا',
+    calories_per_minute: '9.8',
+    energy: '98.0',
+    isManual: false,
+  };
   it.each([
-    ['a rate sent as a number', '/v1/activities/search', () => repository.subCategoriesBySearch('ش'), { data: [{ ...item, calories_per_minute: 9.8 }] }],
-    ['a favourite flag sent as 0', '/v1/favorite/list', () => repository.favoritedSubCategories(), { data: [{ ...item, is_favorite: 0 }] }],
-    ['an id sent as text', '/v1/user/popular-search', () => repository.popularSearchSubCategories(), { data: [{ ...item, id: '7' }] }],
-    ['a list element that is no object', '/v2/activities/categories', () => repository.categories(), { data: ['دویدن'] }],
-    ['a list answer without data', '/v2/activities/categories', () => repository.categories(), { messages: [] }],
-    ['an activity list that is an object', '/v2/activities/categories/fitness', () => repository.subCategories('fitness'), { data: { activities: {} } }],
-    ['an energy sent as a number', '/v2/user/activities', () => repository.userActivities(day), { data: [{ ...logged, energy: 98 }] }],
-    ['a manual flag sent as text', '/v2/user/activities', () => repository.userActivities(day), { data: [{ ...logged, isManual: 'false' }] }],
-    ['a done sent as 1', '/v2/user/activities/store', () => repository.activity({ activityId: '7', energy: '1', date: day }), { data: { done: 1 } }],
+    [
+      'a rate sent as a number',
+      '/v1/activities/search',
+      () => repository.subCategoriesBySearch('ش'),
+      { data: [{ ...item, calories_per_minute: 9.8 }] },
+    ],
+    [
+      'a favourite flag sent as 0',
+      '/v1/favorite/list',
+      () => repository.favoritedSubCategories(),
+      { data: [{ ...item, is_favorite: 0 }] },
+    ],
+    [
+      'an id sent as text',
+      '/v1/user/popular-search',
+      () => repository.popularSearchSubCategories(),
+      { data: [{ ...item, id: '7' }] },
+    ],
+    [
+      'a list element that is no object',
+      '/v2/activities/categories',
+      () => repository.categories(),
+      { data: ['دویدن'] },
+    ],
+    [
+      'a list answer without data',
+      '/v2/activities/categories',
+      () => repository.categories(),
+      { messages: [] },
+    ],
+    [
+      'an activity list that is an object',
+      '/v2/activities/categories/fitness',
+      () => repository.subCategories('fitness'),
+      { data: { activities: {} } },
+    ],
+    [
+      'an energy sent as a number',
+      '/v2/user/activities',
+      () => repository.userActivities(day),
+      { data: [{ ...logged, energy: 98 }] },
+    ],
+    [
+      'a manual flag sent as text',
+      '/v2/user/activities',
+      () => repository.userActivities(day),
+      { data: [{ ...logged, isManual: 'false' }] },
+    ],
+    [
+      'a done sent as 1',
+      '/v2/user/activities/store',
+      () => repository.activity({ activityId: '7', energy: '1', date: day }),
+      { data: { done: 1 } },
+    ],
   ])('%s', async (_, path, call, body) => {
     api.failNext(path, 200, 1, body);
     const r = await call();
-    expect(r).toMatchObject({ kind: 'failure', messages: [], state: '', networkException: { kind: 'unableToProcess' } });
+    expect(r).toMatchObject({
+      kind: 'failure',
+      messages: [],
+      state: '',
+      networkException: { kind: 'unableToProcess' },
+    });
   });
 });
 
 describe('category slugs', () => {
-  it.each([undefined, '', '..', 'a/b', 'a?b=1', 'a b'])('sends nothing for the refused slug %j', async (slug) => {
-    const r = await repository.subCategories(slug);
-    expect(r.kind).toBe('failure');
-    expect(api.received).toEqual([]);
-  });
+  it.each([undefined, '', '..', 'a/b', 'a?b=1', 'a b'])(
+    'sends nothing for the refused slug %j',
+    async (slug) => {
+      const r = await repository.subCategories(slug);
+      expect(r.kind).toBe('failure');
+      expect(api.received).toEqual([]);
+    },
+  );
 });

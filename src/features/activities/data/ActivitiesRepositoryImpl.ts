@@ -30,16 +30,28 @@ export class ActivitiesRepositoryImpl implements ActivitiesRepository {
     return guardListCall(() => this.dataSource.categories(), ActivityCategoryItemModelMapper.mapper);
   }
   subCategories(slug: string | undefined) {
-    return guardCall(() => this.dataSource.subCategories(slug), ActivitySubCategoryResponseModelMapper.mapper);
+    return guardCall(
+      () => this.dataSource.subCategories(slug),
+      ActivitySubCategoryResponseModelMapper.mapper,
+    );
   }
   subCategoriesBySearch(keyword: string) {
-    return guardListCall(() => this.dataSource.subCategoriesBySearch(keyword), ActivitySubCategoryItemModelMapper.mapper);
+    return guardListCall(
+      () => this.dataSource.subCategoriesBySearch(keyword),
+      ActivitySubCategoryItemModelMapper.mapper,
+    );
   }
   popularSearchSubCategories() {
-    return guardListCall(() => this.dataSource.popularSearchSubCategories(), ActivitySubCategoryItemModelMapper.mapper);
+    return guardListCall(
+      () => this.dataSource.popularSearchSubCategories(),
+      ActivitySubCategoryItemModelMapper.mapper,
+    );
   }
   favoritedSubCategories() {
-    return guardListCall(() => this.dataSource.favoritedSubCategories(), ActivitySubCategoryItemModelMapper.mapper);
+    return guardListCall(
+      () => this.dataSource.favoritedSubCategories(),
+      ActivitySubCategoryItemModelMapper.mapper,
+    );
   }
   userActivities(date: string | undefined) {
     return guardListCall(() => this.dataSource.userActivities(date), UserActivityItemModelMapper.mapper);
@@ -51,10 +63,16 @@ export class ActivitiesRepositoryImpl implements ActivitiesRepository {
     return guardCall(() => this.dataSource.manualActivity(AddActivityRequestEntityMapper.mapper(e)), done);
   }
   userActivityEdit(e: UserActivityEditRequestEntity) {
-    return guardCall(() => this.dataSource.userActivityEdit(UserActivityEditRequestEntityMapper.mapper(e)), done);
+    return guardCall(
+      () => this.dataSource.userActivityEdit(UserActivityEditRequestEntityMapper.mapper(e)),
+      done,
+    );
   }
   userActivityDelete(e: UserActivityDeleteRequestEntity) {
-    return guardCall(() => this.dataSource.userActivityDelete(UserActivityDeleteRequestEntityMapper.mapper(e)), done);
+    return guardCall(
+      () => this.dataSource.userActivityDelete(UserActivityDeleteRequestEntityMapper.mapper(e)),
+      done,
+    );
   }
   water(e: WaterRequestEntity) {
     return guardCall(() => this.dataSource.water(WaterRequestEntityMapper.mapper(e)), done);

@@ -61,7 +61,10 @@ export class _ActivitiesService implements ActivitiesService {
     return this.list('/v2/activities/categories', ActivityCategoryItemModel.fromJson);
   }
   subCategories(slug: string | undefined) {
-    return this.single(`/v2/activities/categories/${slugSegment(slug)}`, ActivitySubCategoryResponseModel.fromJson);
+    return this.single(
+      `/v2/activities/categories/${slugSegment(slug)}`,
+      ActivitySubCategoryResponseModel.fromJson,
+    );
   }
   popularSearchSubCategories() {
     return this.list('/v1/user/popular-search?type=activity', ActivitySubCategoryItemModel.fromJson);

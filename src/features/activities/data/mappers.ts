@@ -39,7 +39,9 @@ export const ActivitySubCategoryItemModelMapper = {
 export const ActivitySubCategoryResponseModelMapper = {
   /** The page's own title and slug are dropped; an absent list stays absent. */
   mapper: (m: ActivitySubCategoryResponseModel): ActivitySubCategoryResponseEntity =>
-    Object.freeze({ activities: m.activities && Object.freeze(m.activities.map(ActivitySubCategoryItemModelMapper.mapper)) }),
+    Object.freeze({
+      activities: m.activities && Object.freeze(m.activities.map(ActivitySubCategoryItemModelMapper.mapper)),
+    }),
 };
 
 export const UserActivityItemModelMapper = {

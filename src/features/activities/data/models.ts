@@ -9,7 +9,11 @@ export interface ActivityCategoryItemModel {
 }
 export const ActivityCategoryItemModel = {
   fromJson: (j: JsonObject): ActivityCategoryItemModel =>
-    Object.freeze({ title: readString(j, 'title'), slug: readString(j, 'slug'), image: readString(j, 'image') }),
+    Object.freeze({
+      title: readString(j, 'title'),
+      slug: readString(j, 'slug'),
+      image: readString(j, 'image'),
+    }),
 };
 
 /** One catalogue activity: a category's row, a popular search, a search hit or a favourite. */

@@ -11,7 +11,11 @@ import type { UserActivityItemEntity } from '@/features/activities/domain/entiti
 import { UserActivityDeleteCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { EditActivityDetailWidget } from '@/features/activities/presentation/widgets/sheets/EditActivityDetailWidget';
 import { ManualEditActivityDetailWidget } from '@/features/activities/presentation/widgets/sheets/ManualEditActivityDetailWidget';
-import { cataloguePlaceholderCount, listRowPlaceholder, rowLoadingSpinner } from '@/features/calories/shared/catalogueRowPieces';
+import {
+  cataloguePlaceholderCount,
+  listRowPlaceholder,
+  rowLoadingSpinner,
+} from '@/features/calories/shared/catalogueRowPieces';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
@@ -27,11 +31,20 @@ export function UserActivitiesWidget() {
   const selectedDay = useController(SetDateCubit);
 
   let body;
-  if (state.kind === 'loading') body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
+  if (state.kind === 'loading')
+    body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
   else if (state.kind !== 'success')
-    body = <TryAgainBoxWidget showHeader onTap={() => void log.userActivities(requestFormat(selectedDay.state.date))} />;
+    body = (
+      <TryAgainBoxWidget
+        showHeader
+        onTap={() => void log.userActivities(requestFormat(selectedDay.state.date))}
+      />
+    );
   else if ((state.userActivities?.length ?? 0) === 0) body = <EmptyBoxWidget />;
-  else body = state.userActivities!.map((entry, i) => <UserActivityItemWidget key={entry?.id ?? `i${i}`} entry={entry} />);
+  else
+    body = state.userActivities!.map((entry, i) => (
+      <UserActivityItemWidget key={entry?.id ?? `i${i}`} entry={entry} />
+    ));
 
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-log="activities">
@@ -81,7 +94,10 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
   // Acted on when the answer comes, even when a reload after another delete has meanwhile taken
   // this row (and its controller) off the screen: the log and the profile still load again.
   const remove = async () => {
-    const r = await cubit.userActivityDelete({ userActivitiesId: entry?.id, date: requestFormat(selectedDay.state.date) });
+    const r = await cubit.userActivityDelete({
+      userActivitiesId: entry?.id,
+      date: requestFormat(selectedDay.state.date),
+    });
     if (r.kind === 'failure') return showErrorToasts(r.messages, r.networkException);
     if (r.data?.done !== true) return showToasts(r.messages);
     const date = requestFormat(selectedDay.state.date);
@@ -121,7 +137,12 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
       {state.kind === 'loading' ? (
         <span style={iconButton}>{rowLoadingSpinner()}</span>
       ) : (
-        <button type="button" aria-label={`حذف ${entry?.title ?? ''}`} onClick={() => void remove()} style={iconButton}>
+        <button
+          type="button"
+          aria-label={`حذف ${entry?.title ?? ''}`}
+          onClick={() => void remove()}
+          style={iconButton}
+        >
           <DefaultSvgImage asset="assets/images/icon/trash.svg" width={20} />
         </button>
       )}

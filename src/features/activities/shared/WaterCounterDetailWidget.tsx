@@ -66,10 +66,20 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
   });
 
   const openTarget = () =>
-    sheets.open((sheet) => <WaterTargetDetailWidget close={() => void sheet.close()} />, { title: 'هدف روزانه' });
+    sheets.open((sheet) => <WaterTargetDetailWidget close={() => void sheet.close()} />, {
+      title: 'هدف روزانه',
+    });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '8px 0 16px' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '8px 0 16px',
+      }}
+    >
       <DateWidget />
       <div style={{ position: 'relative', width: 120, height: 120 }}>
         <DefaultSvgImage asset="assets/images/svg/water_drop.svg" width={120} height={120} />
@@ -91,8 +101,20 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
         </span>
       </div>
       <RuleSlider values={values} onChanged={setIndex} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 150px)', gap: 12, justifyContent: 'center' }}>
-        <WaterResultItem value={String(target)} label="هدف روزانه" icon="assets/images/icon/edit.svg" onTap={openTarget} />
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, 150px)',
+          gap: 12,
+          justifyContent: 'center',
+        }}
+      >
+        <WaterResultItem
+          value={String(target)}
+          label="هدف روزانه"
+          icon="assets/images/icon/edit.svg"
+          onTap={openTarget}
+        />
         <WaterResultItem value={glassText(waterRemainder(target, drunk))} label="باقی مانده" onTap={noop} />
         <WaterResultItem value="0" label="دریافتی از غذاها" icon="assets/images/icon/lock.svg" />
         <WaterResultItem value={glassText(drunk)} label="نوشیده شده" onTap={noop} />
@@ -115,7 +137,17 @@ const noop = () => {};
  * A tile of the sheet: the count in glasses over its label. A tile without an action is drawn
  * faded; one whose action does nothing is drawn as usual.
  */
-function WaterResultItem({ value, label, onTap, icon }: { value: string; label: string; onTap?: () => void; icon?: string }) {
+function WaterResultItem({
+  value,
+  label,
+  onTap,
+  icon,
+}: {
+  value: string;
+  label: string;
+  onTap?: () => void;
+  icon?: string;
+}) {
   const color = onTap ? AppTheme.colors.text1 : 'rgba(22, 22, 24, 0.3)';
   const acts = onTap !== undefined && onTap !== noop;
   const box = {

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/common/decimal/Decimal';
-import { generateNumberList, glassText, waterDrunkOf, waterPercent, waterRemainder, waterTargetOf } from './waterFigures';
+import {
+  generateNumberList,
+  glassText,
+  waterDrunkOf,
+  waterPercent,
+  waterRemainder,
+  waterTargetOf,
+} from './waterFigures';
 
-const profile = (dailyWaterTarget?: string, water?: string) => ({ userActivities: { dailyWaterTarget, water } });
+const profile = (dailyWaterTarget?: string, water?: string) => ({
+  userActivities: { dailyWaterTarget, water },
+});
 
 describe('water figures', () => {
   it.each([

@@ -9,7 +9,13 @@ export function profileLoadingSpinner() {
   return (
     <div
       data-profile-loading=""
-      style={{ width: '100%', aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        aspectRatio: '1 / 1',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <ThreeBounceLoader color={AppTheme.colors.blue} size={20} duration={1400} />
     </div>

@@ -165,6 +165,10 @@ describe('the catalogue list: category loads and the search', () => {
     vi.advanceTimersByTime(searchQuietMs);
     search[0].answer(failure);
     await vi.runAllTimersAsync();
-    expect(cubit.state).toMatchObject({ kind: 'error', messages: [{ message: 'خطا' }], networkException: { kind: 'internalServerError' } });
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      messages: [{ message: 'خطا' }],
+      networkException: { kind: 'internalServerError' },
+    });
   });
 });

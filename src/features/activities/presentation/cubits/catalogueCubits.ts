@@ -22,9 +22,15 @@ type Items<E> = readonly (E | undefined)[];
 type ListUseCase<E> = { call(): Promise<Listed<E>> };
 
 export type GetCategoriesState = RequestState<'categories', Items<ActivityCategoryItemEntity>>;
-export type GetPopularSearchSubCategoriesState = RequestState<'subCategories', Items<ActivitySubCategoryItemEntity>>;
+export type GetPopularSearchSubCategoriesState = RequestState<
+  'subCategories',
+  Items<ActivitySubCategoryItemEntity>
+>;
 export type GetFavoritedSubCategoriesState = GetPopularSearchSubCategoriesState;
-export type GetSubCategoriesState = RequestState<'subCategory', ActivitySubCategoryResponseEntity | undefined>;
+export type GetSubCategoriesState = RequestState<
+  'subCategory',
+  ActivitySubCategoryResponseEntity | undefined
+>;
 
 export class GetCategoriesCubit extends RequestCubit<void, 'categories', Items<ActivityCategoryItemEntity>> {
   constructor(useCase: GetCategoriesUseCase) {
@@ -35,7 +41,11 @@ export class GetCategoriesCubit extends RequestCubit<void, 'categories', Items<A
   }
 }
 
-abstract class ActivityListCubit extends RequestCubit<void, 'subCategories', Items<ActivitySubCategoryItemEntity>> {
+abstract class ActivityListCubit extends RequestCubit<
+  void,
+  'subCategories',
+  Items<ActivitySubCategoryItemEntity>
+> {
   constructor(useCase: ListUseCase<ActivitySubCategoryItemEntity>) {
     super('subCategories', () => useCase.call());
   }

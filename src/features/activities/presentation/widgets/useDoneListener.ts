@@ -10,7 +10,10 @@ type WriteState = RequestState<'doneResponseEntity', DoneResponseEntity | undefi
  * done leaves the screen as it is and shows the answer's messages as error toasts, as does a
  * failure.
  */
-export function useDoneListener(cubit: Cubit<WriteState>, onDone: (state: Extract<WriteState, { kind: 'success' }>) => void): void {
+export function useDoneListener(
+  cubit: Cubit<WriteState>,
+  onDone: (state: Extract<WriteState, { kind: 'success' }>) => void,
+): void {
   useCubitListener(cubit, (s) => {
     if (s.kind === 'success') {
       if (s.doneResponseEntity?.done === true) onDone(s);

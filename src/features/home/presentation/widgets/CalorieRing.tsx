@@ -19,8 +19,21 @@ export function CalorieRing({ fraction, remaining }: { fraction: number; remaini
       aria-valuenow={fraction}
       style={{ position: 'relative', width: 110, height: 110, flexShrink: 0 }}
     >
-      <svg width={110} height={110} viewBox="0 0 110 110" style={{ transform: 'rotate(-90deg)', display: 'block' }} aria-hidden="true">
-        <circle cx={55} cy={55} r={radius} fill="none" stroke={`${AppTheme.colors.text2}1a`} strokeWidth={6} />
+      <svg
+        width={110}
+        height={110}
+        viewBox="0 0 110 110"
+        style={{ transform: 'rotate(-90deg)', display: 'block' }}
+        aria-hidden="true"
+      >
+        <circle
+          cx={55}
+          cy={55}
+          r={radius}
+          fill="none"
+          stroke={`${AppTheme.colors.text2}1a`}
+          strokeWidth={6}
+        />
         <circle
           key={fraction}
           className="calorie-ring-arc"
@@ -32,7 +45,13 @@ export function CalorieRing({ fraction, remaining }: { fraction: number; remaini
           strokeWidth={6}
           strokeLinecap={fraction > 0 ? 'round' : 'butt'}
           strokeDasharray={length}
-          style={{ '--ring-from': `${length}`, '--ring-to': `${length * (1 - fraction)}`, strokeDashoffset: length * (1 - fraction) } as CSSProperties}
+          style={
+            {
+              '--ring-from': `${length}`,
+              '--ring-to': `${length * (1 - fraction)}`,
+              strokeDashoffset: length * (1 - fraction),
+            } as CSSProperties
+          }
         />
       </svg>
       <div
@@ -45,7 +64,11 @@ export function CalorieRing({ fraction, remaining }: { fraction: number; remaini
           justifyContent: 'center',
         }}
       >
-        <span data-figure="remaining" dir="ltr" style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, fontWeight: 700 }}>
+        <span
+          data-figure="remaining"
+          dir="ltr"
+          style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, fontWeight: 700 }}
+        >
           {remaining}
         </span>
         <span style={{ ...AppTheme.text.labelLarge, color: AppTheme.colors.text4 }}>کالری باقی مانده</span>

@@ -14,7 +14,10 @@ import { CalorieRing } from './CalorieRing';
 function CalorieItem({ label, value, image }: { label: string; value: string; image: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <span data-figure={label} style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, fontWeight: 700 }}>
+      <span
+        data-figure={label}
+        style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, fontWeight: 700 }}
+      >
         {value}
       </span>
       <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text4 }}>{label}</span>
@@ -23,7 +26,17 @@ function CalorieItem({ label, value, image }: { label: string; value: string; im
   );
 }
 
-function DetailItem({ name, icon, item, color }: { name: string; icon: string; item?: ProfileUserDetailsDailyItemEntity; color: string }) {
+function DetailItem({
+  name,
+  icon,
+  item,
+  color,
+}: {
+  name: string;
+  icon: string;
+  item?: ProfileUserDetailsDailyItemEntity;
+  color: string;
+}) {
   const eaten = figureOf(item?.consumed);
   const fraction = barFraction(eaten, figureOf(item?.maxConsumption));
   return (
@@ -40,12 +53,19 @@ function DetailItem({ name, icon, item, color }: { name: string; icon: string; i
       >
         <div style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: 8, background: color }} />
       </div>
-      <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text4 }}>{`${eaten.toText()} گرم`}</span>
+      <span
+        style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text4 }}
+      >{`${eaten.toText()} گرم`}</span>
     </div>
   );
 }
 
-const row: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' };
+const row: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  width: '100%',
+};
 
 function CaloriesCard({ profile }: { profile?: ProfileEntity }) {
   const daily = profile?.userDetailsDaily;
@@ -63,9 +83,24 @@ function CaloriesCard({ profile }: { profile?: ProfileEntity }) {
         />
       </div>
       <div style={row}>
-        <DetailItem name="کربوهیدرات" icon="assets/images/svg/carbohydrate.svg" item={daily?.carbohydrate} color={AppTheme.colors.blue} />
-        <DetailItem name="پروتئین" icon="assets/images/svg/protein.svg" item={daily?.protein} color={AppTheme.colors.yellow} />
-        <DetailItem name="چربی" icon="assets/images/svg/fat.svg" item={daily?.fat} color={AppTheme.colors.green} />
+        <DetailItem
+          name="کربوهیدرات"
+          icon="assets/images/svg/carbohydrate.svg"
+          item={daily?.carbohydrate}
+          color={AppTheme.colors.blue}
+        />
+        <DetailItem
+          name="پروتئین"
+          icon="assets/images/svg/protein.svg"
+          item={daily?.protein}
+          color={AppTheme.colors.yellow}
+        />
+        <DetailItem
+          name="چربی"
+          icon="assets/images/svg/fat.svg"
+          item={daily?.fat}
+          color={AppTheme.colors.green}
+        />
       </div>
     </div>
   );
@@ -76,7 +111,10 @@ const circle = 'calc(100vw / 3.8)';
 
 function CaloriesPlaceholder() {
   return (
-    <div data-placeholder="calories" style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '8px 0' }}>
+    <div
+      data-placeholder="calories"
+      style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '8px 0' }}
+    >
       <div style={row}>
         <SkeletonBox width={square} height={square} radius={8} />
         <SkeletonBox width={circle} height={circle} circle />

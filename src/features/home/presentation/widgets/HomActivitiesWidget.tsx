@@ -17,12 +17,38 @@ function AnalyseItem() {
       type="button"
       onClick={() => push('/main/analysis/analysis')}
       data-home-card="analysis"
-      style={{ display: 'block', width: '100%', border: 'none', padding: 0, background: 'none', textAlign: 'inherit', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 'none',
+        padding: 0,
+        background: 'none',
+        textAlign: 'inherit',
+        cursor: 'pointer',
+      }}
     >
       <CardItemBackground>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', gap: 8 }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4, minWidth: 0 }}>
-            <span style={{ ...AppTheme.text.titleLarge, color: AppTheme.colors.text1, fontWeight: 700 }}>آنالیز بدن</span>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            width: '100%',
+            gap: 8,
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              gap: 4,
+              minWidth: 0,
+            }}
+          >
+            <span style={{ ...AppTheme.text.titleLarge, color: AppTheme.colors.text1, fontWeight: 700 }}>
+              آنالیز بدن
+            </span>
             <span style={{ ...AppTheme.text.titleSmall, color: AppTheme.colors.text4 }}>
               {'برای آنالیز و آگاهی از وضعیت بدن خود کلیک کنید. '}
             </span>
@@ -50,7 +76,10 @@ export function HomActivitiesWidget() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <AnalyseItem />
-      <WaterItem waterTarget={waterTargetOf(state.profileEntity)} waterDrunk={waterDrunkOf(state.profileEntity)} />
+      <WaterItem
+        waterTarget={waterTargetOf(state.profileEntity)}
+        waterDrunk={waterDrunkOf(state.profileEntity)}
+      />
     </div>
   );
 }

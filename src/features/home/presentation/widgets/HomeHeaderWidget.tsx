@@ -10,7 +10,17 @@ import { useController } from '@/platform/stateHolder';
 /** Points to the left: "forward" in a right-to-left page. */
 function ForwardArrow() {
   return (
-    <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={AppTheme.colors.text2} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={14}
+      height={14}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppTheme.colors.text2}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M15 5l-7 7 7 7" />
     </svg>
   );
@@ -18,7 +28,17 @@ function ForwardArrow() {
 
 function BackArrow() {
   return (
-    <svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={AppTheme.colors.text2} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={14}
+      height={14}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppTheme.colors.text2}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M9 5l7 7-7 7" />
     </svg>
   );
@@ -47,7 +67,12 @@ export function HomeHeaderWidget() {
           justifyContent: 'center',
         }}
       >
-        <DefaultSvgImage asset="assets/images/svg/black_logo.svg" width={100} height={40} color={AppTheme.colors.white} />
+        <DefaultSvgImage
+          asset="assets/images/svg/black_logo.svg"
+          width={100}
+          height={40}
+          color={AppTheme.colors.white}
+        />
       </div>
       <button
         type="button"

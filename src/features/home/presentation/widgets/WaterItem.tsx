@@ -17,18 +17,31 @@ const caption = { ...AppTheme.text.titleMedium, color: AppTheme.colors.text4 } a
 export function WaterItem({ waterTarget, waterDrunk }: { waterTarget: number; waterDrunk: Decimal }) {
   const sheets = useSheets();
   const open = () =>
-    sheets.open((sheet) => <WaterCounterDetailWidget close={() => void sheet.close()} />, { title: 'آب شمار' });
+    sheets.open((sheet) => <WaterCounterDetailWidget close={() => void sheet.close()} />, {
+      title: 'آب شمار',
+    });
   return (
     <button
       type="button"
       onClick={open}
       data-home-card="water"
-      style={{ display: 'block', width: '100%', border: 'none', padding: 0, background: 'none', textAlign: 'inherit' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 'none',
+        padding: 0,
+        background: 'none',
+        textAlign: 'inherit',
+      }}
     >
       <CardItemBackground>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={{ ...AppTheme.text.titleLarge, color: AppTheme.colors.text1, fontWeight: 700 }}>آب شمار</span>
+            <span style={{ ...AppTheme.text.titleLarge, color: AppTheme.colors.text1, fontWeight: 700 }}>
+              آب شمار
+            </span>
             <AppIcons.plus size={18} color={AppTheme.colors.blue} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

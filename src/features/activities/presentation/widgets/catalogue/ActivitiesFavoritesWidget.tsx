@@ -28,8 +28,10 @@ function ActivityFavoritedSubCategoriesWidget() {
   });
 
   let body;
-  if (state.kind === 'loading') body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
-  else if (state.kind !== 'success') body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
+  if (state.kind === 'loading')
+    body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
+  else if (state.kind !== 'success')
+    body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
   else if ((state.subCategories?.length ?? 0) === 0) body = <EmptyBoxWidget />;
   else
     body = state.subCategories!.map((a, i) => (

@@ -33,7 +33,11 @@ export function ActivityCategoriesWidget({
 
   let body;
   if (state.kind === 'loading') {
-    body = <div style={strip(37)}>{Array.from({ length: cataloguePlaceholderCount }, (_, i) => categoryChipPlaceholder(i))}</div>;
+    body = (
+      <div style={strip(37)}>
+        {Array.from({ length: cataloguePlaceholderCount }, (_, i) => categoryChipPlaceholder(i))}
+      </div>
+    );
   } else if (state.kind === 'success') {
     const categories = state.categories ?? [];
     body =
@@ -42,7 +46,12 @@ export function ActivityCategoriesWidget({
       ) : (
         <div style={strip(37)}>
           {categories.map((c, i) => (
-            <CategoryChip key={i} category={c} selected={c !== undefined && c === selectedCategory} onTap={() => c && onCategoryChipTap(onSelect, c)} />
+            <CategoryChip
+              key={i}
+              category={c}
+              selected={c !== undefined && c === selectedCategory}
+              onTap={() => c && onCategoryChipTap(onSelect, c)}
+            />
           ))}
         </div>
       );
@@ -52,7 +61,9 @@ export function ActivityCategoriesWidget({
 
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}
+      >
         <h2 style={sectionTitle}>دسته بندی</h2>
         <button
           type="button"
@@ -81,10 +92,22 @@ const chip = (selected: boolean) => ({
   maxWidth: 220,
 });
 
-function CategoryChip({ category, selected, onTap }: { category: ActivityCategoryItemEntity | undefined; selected: boolean; onTap: () => void }) {
+function CategoryChip({
+  category,
+  selected,
+  onTap,
+}: {
+  category: ActivityCategoryItemEntity | undefined;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" aria-pressed={selected} onClick={onTap} style={chip(selected)}>
-      {isWebUrl(category?.image) ? <DefaultNetworkSvgImage url={category.image} width={20} height={20} /> : <span style={{ width: 20, height: 20 }} />}
+      {isWebUrl(category?.image) ? (
+        <DefaultNetworkSvgImage url={category.image} width={20} height={20} />
+      ) : (
+        <span style={{ width: 20, height: 20 }} />
+      )}
       <span style={itemTitle}>{category?.title ?? ''}</span>
     </button>
   );

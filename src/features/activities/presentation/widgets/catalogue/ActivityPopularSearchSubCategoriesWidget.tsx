@@ -3,7 +3,10 @@ import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { GetPopularSearchSubCategoriesCubit } from '@/features/activities/presentation/cubits/catalogueCubits';
-import { cataloguePlaceholderCount, popularChipPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
+import {
+  cataloguePlaceholderCount,
+  popularChipPlaceholder,
+} from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { chipTitle, itemTitle, strip } from './catalogueStyles';
 import { openAddActivity } from './openActivitySheets';
@@ -18,8 +21,13 @@ export function ActivityPopularSearchSubCategoriesWidget() {
   });
 
   if (state.kind === 'loading')
-    return <div style={strip(30)}>{Array.from({ length: cataloguePlaceholderCount }, (_, i) => popularChipPlaceholder(i))}</div>;
-  if (state.kind !== 'success') return <TryAgainBoxWidget showHeader onTap={() => void cubit.popularSearchSubCategories()} />;
+    return (
+      <div style={strip(30)}>
+        {Array.from({ length: cataloguePlaceholderCount }, (_, i) => popularChipPlaceholder(i))}
+      </div>
+    );
+  if (state.kind !== 'success')
+    return <TryAgainBoxWidget showHeader onTap={() => void cubit.popularSearchSubCategories()} />;
   const activities = state.subCategories ?? [];
   if (activities.length === 0) return <EmptyBoxWidget />;
   return (

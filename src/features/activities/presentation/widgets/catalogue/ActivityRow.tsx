@@ -61,10 +61,19 @@ function ActivityRowBody({ activity, favorite, onToggled }: ActivityRowProps) {
           onClick={() => void cubit.addFavorite({ id: activity?.id, type: 'activity' })}
           style={iconButton}
         >
-          <DefaultSvgImage asset={favorite ? 'assets/images/icon/filled_heart.svg' : 'assets/images/icon/heart.svg'} width={20} />
+          <DefaultSvgImage
+            asset={favorite ? 'assets/images/icon/filled_heart.svg' : 'assets/images/icon/heart.svg'}
+            width={20}
+          />
         </button>
       )}
-      <button type="button" onClick={open} aria-hidden="true" tabIndex={-1} style={{ ...iconButton, width: 16 }}>
+      <button
+        type="button"
+        onClick={open}
+        aria-hidden="true"
+        tabIndex={-1}
+        style={{ ...iconButton, width: 16 }}
+      >
         <DefaultSvgImage asset="assets/images/icon/arrow_left.svg" width={8} />
       </button>
     </div>

@@ -1,14 +1,34 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', margin: 0 };
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  margin: 0,
+};
 
 /** Section titles ("دسته بندی", "نوع فعالیت"). */
-export const sectionTitle: CSSProperties = { ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, fontWeight: 600, ...oneLine };
+export const sectionTitle: CSSProperties = {
+  ...AppTheme.text.headlineSmall,
+  color: AppTheme.colors.text1,
+  fontWeight: 600,
+  ...oneLine,
+};
 /** The popular strip's title, the direct-entry chip, category chips and row titles. */
-export const itemTitle: CSSProperties = { ...AppTheme.text.titleMedium, color: AppTheme.colors.text1, fontWeight: 600, ...oneLine };
+export const itemTitle: CSSProperties = {
+  ...AppTheme.text.titleMedium,
+  color: AppTheme.colors.text1,
+  fontWeight: 600,
+  ...oneLine,
+};
 /** Popular chips. */
-export const chipTitle: CSSProperties = { ...AppTheme.text.titleSmall, color: AppTheme.colors.text1, fontWeight: 600, ...oneLine };
+export const chipTitle: CSSProperties = {
+  ...AppTheme.text.titleSmall,
+  color: AppTheme.colors.text1,
+  fontWeight: 600,
+  ...oneLine,
+};
 
 /** A horizontal strip of chips that scrolls sideways. */
 export const strip = (height: number): CSSProperties => ({

@@ -12,5 +12,7 @@ export function openAddActivity(sheets: Sheets, activity: ActivitySubCategoryIte
 
 /** Opens the manual entry sheet, at the height of its content. */
 export function openManualAddActivity(sheets: Sheets): void {
-  sheets.open((sheet) => <ManualAddActivityDetailWidget close={() => void sheet.close()} />, { title: 'ثبت مستقیم' });
+  sheets.open((sheet) => <ManualAddActivityDetailWidget close={() => void sheet.close()} />, {
+    title: 'ثبت مستقیم',
+  });
 }

@@ -10,13 +10,25 @@ import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
 
 /** Logs a catalogue activity for the selected day; the wheels open at 0 hours and 30 minutes. */
-export function AddActivityDetailWidget({ activity, close }: { activity: ActivitySubCategoryItemEntity; close: () => void }) {
+export function AddActivityDetailWidget({
+  activity,
+  close,
+}: {
+  activity: ActivitySubCategoryItemEntity;
+  close: () => void;
+}) {
   return PageMixin.controllersBuilder(<AddActivityBody activity={activity} close={close} />, [
     provide(AddActivityCubit, () => serviceLocator.get(AddActivityCubit)),
   ]);
 }
 
-function AddActivityBody({ activity, close }: { activity: ActivitySubCategoryItemEntity; close: () => void }) {
+function AddActivityBody({
+  activity,
+  close,
+}: {
+  activity: ActivitySubCategoryItemEntity;
+  close: () => void;
+}) {
   const cubit = useController(AddActivityCubit);
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);

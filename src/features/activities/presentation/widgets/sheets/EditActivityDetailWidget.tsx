@@ -16,19 +16,33 @@ import { onActivityEntryEdited } from './onActivityEntryEdited';
  * Changes the duration, and so the energy, of a logged catalogue activity. It opens at the
  * duration the stored energy stands for and keeps the stored energy until a wheel is turned.
  */
-export function EditActivityDetailWidget({ entry, close }: { entry: UserActivityItemEntity | undefined; close: () => void }) {
+export function EditActivityDetailWidget({
+  entry,
+  close,
+}: {
+  entry: UserActivityItemEntity | undefined;
+  close: () => void;
+}) {
   return PageMixin.controllersBuilder(<EditActivityBody entry={entry} close={close} />, [
     provide(UserActivityEditCubit, () => serviceLocator.get(UserActivityEditCubit)),
   ]);
 }
 
-function EditActivityBody({ entry, close }: { entry: UserActivityItemEntity | undefined; close: () => void }) {
+function EditActivityBody({
+  entry,
+  close,
+}: {
+  entry: UserActivityItemEntity | undefined;
+  close: () => void;
+}) {
   const cubit = useController(UserActivityEditCubit);
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);
   const userActivities = useController(GetUserActivitiesCubit);
   const profile = useController(GetProfileCubit);
-  useDoneListener(cubit, (s) => onActivityEntryEdited(s.doneResponseEntity, { selectedDay, userActivities, profile, close }));
+  useDoneListener(cubit, (s) =>
+    onActivityEntryEdited(s.doneResponseEntity, { selectedDay, userActivities, profile, close }),
+  );
   return (
     <DurationSheetBody
       title={entry?.title}
@@ -38,7 +52,11 @@ function EditActivityBody({ entry, close }: { entry: UserActivityItemEntity | un
       isLoading={state.kind === 'loading'}
       onCancel={close}
       onSubmit={(energy) =>
-        void cubit.userActivityEdit({ userActivitiesId: entry?.id, energy, date: requestFormat(selectedDay.state.date) })
+        void cubit.userActivityEdit({
+          userActivitiesId: entry?.id,
+          energy,
+          date: requestFormat(selectedDay.state.date),
+        })
       }
     />
   );

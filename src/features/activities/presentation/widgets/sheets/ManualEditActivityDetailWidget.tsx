@@ -15,7 +15,13 @@ import { onActivityEntryEdited } from './onActivityEntryEdited';
  * Changes the energy of a manual entry. The edit call carries no name, so the name is shown as
  * it is and cannot be changed here.
  */
-export function ManualEditActivityDetailWidget({ entry, close }: { entry: UserActivityItemEntity | undefined; close: () => void }) {
+export function ManualEditActivityDetailWidget({
+  entry,
+  close,
+}: {
+  entry: UserActivityItemEntity | undefined;
+  close: () => void;
+}) {
   return PageMixin.controllersBuilder(<ManualEditBody entry={entry} close={close} />, [
     provide(UserActivityEditCubit, () => serviceLocator.get(UserActivityEditCubit)),
   ]);
@@ -27,7 +33,9 @@ function ManualEditBody({ entry, close }: { entry: UserActivityItemEntity | unde
   const selectedDay = useController(SetDateCubit);
   const userActivities = useController(GetUserActivitiesCubit);
   const profile = useController(GetProfileCubit);
-  useDoneListener(cubit, (s) => onActivityEntryEdited(s.doneResponseEntity, { selectedDay, userActivities, profile, close }));
+  useDoneListener(cubit, (s) =>
+    onActivityEntryEdited(s.doneResponseEntity, { selectedDay, userActivities, profile, close }),
+  );
   return (
     <ManualSheetBody
       heading={entry?.title ?? ''}
@@ -37,7 +45,11 @@ function ManualEditBody({ entry, close }: { entry: UserActivityItemEntity | unde
       isLoading={state.kind === 'loading'}
       onCancel={close}
       onSubmit={(_, energy) =>
-        void cubit.userActivityEdit({ userActivitiesId: entry?.id, energy, date: requestFormat(selectedDay.state.date) })
+        void cubit.userActivityEdit({
+          userActivitiesId: entry?.id,
+          energy,
+          date: requestFormat(selectedDay.state.date),
+        })
       }
     />
   );

@@ -24,7 +24,15 @@ export interface ManualSheetBodyProps {
  * A manual activity: its name and the energy burned, typed. The energy field takes at most five
  * digits (Latin or Persian), commas or points.
  */
-export function ManualSheetBody({ heading, initialTitle, initialEnergy, titleReadOnly = false, isLoading, onSubmit, onCancel }: ManualSheetBodyProps) {
+export function ManualSheetBody({
+  heading,
+  initialTitle,
+  initialEnergy,
+  titleReadOnly = false,
+  isLoading,
+  onSubmit,
+  onCancel,
+}: ManualSheetBodyProps) {
   const [titleController] = useState(() => new TextEditingController(initialTitle ?? ''));
   const [calorieController] = useState(() => {
     const c = new MaskedTextController('0', 5);
@@ -34,10 +42,13 @@ export function ManualSheetBody({ heading, initialTitle, initialEnergy, titleRea
   // While the energy field holds what it opened with, the stored energy is sent as it is stored,
   // not as the five characters the mask leaves of it.
   const [shownEnergy] = useState(() => calorieController.text);
-  useEffect(() => () => {
-    titleController.dispose();
-    calorieController.dispose();
-  }, [titleController, calorieController]);
+  useEffect(
+    () => () => {
+      titleController.dispose();
+      calorieController.dispose();
+    },
+    [titleController, calorieController],
+  );
 
   const submit = () => {
     const title = titleController.text.trim();
@@ -53,12 +64,30 @@ export function ManualSheetBody({ heading, initialTitle, initialEnergy, titleRea
     <div style={{ paddingBottom: 16 }}>
       <SheetHeading title={heading} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 0' }}>
-        <TextFormFieldWidget controller={titleController} title="نام فعالیت" hint="مثلا دویدن" titleAbove readOnly={titleReadOnly} />
-        <TextFormFieldWidget controller={calorieController} title="مقدار کالری" hint="مثل 250 کاری" keyboardType="number" titleAbove />
+        <TextFormFieldWidget
+          controller={titleController}
+          title="نام فعالیت"
+          hint="مثلا دویدن"
+          titleAbove
+          readOnly={titleReadOnly}
+        />
+        <TextFormFieldWidget
+          controller={calorieController}
+          title="مقدار کالری"
+          hint="مثل 250 کاری"
+          keyboardType="number"
+          titleAbove
+        />
       </div>
       <div style={{ display: 'flex', gap: 16, padding: '16px 16px 0' }}>
         <ButtonWidget buttonType={ButtonType.outlined} text="انصراف" height={40} onTap={onCancel} />
-        <ButtonWidget buttonType={ButtonType.filled} text="ثبت" height={40} isLoading={isLoading} onTap={submit} />
+        <ButtonWidget
+          buttonType={ButtonType.filled}
+          text="ثبت"
+          height={40}
+          isLoading={isLoading}
+          onTap={submit}
+        />
       </div>
     </div>
   );

@@ -15,7 +15,10 @@ export interface EditedContext {
  * The success step of the two activity edit sheets: once the edit is done, the day's log and the
  * profile of the selected day load again and the sheet closes.
  */
-export function onActivityEntryEdited(done: DoneResponseEntity | undefined, { selectedDay, userActivities, profile, close }: EditedContext): void {
+export function onActivityEntryEdited(
+  done: DoneResponseEntity | undefined,
+  { selectedDay, userActivities, profile, close }: EditedContext,
+): void {
   if (done?.done !== true) return;
   const date = requestFormat(selectedDay.state.date);
   void userActivities.userActivities(date);

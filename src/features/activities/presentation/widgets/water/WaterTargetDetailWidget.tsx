@@ -70,7 +70,13 @@ function WaterTargetBody({ close }: { close: () => void }) {
           textColor={AppTheme.colors.text1}
           onTap={close}
         />
-        <ButtonWidget buttonType={ButtonType.filled} text="ثبت" height={40} isLoading={state.kind === 'loading'} onTap={submit} />
+        <ButtonWidget
+          buttonType={ButtonType.filled}
+          text="ثبت"
+          height={40}
+          isLoading={state.kind === 'loading'}
+          onTap={submit}
+        />
       </div>
     </div>
   );
