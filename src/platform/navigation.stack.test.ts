@@ -328,3 +328,41 @@ describe('a navigator that is not running', () => {
     expect(app.nav.started).toBe(false);
   });
 });
+
+describe('a reload', () => {
+  /** The app loaded again over the same session history, as a reload does. */
+  async function reload(app: Awaited<ReturnType<typeof openApp>>) {
+    await app.settled();
+    app.nav.stop();
+    const nav = new StackNavigator();
+    nav.start({ routes, history: app.history, notFound: (l) => `missing:${l}` });
+    await nav.settled();
+    return nav;
+  }
+
+  it('in a tab the app was opened in starts the stack again from the app’s first entry', async () => {
+    const app = await openApp('/shop', 0);
+    app.nav.push('/shop/list');
+    app.nav.push('/search?q=1');
+    const nav = await reload(app);
+    expect(nav.stack.map((e) => (e as PageEntry).location)).toEqual(['/search?q=1']);
+    expect(app.history.index).toBe(0);
+    expect(app.history.trail(0)).toEqual(['/search?q=1']);
+  });
+
+  it('after a long session, deep in the stack, starts again from the app’s first entry', async () => {
+    const app = await openApp('/shop', 0);
+    for (let i = 0; i < 40; i++) {
+      app.nav.push(`/search?q=${i}`);
+      app.nav.pop();
+    }
+    for (let i = 0; i < 12; i++) app.nav.push(`/search?q=deep${i}`);
+    await app.settled();
+    expect(app.history.index).toBe(12);
+
+    const nav = await reload(app);
+    expect(nav.stack).toHaveLength(1);
+    expect(app.history.index).toBe(0);
+    expect(app.history.location()).toBe('/search?q=deep11');
+  });
+});

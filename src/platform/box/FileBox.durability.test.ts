@@ -396,6 +396,16 @@ describe('closing', () => {
     expect(openFiles()).toBe(0);
   });
 
+  it('deleting a box while it is closing still deletes its files', async () => {
+    const store = storeOf();
+    const box = await store.openBox('meals');
+    await box.put('token', 'secret');
+    const closing = box.close();
+    await store.deleteBoxFromDisk('meals');
+    await closing;
+    expect(await readdir(home.dir)).toEqual([]);
+  });
+
   it('a late second close of a box leaves the opening that came after it alone', async () => {
     const store = storeOf();
     const first = await store.openBox('meals');

@@ -83,6 +83,7 @@ export class FileBox implements Box {
   private tornTail = false;
   private queue: Promise<unknown> = Promise.resolve();
   private closing = false;
+  private shutting: Promise<void> | undefined;
   private readonly scratch: ValueWriter;
   private frame: ValueWriter;
 
@@ -378,8 +379,13 @@ export class FileBox implements Box {
     return this.closing;
   }
 
-  private async shut(deleteFiles: boolean): Promise<void> {
-    if (this.closing) return this.queue.then(() => {});
+  /** A second close (or close and delete) settles with the first, once the lock is let go. */
+  private shut(deleteFiles: boolean): Promise<void> {
+    this.shutting ??= this.shutNow(deleteFiles);
+    return this.shutting;
+  }
+
+  private async shutNow(deleteFiles: boolean): Promise<void> {
     this.closing = true;
     await this.queue;
     try {
