@@ -66,10 +66,13 @@ function mount() {
 }
 
 const historyIdx = () => (window.history.state as { idx: number }).idx;
+/** The back button: waits until the move has landed (a loaded machine takes longer than a few ms). */
 const back = () =>
   act(async () => {
+    const from = historyIdx();
     window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 200 && historyIdx() === from; i++) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 0));
     await nav.settled();
   });
 const settle = () => act(() => nav.settled());
