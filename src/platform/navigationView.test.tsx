@@ -66,12 +66,12 @@ function mount() {
 }
 
 const historyIdx = () => (window.history.state as { idx: number }).idx;
-/** The back button: waits until the move has landed (a loaded machine takes longer than a few ms). */
+/** The user's back button: waits for the move to land, however long the machine takes. */
 const back = () =>
   act(async () => {
-    const from = historyIdx();
+    const landed = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     window.history.back();
-    for (let i = 0; i < 200 && historyIdx() === from; i++) await new Promise((r) => setTimeout(r, 10));
+    await landed;
     await new Promise((r) => setTimeout(r, 0));
     await nav.settled();
   });

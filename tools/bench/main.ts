@@ -4,6 +4,7 @@
  */
 import { benchBundle } from './bundle.ts';
 import { benchBox } from './box.ts';
+import { benchCharts } from './charts.ts';
 
 const log = (line: string) => console.log(line);
 const arg = (name: string) => {
@@ -15,7 +16,7 @@ const dist = arg('--dist') ?? process.env.DIST_DIR ?? 'dist';
 /** A figure group prints its lines; what it returns counts as over budget when it (or an element) has `over: true`. */
 type FigureGroup = () => Promise<unknown>;
 
-const groups: readonly FigureGroup[] = [() => benchBundle(log, dist), () => benchBox(log)];
+const groups: readonly FigureGroup[] = [() => benchBundle(log, dist), () => benchBox(log), () => benchCharts(log, dist)];
 
 const isOver = (r: unknown): boolean =>
   Array.isArray(r)

@@ -393,3 +393,28 @@ export function registerCalories(router: Router, db: Db): void {
     });
   }
 }
+
+/** What a test puts in a day's log directly: a catalogue food by slug with unit counts, or a manual entry. */
+export type SeededEntry =
+  | { meal: string; food: string; counts: Record<string, number> }
+  | { meal: string; title: string; values: Record<string, number> };
+
+/**
+ * Puts entries in `user`'s log of `date` (for tests); catalogue counts are keyed by unit name.
+ * Returns the new entries' ids.
+ */
+export function seedDayLog(db: Db, user: User, date: string, entries: readonly SeededEntry[]): number[] {
+  const store = storeOf(db);
+  return entries.map((e) => {
+    const id = store.nextId++;
+    if ('food' in e) {
+      const f = allFoods(db).find((x) => x.slug === e.food);
+      if (!f) throw new Error(`no food ${e.food}`);
+      const counts = Object.fromEntries(Object.entries(e.counts).map(([name, n]) => [String(f.units!.find((x) => x.unit === name)!.id), n]));
+      dayOf(db, user, date).push({ id, meal: e.meal, manual: false, title: f.title, foodId: f.id, counts, values: {} });
+    } else {
+      dayOf(db, user, date).push({ id, meal: e.meal, manual: true, title: e.title, foodId: null, counts: {}, values: { ...e.values } });
+    }
+    return id;
+  });
+}

@@ -32,6 +32,17 @@ const clamp = (v: number) => Math.max(unitValueMin, Math.min(unitValueMax, v));
 /** The value under the wheel's middle at scroll offset `p`. */
 export const middleValue = (p: number): number => clamp(Math.trunc((p + wheelWidth / 2) / itemExtent) - 1);
 const offsetOf = (v: number) => v * itemExtent;
+/**
+ * The wheel scrolls right to left, as the sheet around it does (a left-to-right scroller inside a
+ * right-to-left sheet has its touch moves refused at its start by the sheet's scroll lock). Its
+ * content is laid out from the left all the same; `p` below is the offset from the content's left
+ * edge, and the scroller's own position runs from −maxOffset to 0.
+ */
+const maxOffset = itemCount * itemExtent - wheelWidth;
+const readOffset = (el: HTMLElement) => el.scrollLeft + maxOffset;
+const writeOffset = (el: HTMLElement, p: number) => {
+  el.scrollLeft = p - maxOffset;
+};
 const isHeld = (v: number) => Number.isInteger(v) && v >= unitValueMin && v <= unitValueMax;
 
 /**
@@ -231,17 +242,17 @@ function UnitValueSlider({ value, label, onSeen, onReport, ref }: SliderProps) {
     if (!el) return;
     touched.current = true;
     stopAnimation();
-    const from = el.scrollLeft;
+    const from = readOffset(el);
     const to = offsetOf(clamp(v));
     if (Math.abs(from - to) < 0.5) {
-      el.scrollLeft = to;
+      writeOffset(el, to);
       settle();
       return;
     }
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
-      el.scrollLeft = from + (to - from) * decelerate(t);
+      writeOffset(el, from + (to - from) * decelerate(t));
       if (t < 1) anim.current = { frame: requestAnimationFrame(step), target: v };
       else {
         anim.current = null;
@@ -256,8 +267,8 @@ function UnitValueSlider({ value, label, onSeen, onReport, ref }: SliderProps) {
   function settle() {
     const el = box.current;
     if (!el || held.current || anim.current) return;
-    const v = middleValue(el.scrollLeft);
-    if (Math.abs(el.scrollLeft - offsetOf(v)) >= 0.5) return animateTo(v, 200);
+    const v = middleValue(readOffset(el));
+    if (Math.abs(readOffset(el) - offsetOf(v)) >= 0.5) return animateTo(v, 200);
     if (touched.current && v !== latest.current.value) deBouncer.run(() => latest.current.onReport(v));
   }
 
@@ -265,8 +276,16 @@ function UnitValueSlider({ value, label, onSeen, onReport, ref }: SliderProps) {
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (el) el.scrollLeft = offsetOf(latest.current.value);
+    // Placed on its value at once, and again when it gets its size (a sheet may lay it out late),
+    // until the user turns it.
+    const place = () => {
+      if (el && !touched.current && !anim.current) writeOffset(el, offsetOf(latest.current.value));
+    };
+    place();
+    const sized = typeof ResizeObserver === 'undefined' || !el ? undefined : new ResizeObserver(place);
+    if (el) sized?.observe(el);
     return () => {
+      sized?.disconnect();
       stopAnimation();
       deBouncer.cancel();
       if (idleTimer.current !== null) clearTimeout(idleTimer.current);
@@ -276,8 +295,8 @@ function UnitValueSlider({ value, label, onSeen, onReport, ref }: SliderProps) {
   const onScroll = () => {
     const el = box.current;
     if (!el) return;
-    setFirst(Math.max(0, Math.floor(el.scrollLeft / itemExtent)));
-    const v = middleValue(el.scrollLeft);
+    setFirst(Math.max(0, Math.floor(readOffset(el) / itemExtent)));
+    const v = middleValue(readOffset(el));
     if (!anim.current && touched.current) latest.current.onSeen(v);
     if (idleTimer.current !== null) clearTimeout(idleTimer.current);
     idleTimer.current = setTimeout(() => {
@@ -300,7 +319,7 @@ function UnitValueSlider({ value, label, onSeen, onReport, ref }: SliderProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const el = box.current;
     if (!el) return;
-    const now = anim.current?.target ?? middleValue(el.scrollLeft);
+    const now = anim.current?.target ?? middleValue(readOffset(el));
     const steps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
     let to: number | undefined;
     if (e.key in steps) to = now + steps[e.key];
@@ -354,7 +373,7 @@ function UnitValueSlider({ value, label, onSeen, onReport, ref }: SliderProps) {
         aria-valuemin={unitValueMin}
         aria-valuemax={unitValueMax}
         aria-valuenow={value}
-        dir="ltr"
+        dir="rtl"
         onScroll={onScroll}
         onPointerDown={hold}
         onPointerUp={release}

@@ -7,12 +7,12 @@ import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import { useCubitListener, type Cubit } from '@/platform/stateHolder';
 
-/** The first row of the calorie sheets: the double arrow, then the sheet's title. */
+/** The first row of the calorie sheets: the double arrow, then the sheet's title (its name for assistive technology is the sheet's own). */
 export function SheetTitleRow({ title }: { title: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
       <AppIcons.doubleArrow size={20} color={AppTheme.colors.text4} />
-      <h2
+      <div
         style={{
           ...AppTheme.text.titleLarge,
           color: AppTheme.colors.text1,
@@ -24,7 +24,7 @@ export function SheetTitleRow({ title }: { title: string }) {
         }}
       >
         {title}
-      </h2>
+      </div>
     </div>
   );
 }
