@@ -79,3 +79,25 @@ test('the main page tabs and the edit-profile page have one main landmark, a tit
   await expect(page.getByRole('textbox', { name: 'نام و نام خانوادگی' })).not.toHaveValue('');
   await expectAccessible(page, 'ویرایش پروفایل');
 });
+
+test('the progress and analysis tabs and pages, and the entry sheets, have no serious violation', async ({ page, api }) => {
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  await page.getByRole('navigation').getByRole('button', { name: 'پیشرفت' }).click();
+  await expect(page.locator('[data-tile="متابولیسم"]')).toBeVisible();
+  await expectAccessible(page, 'پیشرفت');
+  await page.getByRole('navigation').getByRole('button', { name: 'آنالیز' }).click();
+  await expect(page.getByRole('switch', { name: 'نمایش وزن در نمودار' })).toBeVisible();
+  await expectAccessible(page, 'آنالیز');
+  await page.getByRole('button', { name: 'دور کمر', exact: true }).click();
+  await expect(page.getByLabel('0.0')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'انصراف' }).click();
+  await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();
+  await page.getByRole('switch', { name: 'ثبت دستی' }).click();
+  await expectAccessible(page, 'آنالیز');
+  await page.getByRole('navigation').getByRole('button', { name: 'خانه' }).click();
+  await page.locator('[data-home-card="analysis"]').click();
+  await expect(page.getByRole('tab', { name: 'آنالیز سایز' })).toBeVisible();
+  await expectAccessible(page, 'آنالیز بدن');
+});

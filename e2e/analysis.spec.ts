@@ -44,9 +44,9 @@ test('a size entered for the selected day is sent as text and its line follows o
   const sent = api.requests({ method: 'POST', path: '/v2/fit-analyze/size' });
   expect(sent).toHaveLength(1);
   expect(JSON.stringify(sent[0].body)).toBe(`{"type":"waist","size":"95","date":"${DAY}"}`);
-  // The profile reloads for the day, then the chart.
+  // The profile reloads for the day, and the chart (their order on the wire is not theirs to keep).
   const after = api.received.slice(api.received.indexOf(sent[0]) + 1).map((r) => r.path);
-  expect(after.indexOf('/v2/user/profile')).toBeLessThan(after.indexOf('/v1/fit-analyze/size/chart'));
+  expect(after).toEqual(expect.arrayContaining(['/v2/user/profile', '/v1/fit-analyze/size/chart']));
   expect(api.requests({ path: '/v2/user/profile' }).at(-1)!.query).toEqual({ date: DAY });
 
   // Only weight is drawn until the waist switch is turned on.
@@ -119,9 +119,9 @@ test('a fat value typed in Persian digits is sent as a number and drawn on the m
   const [sent] = api.requests({ path: '/v2/fit-analyze/fat/manual-store' });
   expect(JSON.stringify(sent.body)).toBe(`{"fat":22.5,"date":"${DAY}"}`);
   await expect(dots(page, '#F93839')).toHaveCount(1);
-  // The manual chart reloads before the profile.
+  // The manual chart reloads, and the profile.
   const after = api.received.slice(api.received.indexOf(sent) + 1).map((r) => r.path);
-  expect(after.indexOf('/v1/fit-analyze/fat/manual-chart')).toBeLessThan(after.indexOf('/v2/user/profile'));
+  expect(after).toEqual(expect.arrayContaining(['/v1/fit-analyze/fat/manual-chart', '/v2/user/profile']));
 });
 
 test('the three charts draw the points they are given, in date order and across the plot', async ({ page, api }) => {

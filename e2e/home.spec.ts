@@ -99,6 +99,7 @@ test('over the target the ring empties and its middle goes negative; odd figures
   await seedDays(page, api, () => ({
     brm: '2000',
     kcal: '2300',
+    totalEnergy: 'NaN',
     carbs: ['abc', '{}'],
     protein: ['100', 'NaN'],
     fat: ['50', '25.25'],

@@ -66,10 +66,13 @@ function mount() {
 }
 
 const historyIdx = () => (window.history.state as { idx: number }).idx;
+/** The user's back button: waits for the move to land, however long the machine takes. */
 const back = () =>
   act(async () => {
+    const landed = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
+    await landed;
+    await new Promise((r) => setTimeout(r, 0));
     await nav.settled();
   });
 const settle = () => act(() => nav.settled());

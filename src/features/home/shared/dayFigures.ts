@@ -6,6 +6,13 @@ import { Decimal } from '@/common/decimal/Decimal';
 /** A figure text as a number; missing or unreadable counts as 0. */
 export const figureOf = (text: string | undefined): Decimal => Decimal.readOrZero(text);
 
+/**
+ * A figure shown as the server wrote it ("320.50" stays "320.50"); one that does not read as a
+ * number (a "NaN", an "undefined") is treated as missing, so no such word reaches the screen.
+ */
+export const receivedFigure = (text: string | undefined): string | undefined =>
+  text !== undefined && Decimal.parse(text) !== null ? text : undefined;
+
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /**

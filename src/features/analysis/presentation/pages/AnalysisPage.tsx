@@ -5,11 +5,9 @@ import { AnalysisWidget } from '@/features/analysis/shared/AnalysisWidget';
 /** The body analysis page. */
 export function AnalysisPage() {
   return (
-    <div style={{ minHeight: '100dvh', background: '#fff' }}>
+    <main style={{ minHeight: '100dvh', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <CustomAppBar title={<SubAppbarWidget title="آنالیز بدن" />} />
-      <main style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <AnalysisWidget />
-      </main>
-    </div>
+      <AnalysisWidget />
+    </main>
   );
 }

@@ -27,20 +27,10 @@ function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
   const open = () => {
     if (detail?.editable) onOpen(detail);
   };
+  const text = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={detail?.title}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          open();
-        }
-      }}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', width: '100%', cursor: 'pointer' }}
-    >
+    // A tap anywhere on the row opens the entry; the title and value are its button for keys and readers.
+    <div onClick={open} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', width: '100%', cursor: 'pointer' }}>
       <span style={{ width: 24, height: 24, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {detail?.imagePath && (
           <button
@@ -56,36 +46,44 @@ function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
           </button>
         )}
       </span>
-      <span
+      <button
+        type="button"
+        aria-label={detail?.title}
+        onClick={(e) => {
+          e.stopPropagation();
+          open();
+        }}
         style={{
-          ...AppTheme.text.titleMedium,
-          fontWeight: 500,
-          color: AppTheme.colors.text1,
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          textAlign: 'start',
+          cursor: 'pointer',
         }}
       >
-        {detail?.title ?? ''}
-      </span>
-      <span
-        dir="ltr"
-        style={{
-          ...AppTheme.text.titleSmall,
-          color: AppTheme.colors.text1,
-          background: `${AppTheme.colors.text2}0d`,
-          borderRadius: 50,
-          padding: '4px 12px',
-          maxWidth: 120,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {`${detail?.value ?? '0'} ${detail?.unit ?? ''}`}
-      </span>
+        <span style={{ ...AppTheme.text.titleMedium, fontWeight: 500, color: AppTheme.colors.text1, flex: 1, minWidth: 0, ...text }}>
+          {detail?.title ?? ''}
+        </span>
+        <span
+          dir="ltr"
+          style={{
+            ...AppTheme.text.titleSmall,
+            color: AppTheme.colors.text1,
+            background: `${AppTheme.colors.text2}0d`,
+            borderRadius: 50,
+            padding: '4px 12px',
+            maxWidth: 120,
+            ...text,
+          }}
+        >
+          {`${detail?.value ?? '0'} ${detail?.unit ?? ''}`}
+        </span>
+      </button>
       <AnalysisSwitch
         label={`نمایش ${detail?.title ?? ''} در نمودار`}
         value={detail?.visible ?? false}

@@ -3,6 +3,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { receivedFigure } from '@/features/home/shared/dayFigures';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import type { WeightAnalyseEntity, WeightChartItemEntity } from '@/features/analysis/domain/entities';
 import { GetWeightAnalyseCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
@@ -24,7 +25,8 @@ export function weightChartLines(list: readonly (WeightChartItemEntity | undefin
 }
 
 /** A figure as its tile writes it: a number in plain form, a text as sent, "-" when missing. */
-const figure = (v: number | string | undefined): string => (v === undefined ? '-' : String(v));
+const figure = (v: number | string | undefined): string =>
+  (typeof v === 'number' ? String(v) : receivedFigure(v)) ?? '-';
 
 /** The seven tiles, in order: title and value text. */
 export function weightTiles(a: WeightAnalyseEntity | undefined): [string, string][] {

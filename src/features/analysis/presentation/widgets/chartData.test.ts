@@ -146,5 +146,6 @@ describe('size rows and weight tiles', () => {
       '60.5',
     ]);
     expect(weightTiles(undefined).map(([, v]) => v)).toEqual(Array(7).fill('-'));
+    expect(weightTiles({ weightNow: 'NaN', bmi: 'undefined' }).map(([, v]) => v)).toEqual(Array(7).fill('-'));
   });
 });

@@ -1,4 +1,5 @@
 import { Decimal } from '@/common/decimal/Decimal';
+import { receivedFigure } from '@/features/home/shared/dayFigures';
 
 /**
  * Where today's value stands in the ideal range, 0 to 1: (now − from) / (to − from), clamped; with
@@ -13,5 +14,5 @@ export function fatPosition(to?: string, from?: string, now?: string): number {
   return Math.min(1, Math.max(0, share));
 }
 
-/** A fat text for a tile: as sent, or "-" when it is missing. */
-export const fatText = (text?: string): string => text ?? '-';
+/** A fat text for a tile: as sent, or "-" when it is missing or is no number. */
+export const fatText = (text?: string): string => receivedFigure(text) ?? '-';

@@ -4,7 +4,7 @@ import { DefaultImage } from '@/core/uikit/DefaultImage';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { barFraction, figureOf, ringFraction } from '@/features/home/shared/dayFigures';
+import { barFraction, figureOf, receivedFigure, ringFraction } from '@/features/home/shared/dayFigures';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity, ProfileUserDetailsDailyItemEntity } from '@/features/user/shared/ProfileEntity';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
@@ -78,7 +78,7 @@ function CaloriesCard({ profile }: { profile?: ProfileEntity }) {
         <CalorieRing fraction={ringFraction(eaten, target)} remaining={target.sub(eaten).toText()} />
         <CalorieItem
           label="کالری مصرفی"
-          value={profile?.userActivities?.totalEnergy ?? '0'}
+          value={receivedFigure(profile?.userActivities?.totalEnergy) ?? '0'}
           image="assets/images/png/flame.png"
         />
       </div>

@@ -6,11 +6,9 @@ import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 /** The progress page, where the app lands after an entry is added. */
 export function ProgressPage() {
   return (
-    <div style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
+    <main style={{ minHeight: '100dvh', background: AppTheme.colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <CustomAppBar title={<SubAppbarWidget title="پیشرفت" />} />
-      <main style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <ProgressWidget />
-      </main>
-    </div>
+      <ProgressWidget />
+    </main>
   );
 }

@@ -6,7 +6,8 @@ describe('progress summary tiles', () => {
     ['2000', '1500', '320', ['1500', '500.00', '320', '2000']],
     ['2000', '2300', '0', ['2300', '300.00', '0', '2000']],
     ['1850.5', '1200.25', undefined, ['1200.25', '650.25', undefined, '1850.5']],
-    [undefined, 'abc', 'abc', ['0', '0.00', 'abc', '0']],
+    [undefined, 'abc', 'NaN', ['0', '0.00', undefined, '0']],
+    ['2000', '100', '320.50', ['100', '1900.00', '320.50', '2000']],
   ])('metabolism %s, eaten %s, burned %s', (brm, consumed, energy, values) => {
     const tiles = summaryTiles({ userDetailsDaily: { kilocalories: { brm, consumed } }, userActivities: { energy } });
     expect(tiles.map(([label]) => label)).toEqual(['کالری جذب شده', 'مانده', 'کالری سوزانده شده', 'متابولیسم']);

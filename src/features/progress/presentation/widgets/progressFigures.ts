@@ -1,5 +1,5 @@
 import type { Decimal } from '@/common/decimal/Decimal';
-import { barFraction, figureOf } from '@/features/home/shared/dayFigures';
+import { barFraction, figureOf, receivedFigure } from '@/features/home/shared/dayFigures';
 import type { ProfileEntity, ProfileUserDetailsDailyItemEntity } from '@/features/user/shared/ProfileEntity';
 
 /** The four tiles of the summary, in order: label and value (undefined shows an empty line). */
@@ -10,7 +10,7 @@ export function summaryTiles(profile: ProfileEntity | undefined): [string, strin
   return [
     ['کالری جذب شده', eaten.toText()],
     ['مانده', metabolism.sub(eaten).abs().toFixed(2)],
-    ['کالری سوزانده شده', profile?.userActivities?.energy],
+    ['کالری سوزانده شده', receivedFigure(profile?.userActivities?.energy)],
     ['متابولیسم', metabolism.toText()],
   ];
 }

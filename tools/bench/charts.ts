@@ -1,0 +1,133 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../e2e/support/chromium.ts';
+import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
+import { startLocalApi } from '../local-api/server.ts';
+import { firstScreenFiles, type Manifest } from './bundle.ts';
+
+/** The goal for one analysis tab drawing 365 points per chart, median of 5, in ms. */
+export const CHART_DRAW_GOAL_MS = 200;
+const POINTS = 365;
+const ROUNDS = 5;
+
+// A class name only the chart library writes: its presence marks a chunk that holds the library.
+const CHART_MARK = 'recharts-cartesian-grid';
+
+/** The modules whose chunks may hold the chart library: the analysis screens. */
+const isAnalysisScreen = (key: string) => key.startsWith('src/features/analysis/');
+
+/**
+ * Where the chart library sits in the build: never in the first screen, and reached only from the
+ * analysis screens (no other lazily loaded page or tab loads it with its own code).
+ */
+export async function chartLibraryPlacement(manifest: Manifest, dist: string) {
+  const holders = new Set<string>();
+  for (const chunk of Object.values(manifest))
+    if (/\.m?js$/.test(chunk.file) && (await readFile(join(dist, chunk.file), 'utf8')).includes(CHART_MARK))
+      holders.add(chunk.file);
+  const closure = (key: string, seen = new Set<string>()) => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) closure(k, seen);
+    return seen;
+  };
+  const first = new Set(firstScreenFiles(manifest));
+  const elsewhere = Object.entries(manifest)
+    .filter(([key, c]) => (c as { isDynamicEntry?: boolean }).isDynamicEntry && !isAnalysisScreen(key))
+    .flatMap(([key]) => [...closure(key)].map((k) => manifest[k]!.file));
+  const leaks = [...holders].filter((f) => first.has(f) || elsewhere.includes(f));
+  return { holders: [...holders], leaks };
+}
+
+const day = 86_400;
+const start = Date.UTC(2024, 0, 1, 12) / 1000;
+const series = (value: (i: number) => string) =>
+  Array.from({ length: POINTS }, (_, i) => ({ value: value(i), date: start + i * day }));
+
+const answers = {
+  '/v1/fit-analyze/size/chart': {
+    data: series((i) => (70 + Math.sin(i / 20) * 3).toFixed(1)).map((p) => ({ weight: p.value, date: p.date })),
+  },
+  '/v1/fit-analyze/fat': {
+    data: {
+      ideal_fat_from: '21',
+      ideal_fat_to: '33',
+      fat_now: '27',
+      user_fat_changes: series((i) => (28 + Math.cos(i / 15) * 2).toFixed(1)).map((p) => ({ fat: p.value, date: p.date })),
+    },
+  },
+  '/v1/fit-analyze/weight': {
+    data: {
+      weight_first: 72,
+      weight_now: '70',
+      user_weight_changes: series((i) => (72 - i / 180).toFixed(2)).map((p) => ({ weight: p.value, date: p.date })),
+    },
+  },
+};
+
+/**
+ * In the page: taps the tab and resolves with the ms until a frame shows its chart with every dot.
+ * Written as text, so that it reaches the page exactly as it stands here.
+ */
+const timeTab = (tab: string) => `new Promise((done) => {
+  const button = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent === ${JSON.stringify(tab)});
+  const t0 = performance.now();
+  button.click();
+  const check = () => {
+    const chart = document.querySelector('[data-chart]');
+    if (chart && chart.querySelectorAll('circle').length >= ${POINTS}) done(performance.now() - t0);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+/**
+ * Signs in on a production build, opens the analysis tab and times each of its three tabs from the
+ * tap to the frame in which its chart holds all 365 dots.
+ */
+export async function benchCharts(log: (line: string) => void, dist: string) {
+  const manifest = JSON.parse(await readFile(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const placement = await chartLibraryPlacement(manifest, dist);
+  log(
+    `charts: chart library in ${placement.holders.length} chunk(s), loaded only with the analysis screens: ` +
+      `${placement.leaks.length === 0 && placement.holders.length > 0 ? 'OK' : `NO (${placement.leaks.join(', ')})`}`,
+  );
+
+  const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+    await page.goto(api.url + '/');
+    await page.getByLabel('شماره موبایل (*******0912)').fill(SEEDED_MOBILE, { timeout: 20_000 });
+    await page.getByRole('button', { name: 'تایید شماره' }).click();
+    await page.getByLabel('کد تایید').waitFor();
+    await page.getByLabel('کد تایید').fill(api.db.lastOtp(SEEDED_MOBILE) ?? '');
+    await page.getByRole('button', { name: 'تایید', exact: true }).click();
+    await page.waitForURL(/\/main$/);
+    for (const [path, body] of Object.entries(answers)) api.failNext(path, 200, 1000, body);
+    await page.getByRole('button', { name: 'آنالیز', exact: true }).click();
+    await page.locator('[data-chart] circle').nth(POINTS - 1).waitFor();
+
+    const tabs = ['آنالیز درصد چربی', 'آنالیز وزن', 'آنالیز سایز'];
+    const times: Record<string, number[]> = Object.fromEntries(tabs.map((t) => [t, []]));
+    for (let round = 0; round < ROUNDS + 1; round++) {
+      for (const tab of tabs) {
+        const ms = (await page.evaluate(timeTab(tab))) as number;
+        if (round > 0) times[tab]!.push(ms); // the first round warms up
+      }
+    }
+    const figures = tabs.map((tab) => ({ tab, ms: median(times[tab]!) }));
+    for (const f of figures)
+      log(
+        `charts: ${f.tab} with ${POINTS} points drawn in ${f.ms.toFixed(1)} ms (median of ${ROUNDS}; goal ≤ ${CHART_DRAW_GOAL_MS} ms: ` +
+          `${f.ms <= CHART_DRAW_GOAL_MS ? 'met' : 'NOT met'})`,
+      );
+    return { over: placement.leaks.length > 0 || placement.holders.length === 0, figures };
+  } finally {
+    await browser.close();
+    await api.close();
+  }
+}
