@@ -19,6 +19,11 @@ import {
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import {
+  iconButton,
+  itemTitle,
+  rowBox,
+} from '@/features/activities/presentation/widgets/catalogue/catalogueStyles';
 import { GetUserActivitiesCubit } from './GetUserActivitiesCubit';
 
 /**
@@ -106,31 +111,8 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        minHeight: 40,
-        padding: '8px 12px',
-        borderRadius: 8,
-        background: 'rgba(38, 38, 38, 0.05)',
-      }}
-    >
-      <span
-        style={{
-          ...AppTheme.text.titleMedium,
-          color: AppTheme.colors.text1,
-          fontWeight: 600,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </span>
+    <div style={rowBox}>
+      <span style={{ ...itemTitle, flex: 1, minWidth: 0 }}>{text}</span>
       <button type="button" aria-label={`ویرایش ${entry?.title ?? ''}`} onClick={edit} style={iconButton}>
         <DefaultSvgImage asset="assets/images/icon/edit.svg" width={20} />
       </button>
@@ -149,15 +131,3 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
     </div>
   );
 }
-
-const iconButton = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  width: 28,
-  height: 28,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-} as const;

@@ -9,7 +9,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { WaterCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { useWriteListener } from '@/core/uikit/sheetParts';
 import { RuleSlider } from '@/features/activities/presentation/widgets/water/RuleSlider';
 import { WaterTargetDetailWidget } from '@/features/activities/presentation/widgets/water/WaterTargetDetailWidget';
 import { DateWidget } from '@/features/home/shared/DateWidget';
@@ -60,7 +60,7 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
   const [index, setIndex] = useState(0);
   const value = values[index] ?? 0;
 
-  useDoneListener(cubit, () => {
+  useWriteListener(cubit, () => {
     void reloadProfile();
     close();
   });

@@ -10,7 +10,7 @@ import {
   rowLoadingSpinner,
 } from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
-import { itemTitle, rowBox } from './catalogueStyles';
+import { iconButton, itemTitle, rowBox } from './catalogueStyles';
 import { openAddActivity } from './openActivitySheets';
 
 export interface ActivityRowProps {
@@ -79,15 +79,3 @@ function ActivityRowBody({ activity, favorite, onToggled }: ActivityRowProps) {
     </div>
   );
 }
-
-const iconButton = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  width: 28,
-  height: 28,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-} as const;

@@ -63,3 +63,16 @@ export function isWebUrl(url: string | undefined): url is string {
     return false;
   }
 }
+
+/** A row's icon button (heart, edit, delete): a 28 square around a 20 wide icon. */
+export const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  width: 28,
+  height: 28,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+};

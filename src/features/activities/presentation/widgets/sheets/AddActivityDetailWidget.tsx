@@ -3,7 +3,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { ActivitySubCategoryItemEntity } from '@/features/activities/domain/entities';
 import { AddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { useWriteListener } from '@/core/uikit/sheetParts';
 import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
@@ -33,7 +33,7 @@ function AddActivityBody({
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);
   const onEntryAdded = useOnEntryAdded();
-  useDoneListener(cubit, (s) => onEntryAdded(s.doneResponseEntity));
+  useWriteListener(cubit, (done) => onEntryAdded(done));
   return (
     <DurationSheetBody
       title={activity.title}

@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { ButtonType } from '@/core/uikit/ButtonType';
-import { ButtonWidget } from '@/core/uikit/ButtonWidget';
-import { SheetHeading } from '@/features/activities/presentation/widgets/SheetHeading';
+import { SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
 import { activityEnergy, durationText } from '@/features/activities/presentation/widgets/activityEnergy';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
 
@@ -89,8 +87,8 @@ export function DurationSheetBody({
   );
 
   return (
-    <div style={{ paddingBottom: 16 }}>
-      <SheetHeading title={title ?? ''} />
+    <div>
+      <SheetTitleRow title={title ?? ''} />
       <div style={{ width: 200, height: 130, margin: '0 auto', display: 'flex', alignItems: 'flex-start' }}>
         {wheel('ساعت', hourTexts, hour, turnHour, hourWheel)}
         <span style={{ ...large, marginTop: 16 + 24, padding: '0 6px' }}>:</span>
@@ -130,16 +128,7 @@ export function DurationSheetBody({
           {`${energyAt(hour, minute, moved)} کالری`}
         </span>
       </div>
-      <div style={{ display: 'flex', gap: 16, padding: '16px 16px 0' }}>
-        <ButtonWidget buttonType={ButtonType.outlined} text="انصراف" height={40} onTap={onCancel} />
-        <ButtonWidget
-          buttonType={ButtonType.filled}
-          text="ثبت"
-          height={40}
-          isLoading={isLoading}
-          onTap={submit}
-        />
-      </div>
+      <SheetButtons onCancel={onCancel} onSubmit={submit} loading={isLoading} />
     </div>
   );
 }

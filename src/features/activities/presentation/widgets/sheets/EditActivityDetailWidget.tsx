@@ -4,7 +4,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { minutesOf } from '@/features/activities/presentation/widgets/activityEnergy';
-import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { useWriteListener } from '@/core/uikit/sheetParts';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
@@ -40,8 +40,8 @@ function EditActivityBody({
   const selectedDay = useController(SetDateCubit);
   const userActivities = useController(GetUserActivitiesCubit);
   const profile = useController(GetProfileCubit);
-  useDoneListener(cubit, (s) =>
-    onActivityEntryEdited(s.doneResponseEntity, { selectedDay, userActivities, profile, close }),
+  useWriteListener(cubit, (done) =>
+    onActivityEntryEdited(done, { selectedDay, userActivities, profile, close }),
   );
   return (
     <DurationSheetBody

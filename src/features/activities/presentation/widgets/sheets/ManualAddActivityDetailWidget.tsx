@@ -2,7 +2,7 @@ import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { ManualAddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { useWriteListener } from '@/core/uikit/sheetParts';
 import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
@@ -20,7 +20,7 @@ function ManualAddBody({ close }: { close: () => void }) {
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);
   const onEntryAdded = useOnEntryAdded();
-  useDoneListener(cubit, (s) => onEntryAdded(s.doneResponseEntity));
+  useWriteListener(cubit, (done) => onEntryAdded(done));
   return (
     <ManualSheetBody
       heading="ثبت مستقیم"

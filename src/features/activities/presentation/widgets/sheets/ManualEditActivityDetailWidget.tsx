@@ -3,7 +3,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { useWriteListener } from '@/core/uikit/sheetParts';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
@@ -33,8 +33,8 @@ function ManualEditBody({ entry, close }: { entry: UserActivityItemEntity | unde
   const selectedDay = useController(SetDateCubit);
   const userActivities = useController(GetUserActivitiesCubit);
   const profile = useController(GetProfileCubit);
-  useDoneListener(cubit, (s) =>
-    onActivityEntryEdited(s.doneResponseEntity, { selectedDay, userActivities, profile, close }),
+  useWriteListener(cubit, (done) =>
+    onActivityEntryEdited(done, { selectedDay, userActivities, profile, close }),
   );
   return (
     <ManualSheetBody

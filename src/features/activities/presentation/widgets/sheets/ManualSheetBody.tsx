@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ButtonType } from '@/core/uikit/ButtonType';
-import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { showToast } from '@/core/uikit/Toasts';
-import { SheetHeading } from '@/features/activities/presentation/widgets/SheetHeading';
+import { SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
 
 export interface ManualSheetBodyProps {
   heading: string;
@@ -61,8 +59,8 @@ export function ManualSheetBody({
   };
 
   return (
-    <div style={{ paddingBottom: 16 }}>
-      <SheetHeading title={heading} />
+    <div>
+      <SheetTitleRow title={heading} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 0' }}>
         <TextFormFieldWidget
           controller={titleController}
@@ -79,16 +77,7 @@ export function ManualSheetBody({
           titleAbove
         />
       </div>
-      <div style={{ display: 'flex', gap: 16, padding: '16px 16px 0' }}>
-        <ButtonWidget buttonType={ButtonType.outlined} text="انصراف" height={40} onTap={onCancel} />
-        <ButtonWidget
-          buttonType={ButtonType.filled}
-          text="ثبت"
-          height={40}
-          isLoading={isLoading}
-          onTap={submit}
-        />
-      </div>
+      <SheetButtons onCancel={onCancel} onSubmit={submit} loading={isLoading} />
     </div>
   );
 }

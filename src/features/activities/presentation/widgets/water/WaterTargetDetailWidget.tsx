@@ -6,8 +6,8 @@ import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { WaterTargetCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { SheetHeading } from '@/features/activities/presentation/widgets/SheetHeading';
-import { useDoneListener } from '@/features/activities/presentation/widgets/useDoneListener';
+import { SheetTitleRow } from '@/core/uikit/sheetParts';
+import { useWriteListener } from '@/core/uikit/sheetParts';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
@@ -33,7 +33,7 @@ function WaterTargetBody({ close }: { close: () => void }) {
   const [index, setIndex] = useState(startIndex);
   const wheel = useRef<WheelPickerControl>(null);
 
-  useDoneListener(cubit, () => {
+  useWriteListener(cubit, () => {
     void reloadProfile();
     close();
   });
@@ -45,7 +45,7 @@ function WaterTargetBody({ close }: { close: () => void }) {
 
   return (
     <div style={{ paddingBottom: 16 }}>
-      <SheetHeading title="هدف روزانه" />
+      <SheetTitleRow title="هدف روزانه" />
       <div style={{ display: 'flex', padding: '0 16px' }}>
         <WheelPicker
           controlRef={wheel}
