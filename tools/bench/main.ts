@@ -4,6 +4,7 @@
  */
 import { benchBundle } from './bundle.ts';
 import { benchBox } from './box.ts';
+import { benchCalories } from './calories.ts';
 import { benchCharts } from './charts.ts';
 
 const log = (line: string) => console.log(line);
@@ -16,7 +17,12 @@ const dist = arg('--dist') ?? process.env.DIST_DIR ?? 'dist';
 /** A figure group prints its lines; what it returns counts as over budget when it (or an element) has `over: true`. */
 type FigureGroup = () => Promise<unknown>;
 
-const groups: readonly FigureGroup[] = [() => benchBundle(log, dist), () => benchBox(log), () => benchCharts(log, dist)];
+const groups: readonly FigureGroup[] = [
+  () => benchBundle(log, dist),
+  () => benchBox(log),
+  () => benchCharts(log, dist),
+  () => benchCalories(log, dist),
+];
 
 const isOver = (r: unknown): boolean =>
   Array.isArray(r)

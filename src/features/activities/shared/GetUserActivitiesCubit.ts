@@ -1,4 +1,5 @@
-import { RequestCubit, type RequestState } from '@/core/base/RequestCubit';
+import { EntityRequestCubit } from '@/core/base/EntityRequestCubit';
+import type { RequestState } from '@/core/base/RequestCubit';
 import type { Listed } from '@/features/activities/domain/ActivitiesRepository';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import type { GetUserActivitiesUseCase } from '@/features/activities/domain/useCases';
@@ -11,7 +12,7 @@ export type GetUserActivitiesState = RequestState<'userActivities', Entries>;
  * The day's activity log, shared by the pages under "/main". When loads overlap (the day changed
  * twice, a reload after each of two deletes), only the answer to the latest request is shown.
  */
-export class GetUserActivitiesCubit extends RequestCubit<string | undefined, 'userActivities', Entries> {
+export class GetUserActivitiesCubit extends EntityRequestCubit<string | undefined, 'userActivities', Entries> {
   constructor(useCase: GetUserActivitiesUseCase) {
     super('userActivities', (date) => useCase.call(date));
   }

@@ -1,5 +1,6 @@
 import { DeBouncer } from '@/common/DeBouncer';
-import { RequestCubit, idle, loading, resultState, type RequestState } from '@/core/base/RequestCubit';
+import { EntityRequestCubit, sameEntityState } from '@/core/base/EntityRequestCubit';
+import { idle, loading, resultState, type RequestState } from '@/core/base/RequestCubit';
 import type { Result } from '@/core/service/network/Result';
 import type { Listed } from '@/features/activities/domain/ActivitiesRepository';
 import type {
@@ -32,7 +33,7 @@ export type GetSubCategoriesState = RequestState<
   ActivitySubCategoryResponseEntity | undefined
 >;
 
-export class GetCategoriesCubit extends RequestCubit<void, 'categories', Items<ActivityCategoryItemEntity>> {
+export class GetCategoriesCubit extends EntityRequestCubit<void, 'categories', Items<ActivityCategoryItemEntity>> {
   constructor(useCase: GetCategoriesUseCase) {
     super('categories', () => useCase.call());
   }
@@ -41,7 +42,7 @@ export class GetCategoriesCubit extends RequestCubit<void, 'categories', Items<A
   }
 }
 
-abstract class ActivityListCubit extends RequestCubit<
+abstract class ActivityListCubit extends EntityRequestCubit<
   void,
   'subCategories',
   Items<ActivitySubCategoryItemEntity>
@@ -117,6 +118,10 @@ export class GetSubCategoriesCubit extends Cubit<GetSubCategoriesState> {
     this.deBouncer.cancel();
     this.searchTurn = null;
     this.emit(this.categoryState);
+  }
+
+  protected override isSameState(a: GetSubCategoriesState, b: GetSubCategoriesState): boolean {
+    return sameEntityState(a, b);
   }
 
   override close(): void {

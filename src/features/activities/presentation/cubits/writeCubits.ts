@@ -1,4 +1,5 @@
-import { RequestCubit, type RequestState } from '@/core/base/RequestCubit';
+import { EntityRequestCubit } from '@/core/base/EntityRequestCubit';
+import type { RequestState } from '@/core/base/RequestCubit';
 import type { Done } from '@/features/activities/domain/ActivitiesRepository';
 import type {
   AddActivityRequestEntity,
@@ -14,7 +15,7 @@ import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 type DoneData = DoneResponseEntity | undefined;
 type WriteUseCase<A> = { call(arg: A): Promise<Done> };
 
-abstract class WriteCubit<A> extends RequestCubit<A, 'doneResponseEntity', DoneData> {
+abstract class WriteCubit<A> extends EntityRequestCubit<A, 'doneResponseEntity', DoneData> {
   constructor(useCase: WriteUseCase<A>) {
     super('doneResponseEntity', (e) => useCase.call(e));
   }

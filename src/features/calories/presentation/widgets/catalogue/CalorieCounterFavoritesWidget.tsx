@@ -1,13 +1,15 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { GetFavoritedSubCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
 import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
 import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { sectionTitle } from './catalogueStyles';
-import { FoodSubCategoryRow } from './FoodSubCategoryRow';
+import { FoodSubCategoryRow, foodRowIcons } from './FoodSubCategoryRow';
+import { openFoodEntry } from './openEntrySheets';
 
 /** The favourites tab: the user's favourite foods, loaded each time the tab is shown. */
 export function CalorieCounterFavoritesWidget() {
@@ -23,6 +25,7 @@ export function CalorieCounterFavoritesWidget() {
 function FoodFavoritedSubCategoriesWidget() {
   const cubit = useController(GetFavoritedSubCategoriesCubit);
   const state = useCubitState(cubit);
+  const sheets = useSheets();
   useCubitListener(cubit, (s) => {
     if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
   });
@@ -35,7 +38,13 @@ function FoodFavoritedSubCategoriesWidget() {
     body = state.subCategories.map((food, i) =>
       food ? (
         // The heart is always filled here; a toggle loads the list again from the server.
-        <FoodSubCategoryRow key={`${food.id}-${i}`} food={food} favorite onToggled={() => void cubit.getFavoritedSubCategories()} />
+        <FoodSubCategoryRow
+          key={`${food.id}-${i}`}
+          food={food}
+          favorite
+          onOpen={(f) => openFoodEntry(sheets, f)}
+          onToggled={() => void cubit.getFavoritedSubCategories()}
+        />
       ) : null,
     );
 
@@ -44,7 +53,7 @@ function FoodFavoritedSubCategoriesWidget() {
       <h2 id="food-favorites-title" style={sectionTitle}>
         نوع غذا
       </h2>
-      <div aria-label="غذاهای مورد علاقه" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div aria-label="غذاهای مورد علاقه" style={{ display: 'flex', flexDirection: 'column', gap: 8, ...foodRowIcons }}>
         {body}
       </div>
     </section>

@@ -1,17 +1,22 @@
 import { useReducer } from 'react';
+import { useSheets } from '@/core/uikit/SheetHost';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
-import { cataloguePlaceholderCount, listRowPlaceholder, notifyFavoriteToggled } from '@/features/calories/shared/catalogueRowPieces';
+import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { sectionTitle } from './catalogueStyles';
-import { FoodSubCategoryRow } from './FoodSubCategoryRow';
+import { FoodSubCategoryRow, foodRowIcons } from './FoodSubCategoryRow';
+import { openFoodEntry } from './openEntrySheets';
 
 /** "نوع غذا" and the foods of the chosen category or of the search; a failed load shows the empty box. */
 export function FoodSubCategoriesWidget() {
   const cubit = useController(GetSubCategoriesCubit);
   const state = useCubitState(cubit);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sheets = useSheets();
+  const onOpen = (food: FoodSubCategoryItemEntity) => openFoodEntry(sheets, food);
   useCubitListener(cubit, (s) => {
     if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
   });
@@ -26,13 +31,12 @@ export function FoodSubCategoriesWidget() {
           key={`${food.id}-${i}`}
           food={food}
           favorite={food.isFavorite === true}
-          onToggled={() =>
-            notifyFavoriteToggled(() => {
-              // The flag lives in the food itself: flip it and draw the list again.
-              food.isFavorite = !(food.isFavorite ?? false);
-              redraw();
-            })
-          }
+          onOpen={onOpen}
+          onToggled={() => {
+            // The flag lives in the food itself: flip it and draw the list again.
+            food.isFavorite = !(food.isFavorite ?? false);
+            redraw();
+          }}
         />
       ) : null,
     );
@@ -45,7 +49,7 @@ export function FoodSubCategoriesWidget() {
       <h2 id="food-list-title" style={sectionTitle}>
         نوع غذا
       </h2>
-      <div aria-label="غذاها" aria-busy={state.kind === 'loading'} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div aria-label="غذاها" aria-busy={state.kind === 'loading'} style={{ display: 'flex', flexDirection: 'column', gap: 8, ...foodRowIcons }}>
         {body}
       </div>
     </section>

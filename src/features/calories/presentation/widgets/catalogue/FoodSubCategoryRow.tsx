@@ -1,12 +1,15 @@
-import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
-import { PageMixin } from '@/core/uikit/PageMixin';
-import { useSheets } from '@/core/uikit/SheetHost';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { assetUrl } from '@/core/uikit/assetUrl';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
-import { AddFavoriteCubit, createAddFavoriteCubit, rowLoadingSpinner } from '@/features/calories/shared/catalogueRowPieces';
-import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
-import { itemTitle } from './catalogueStyles';
-import { openFoodEntry } from './openEntrySheets';
+import {
+  createAddFavoriteCubit,
+  notifyFavoriteToggled,
+  rowLoadingSpinner,
+  type AddFavoriteCubit,
+} from '@/features/calories/shared/catalogueRowPieces';
+import { useCubitListener, useCubitState } from '@/platform/stateHolder';
+import '@/features/calories/presentation/widgets/catalogue/FoodSubCategoryRow.css';
 
 interface Props {
   food: FoodSubCategoryItemEntity;
@@ -14,61 +17,82 @@ interface Props {
   favorite: boolean;
   /** Runs after each successful toggle, whatever its done value. */
   onToggled: () => void;
+  /** A tap on the row anywhere but the heart (the spinner included). */
+  onOpen: (food: FoodSubCategoryItemEntity) => void;
 }
 
 /**
- * One food of a list: its title, its heart and the arrow. The row has its own favourite toggle;
- * a tap anywhere but the heart (the spinner included) opens the meal choice and the entry sheet.
+ * Rows come by the hundred: their looks, icons included, are classes (FoodSubCategoryRow.css), and
+ * the icons' addresses are given once, to the list (`foodRowIcons`).
  */
-export function FoodSubCategoryRow(props: Props) {
-  return PageMixin.controllersBuilder(<Row {...props} />, [createAddFavoriteCubit()]);
-}
+export const foodRowIcons = {
+  '--food-row-arrow': `url("${assetUrl('assets/images/icon/arrow_left.svg')}")`,
+  '--food-row-heart': `url("${assetUrl('assets/images/icon/heart.svg')}")`,
+  '--food-row-filled-heart': `url("${assetUrl('assets/images/icon/filled_heart.svg')}")`,
+} as CSSProperties;
 
-function Row({ food, favorite, onToggled }: Props) {
-  const cubit = useController(AddFavoriteCubit);
-  const state = useCubitState(cubit);
-  const sheets = useSheets();
-  useCubitListener(cubit, (s) => {
-    if (s.kind === 'success') onToggled();
-    else if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
-  });
+/**
+ * One food of a list: its title, its heart and the arrow. The row's own favourite controller is
+ * made at its first heart tap and closed with the row, so a list of hundreds of foods draws
+ * without a controller per row.
+ */
+export const FoodSubCategoryRow = memo(function FoodSubCategoryRow({ food, favorite, onToggled, onOpen }: Props) {
+  const [toggle, setToggle] = useState<AddFavoriteCubit | null>(null);
   const title = food.title ?? '';
-  const loading = state.kind === 'loading';
+  const tapHeart = () => {
+    const cubit = toggle ?? createAddFavoriteCubit().create();
+    setToggle(cubit);
+    void cubit.addFavorite({ id: food.id, type: 'foodstuff' });
+  };
   return (
-    // A tap anywhere on the row but the heart opens the sheets; the title is the row's keyboard stop.
-    <div
-      onClick={() => openFoodEntry(sheets, food)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        minHeight: 40,
-        padding: '0 12px',
-        borderRadius: 8,
-        background: 'rgba(38,38,38,0.05)',
-        cursor: 'pointer',
-      }}
-    >
-      <button type="button" style={{ ...itemTitle, flex: 1, minWidth: 0, height: 40, padding: 0, border: 'none', background: 'transparent', textAlign: 'start', cursor: 'pointer' }}>
+    <div className="food-row" onClick={() => onOpen(food)}>
+      <button type="button" className="food-row-title">
         {title}
       </button>
-      {loading ? (
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32 }}>{rowLoadingSpinner()}</span>
+      {toggle ? (
+        <FavoriteToggle cubit={toggle} title={title} favorite={favorite} onTap={tapHeart} onToggled={onToggled} />
       ) : (
-        <button
-          type="button"
-          aria-label={favorite ? `حذف ${title} از علاقه مندی ها` : `افزودن ${title} به علاقه مندی ها`}
-          aria-pressed={favorite}
-          onClick={(e) => {
-            e.stopPropagation();
-            void cubit.addFavorite({ id: food.id, type: 'foodstuff' });
-          }}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
-          <DefaultSvgImage asset={favorite ? 'assets/images/icon/filled_heart.svg' : 'assets/images/icon/heart.svg'} width={20} />
-        </button>
+        <Heart title={title} favorite={favorite} onTap={tapHeart} />
       )}
-      <DefaultSvgImage asset="assets/images/icon/arrow_left.svg" width={8} />
     </div>
+  );
+});
+
+/** The heart of a row whose toggle has been used: the spinner while it runs, its answer followed. */
+function FavoriteToggle({
+  cubit,
+  title,
+  favorite,
+  onTap,
+  onToggled,
+}: {
+  cubit: AddFavoriteCubit;
+  title: string;
+  favorite: boolean;
+  onTap: () => void;
+  onToggled: () => void;
+}) {
+  const state = useCubitState(cubit);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useCubitListener(cubit, (s) => {
+    if (s.kind === 'success') notifyFavoriteToggled(onToggled);
+    else if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
+  });
+  if (state.kind === 'loading') return <span className="food-row-heart">{rowLoadingSpinner()}</span>;
+  return <Heart title={title} favorite={favorite} onTap={onTap} />;
+}
+
+function Heart({ title, favorite, onTap }: { title: string; favorite: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={favorite ? `حذف ${title} از علاقه مندی ها` : `افزودن ${title} به علاقه مندی ها`}
+      aria-pressed={favorite}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      className="food-row-heart"
+    />
   );
 }
