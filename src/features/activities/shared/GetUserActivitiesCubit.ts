@@ -12,7 +12,11 @@ export type GetUserActivitiesState = RequestState<'userActivities', Entries>;
  * The day's activity log, shared by the pages under "/main". When loads overlap (the day changed
  * twice, a reload after each of two deletes), only the answer to the latest request is shown.
  */
-export class GetUserActivitiesCubit extends EntityRequestCubit<string | undefined, 'userActivities', Entries> {
+export class GetUserActivitiesCubit extends EntityRequestCubit<
+  string | undefined,
+  'userActivities',
+  Entries
+> {
   constructor(useCase: GetUserActivitiesUseCase) {
     super('userActivities', (date) => useCase.call(date));
   }

@@ -33,7 +33,11 @@ export type GetSubCategoriesState = RequestState<
   ActivitySubCategoryResponseEntity | undefined
 >;
 
-export class GetCategoriesCubit extends EntityRequestCubit<void, 'categories', Items<ActivityCategoryItemEntity>> {
+export class GetCategoriesCubit extends EntityRequestCubit<
+  void,
+  'categories',
+  Items<ActivityCategoryItemEntity>
+> {
   constructor(useCase: GetCategoriesUseCase) {
     super('categories', () => useCase.call());
   }
