@@ -20,6 +20,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 export interface CalorieBenchFigures {
   readonly searchDrawMs: number;
+  /** Growth of the heap without compiled code, over the first opening's. */
   readonly heapGrowth: number;
   readonly calorieCodeOnFirstScreen: boolean;
   readonly over: boolean;
@@ -72,12 +73,29 @@ async function openAndCloseEntrySheet(page: Page) {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
-async function usedHeap(page: Page): Promise<number> {
+/**
+ * The JS heap after a forced collection, in bytes, and how much of it is compiled code (bytecode
+ * and machine code, which grows as the engine compiles functions that have become hot).
+ */
+async function heapAfterGc(page: Page): Promise<{ used: number; code: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  let text = '';
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (p: { chunk: string }) => {
+    text += p.chunk;
+  });
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const codeType = snap.snapshot.meta.node_types[0].indexOf('code');
+  let code = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + type] === codeType) code += snap.nodes[i + size];
+  return { used: usedSize, code };
 }
 
 /**
@@ -104,10 +122,12 @@ export async function benchCalories(log: (line: string) => void = console.log, d
     const searchDrawMs = median(draws);
 
     await openAndCloseEntrySheet(page);
-    const firstCycle = await usedHeap(page);
+    const first = await heapAfterGc(page);
     for (let i = 1; i < SHEET_CYCLES; i++) await openAndCloseEntrySheet(page);
-    const heapGrowth = (await usedHeap(page)) - firstCycle;
-    const growth = heapGrowth / firstCycle;
+    const last = await heapAfterGc(page);
+    const totalGrowth = (last.used - first.used) / first.used;
+    // What the app keeps: the heap without the compiled code.
+    const growth = (last.used - last.code - (first.used - first.code)) / (first.used - first.code);
 
     const searchOver = searchDrawMs > SEARCH_DRAW_GOAL_MS;
     const heapOver = growth > SHEET_HEAP_GROWTH_GOAL;
@@ -116,8 +136,9 @@ export async function benchCalories(log: (line: string) => void = console.log, d
         `(goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${searchOver ? 'OVER' : 'OK'})`,
     );
     log(
-      `calories: JS heap after ${SHEET_CYCLES} openings of the food entry sheet ${(growth * 100).toFixed(1)} % over the first ` +
-        `(${(firstCycle / 1e6).toFixed(1)} MB; goal ≤ ${SHEET_HEAP_GROWTH_GOAL * 100} %: ${heapOver ? 'OVER' : 'OK'})`,
+      `calories: JS heap after ${SHEET_CYCLES} openings of the food entry sheet, compiled code left out, ${(growth * 100).toFixed(1)} % ` +
+        `over the first's (${((first.used - first.code) / 1e6).toFixed(1)} MB; goal ≤ ${SHEET_HEAP_GROWTH_GOAL * 100} %: ${heapOver ? 'OVER' : 'OK'}); ` +
+        `with the code compiled meanwhile ${(totalGrowth * 100).toFixed(1)} %`,
     );
     log(`calories: calorie code on the first screen: ${calorieCodeOnFirstScreen ? 'yes (OVER)' : 'none (loads with its pages)'}`);
     return { searchDrawMs, heapGrowth: growth, calorieCodeOnFirstScreen, over: searchOver || heapOver || calorieCodeOnFirstScreen };
