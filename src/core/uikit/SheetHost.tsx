@@ -1,5 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppBottomSheet } from '@/core/uikit/AppBottomSheet';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { overlayExitMs } from '@/core/uikit/showOverlay';
 
 export interface SheetOptions {
@@ -34,6 +43,11 @@ interface Entry {
 }
 
 const SheetsContext = createContext<Sheets | null>(null);
+
+// The sheet itself (vaul and its dialog parts) loads with the first sheet opened, not with the app.
+const AppBottomSheet = lazy(async () => ({
+  default: (await import('@/core/uikit/AppBottomSheet')).AppBottomSheet,
+}));
 
 /**
  * Draws the bottom sheets opened beneath it, inside its own part of the tree: a sheet reads the
@@ -88,18 +102,19 @@ export function SheetHost({ children }: { children: ReactNode }) {
     <SheetsContext.Provider value={sheets}>
       {children}
       {entries.map((e) => (
-        <AppBottomSheet
-          key={e.id}
-          open={e.open}
-          onOpenChange={(open) => {
-            if (!open) void e.handle.close();
-          }}
-          title={e.options.title}
-          expanded={e.options.expanded}
-          onClosed={e.remove}
-        >
-          {e.content(e.handle)}
-        </AppBottomSheet>
+        <Suspense key={e.id} fallback={null}>
+          <AppBottomSheet
+            open={e.open}
+            onOpenChange={(open) => {
+              if (!open) void e.handle.close();
+            }}
+            title={e.options.title}
+            expanded={e.options.expanded}
+            onClosed={e.remove}
+          >
+            {e.content(e.handle)}
+          </AppBottomSheet>
+        </Suspense>
       ))}
     </SheetsContext.Provider>
   );

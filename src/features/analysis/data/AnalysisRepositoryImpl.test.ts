@@ -193,6 +193,39 @@ describe('the local API keeps what was entered', () => {
     expect(await r.manualFatAnalyseChart()).toMatchObject({ kind: 'success', data: [] });
   });
 
+  it('keeps the weight history from each accepted profile update and each weight entered as a size', async () => {
+    const r = repository();
+    const before = await r.weightAnalyse();
+    // Before any update the profile's weight stands alone.
+    expect(before).toMatchObject({ kind: 'success', data: { weightFirst: 62, weightNow: '62', changeWeight: 0 } });
+    const update = (weight: number) =>
+      fetch(`${api.url}/api/v2/user/profile`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          _method: 'PUT',
+          gender: 'female',
+          height: 165,
+          weight,
+          birthday: '1372-06-03',
+          activity_level: 'medium',
+        }),
+      });
+    expect((await update(64)).status).toBe(200);
+    expect((await update(63)).status).toBe(200);
+    await r.size({ type: 'weight', size: '61.5', date: '2020-01-01' });
+    const after = await r.weightAnalyse();
+    expect(after.kind === 'success' && after.data).toMatchObject({
+      weightFirst: 61.5,
+      weightNow: '63',
+      minWeight: 61.5,
+      maxWeight: 64,
+      changeWeight: 1.5,
+      bmi: '23.1',
+    });
+    expect(after.kind === 'success' && after.data.userWeightChanges?.map((p) => p?.weight)).toEqual(['61.5', '64', '63']);
+  });
+
   it('keeps one measured fat value per day, the last one given', async () => {
     const r = repository();
     await r.manualAddFat({ fat: 18, date: '2024-03-21' });
