@@ -177,7 +177,7 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
   // The answer is acted on here, not in a listener of the row: a reload after another delete may
   // have taken the row away meanwhile, and this delete's reload must still happen.
   const onDelete = async () => {
-    if (deleting) return;
+    if (remover.state.kind === 'loading') return;
     const result = await remover.userCalorieDelete({ id: entry.id, date: day() });
     if (result.kind === 'failure') return showErrorToasts(result.messages, result.networkException);
     if (result.data?.done !== true) return;

@@ -40,7 +40,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   useWriteListener(cubit, (done) => onEntryAdded(done));
 
   const submit = () => {
-    if (loading || !shown) return;
+    if (cubit.state.kind === 'loading' || !shown) return;
     reports.flushAll();
     const units = shown.flatMap((u, i) => (counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : []));
     void cubit.addCalorie({ foodstuffId: food.id, units, type: meal, date: requestFormat(setDate.state.date) });

@@ -39,7 +39,7 @@ function EditCalorieDetailBody({ entry, sheet }: Props) {
   useWriteListener(cubit, (done) => onEdited(done));
 
   const submit = () => {
-    if (loading || !units) return;
+    if (cubit.state.kind === 'loading' || !units) return;
     reports.flushAll();
     const sent = units.flatMap((u, i) => (u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : []));
     void cubit.userCalorieEdit({ id: entry.id, units: sent });

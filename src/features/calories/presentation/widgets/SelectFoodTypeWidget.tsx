@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
@@ -21,6 +22,13 @@ const foodTypes: readonly FoodTypeDetail[] = [
 
 /** The meal choice: a tap on a meal closes this sheet and then runs `onSelected`; cancel only closes. */
 export function SelectFoodTypeWidget({ onSelected, sheet }: { onSelected: (meal: FoodType) => void; sheet: SheetHandle }) {
+  // The first choice counts; a second tap while the sheet closes opens nothing more.
+  const chosen = useRef(false);
+  const choose = (meal: FoodType) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    void sheet.close().then(() => onSelected(meal));
+  };
   return (
     <div style={{ padding: '8px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0 16px' }}>
@@ -28,7 +36,7 @@ export function SelectFoodTypeWidget({ onSelected, sheet }: { onSelected: (meal:
           <button
             key={t.meal}
             type="button"
-            onClick={() => void sheet.close().then(() => onSelected(t.meal))}
+            onClick={() => choose(t.meal)}
             style={{
               display: 'flex',
               flexDirection: 'column',
@@ -78,7 +86,10 @@ export function SelectFoodTypeWidget({ onSelected, sheet }: { onSelected: (meal:
         backgroundColor={AppTheme.colors.white}
         borderColor={AppTheme.colors.text1}
         textColor={AppTheme.colors.text1}
-        onTap={() => void sheet.close()}
+        onTap={() => {
+          chosen.current = true;
+          void sheet.close();
+        }}
       />
     </div>
   );

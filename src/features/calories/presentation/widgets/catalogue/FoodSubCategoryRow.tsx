@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@/core/uikit/assetUrl';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
@@ -38,9 +38,12 @@ export const foodRowIcons = {
  */
 export const FoodSubCategoryRow = memo(function FoodSubCategoryRow({ food, favorite, onToggled, onOpen }: Props) {
   const [toggle, setToggle] = useState<AddFavoriteCubit | null>(null);
+  const made = useRef<AddFavoriteCubit | null>(null);
   const title = food.title ?? '';
   const tapHeart = () => {
-    const cubit = toggle ?? createAddFavoriteCubit().create();
+    // One toggle at a time: a second tap while the first runs is not a second toggle.
+    if (made.current?.state.kind === 'loading') return;
+    const cubit = (made.current ??= createAddFavoriteCubit().create());
     setToggle(cubit);
     void cubit.addFavorite({ id: food.id, type: 'foodstuff' });
   };

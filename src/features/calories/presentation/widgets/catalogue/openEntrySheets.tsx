@@ -4,9 +4,17 @@ import { AddCalorieDetailWidget } from '@/features/calories/presentation/widgets
 import { ManualAddCalorieDetailWidget } from '@/features/calories/presentation/widgets/ManualAddCalorieDetailWidget';
 import { SelectFoodTypeWidget } from '@/features/calories/presentation/widgets/SelectFoodTypeWidget';
 
+/** The hosts whose meal choice is open: a second tap on a row while it opens opens no second one. */
+const choosing = new WeakSet<Sheets>();
+
 /** Opens the meal choice; once it has closed on a choice, `then` runs with the meal. */
 function chooseMeal(sheets: Sheets, then: (meal: FoodType) => void): void {
-  sheets.open((sheet) => <SelectFoodTypeWidget sheet={sheet} onSelected={then} />, { title: 'انتخاب وعده' });
+  if (choosing.has(sheets)) return;
+  choosing.add(sheets);
+  sheets.open((sheet) => <SelectFoodTypeWidget sheet={sheet} onSelected={then} />, {
+    title: 'انتخاب وعده',
+    onClosed: () => choosing.delete(sheets),
+  });
 }
 
 /** A food row's tap: the meal choice, then the food entry sheet for that food and meal. */
