@@ -80,7 +80,10 @@ test('the main page tabs and the edit-profile page have one main landmark, a tit
   await expectAccessible(page, 'ویرایش پروفایل');
 });
 
-test('the progress and analysis tabs and pages, and the entry sheets, have no serious violation', async ({ page, api }) => {
+test('the progress and analysis tabs and pages, and the entry sheets, have no serious violation', async ({
+  page,
+  api,
+}) => {
   await signIn(page, api, SEEDED_MOBILE);
   await expect(page).toHaveURL(/\/main$/);
   await page.getByRole('navigation').getByRole('button', { name: 'پیشرفت' }).click();
@@ -100,4 +103,40 @@ test('the progress and analysis tabs and pages, and the entry sheets, have no se
   await page.locator('[data-home-card="analysis"]').click();
   await expect(page.getByRole('tab', { name: 'آنالیز سایز' })).toBeVisible();
   await expectAccessible(page, 'آنالیز بدن');
+});
+
+test('the activities page, its entry sheets and the water sheets have no serious violation', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  await page.getByRole('button', { name: 'افزودن' }).click();
+  await page.getByRole('button', { name: 'فعالیت ها' }).click();
+  await page.getByRole('button', { name: 'پیاده روی و دویدن' }).click();
+  await expect(page.getByRole('button', { name: 'پیاده روی سریع', exact: true })).toBeVisible();
+  await expectAccessible(page, 'فعالیت ها');
+  await page.getByRole('button', { name: 'پیاده روی سریع', exact: true }).click();
+  await expect(page.getByRole('listbox', { name: 'دقیقه' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page);
+  await page.goBack();
+  await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
+  await expect(page.getByLabel('نام فعالیت')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page);
+  await page.goBack();
+  await page.getByRole('tab', { name: 'علاقه مندی ها' }).click();
+  await expect(page.getByRole('heading', { name: 'نوع فعالیت' })).toBeVisible();
+  await expectAccessible(page, 'فعالیت ها');
+  await page.goBack();
+
+  await page.locator('[data-home-card="water"]').click();
+  await expect(page.getByRole('slider', { name: 'لیوان' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: /هدف روزانه/ }).click();
+  await expect(page.getByRole('listbox', { name: 'هدف روزانه' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page);
 });

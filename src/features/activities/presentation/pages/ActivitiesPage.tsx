@@ -14,14 +14,14 @@ const tabs = [
 export function ActivitiesPage() {
   const [tabIndex, setTabIndex] = useState(0);
   return (
-    <div style={{ minHeight: '100dvh', background: '#fff' }}>
+    <main style={{ minHeight: '100dvh', background: '#fff', paddingBottom: 24 }}>
       <CustomAppBar title={<SubAppbarWidget title="فعالیت ها" />} />
-      <main style={{ paddingBottom: 24 }}>
+      <div>
         <div style={{ padding: 16 }}>
           <CustomTabBarWidget1 items={tabs} selectedId={tabIndex} onTap={setTabIndex} />
         </div>
         {tabIndex === 0 ? <ActivitiesMainWidget /> : tabIndex === 1 ? <ActivitiesFavoritesWidget /> : null}
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

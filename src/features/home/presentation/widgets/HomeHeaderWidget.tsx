@@ -1,11 +1,11 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
+import { requestFormat, toJalaliString } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { persianDatePicker } from '@/core/uikit/persianDatePicker';
 import { DateWidget } from '@/features/home/shared/DateWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { useController } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 
 /** Points to the left: "forward" in a right-to-left page. */
 function ForwardArrow() {
@@ -47,6 +47,7 @@ function BackArrow() {
 /** The blue banner with the logo, and the date pill over its lower edge that changes the day. */
 export function HomeHeaderWidget() {
   const selectedDay = useController(SetDateCubit);
+  const shownDay = useCubitState(selectedDay).date;
   const profile = useController(GetProfileCubit);
   const pick = async () => {
     const date = await persianDatePicker({ initialDate: selectedDay.state.date });
@@ -76,7 +77,7 @@ export function HomeHeaderWidget() {
       </div>
       <button
         type="button"
-        aria-label="انتخاب روز"
+        aria-label={`انتخاب روز، ${toJalaliString(shownDay)}`}
         onClick={() => void pick()}
         style={{
           position: 'absolute',

@@ -1,4 +1,4 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
+import { requestFormat, toJalaliString } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { persianDatePicker } from '@/core/uikit/persianDatePicker';
 import { useSheets } from '@/core/uikit/SheetHost';
@@ -56,6 +56,7 @@ export function ProgressSummaryWidget() {
   const state = useCubitState(useController(GetProfileCubit));
   const profile = useController(GetProfileCubit);
   const selectedDay = useController(SetDateCubit);
+  const shownDay = useCubitState(selectedDay).date;
   const foods = useController(GetUserCaloriesCubit);
   const activities = useController(GetUserActivitiesCubit);
   const reload = useReloadProfileForSelectedDate();
@@ -91,7 +92,7 @@ export function ProgressSummaryWidget() {
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="انتخاب روز"
+          aria-label={`انتخاب روز، ${toJalaliString(shownDay)}`}
           onClick={() => void pick()}
           style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >

@@ -35,7 +35,12 @@ function ActivityFavoritedSubCategoriesWidget() {
   else if ((state.subCategories?.length ?? 0) === 0) body = <EmptyBoxWidget />;
   else
     body = state.subCategories!.map((a, i) => (
-      <ActivityRow key={i} activity={a} favorite onToggled={() => void cubit.getFavoritedSubCategories()} />
+      <ActivityRow
+        key={`${a?.id ?? '-'}:${i}`}
+        activity={a}
+        favorite
+        onToggled={() => void cubit.getFavoritedSubCategories()}
+      />
     ));
 
   return (

@@ -22,7 +22,8 @@ export function ActivitySubCategoriesWidget() {
   } else if (state.kind === 'success' && (state.subCategory?.activities?.length ?? 0) > 0) {
     body = state.subCategory!.activities!.map((a, i) => (
       <ActivityRow
-        key={i}
+        // A row keeps its favourite toggle only while it shows the same activity.
+        key={`${a?.id ?? '-'}:${i}`}
         activity={a}
         favorite={a?.isFavorite === true}
         onToggled={() => {
