@@ -274,3 +274,28 @@ test('a 500 on the day log shows try-again, whose retry loads it', async ({ page
   await log.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(log.getByRole('button', { name: 'شام (500.0 کالری)' })).toBeVisible();
 });
+
+test('the search boxes of both catalogues stand 40 high, the label and the typed text on the same line', async ({ page, api }) => {
+  await openCatalogue(page, api);
+  const lineTop = async () => {
+    const field = page.getByRole('textbox', { name: 'جستجو کنید...' });
+    const label = field.locator('xpath=..').locator('span[aria-hidden]');
+    expect((await field.boundingBox())!.height).toBeCloseTo(40, 0);
+    // The middle of the label's glyphs, and the middle of the field's first line.
+    const labelMiddle = await label.evaluate((e) => {
+      const r = document.createRange();
+      r.selectNodeContents(e);
+      const b = r.getBoundingClientRect();
+      return b.top + b.height / 2;
+    });
+    const lineMiddle = await field.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return e.getBoundingClientRect().top + parseFloat(s.paddingTop) + parseFloat(s.lineHeight) / 2;
+    });
+    expect(Math.abs(labelMiddle - lineMiddle)).toBeLessThan(2);
+  };
+  await lineTop();
+  await page.goto('/main/activities/activity_categories');
+  await expect(page.getByRole('heading', { name: 'فعالیت ها' })).toBeVisible();
+  await lineTop();
+});

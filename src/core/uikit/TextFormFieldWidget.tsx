@@ -73,13 +73,20 @@ export function TextFormFieldWidget({
     const el = ref.current;
     if (!el) return;
     if (!numeric) {
+      // The text area grows with its lines, but never below a height it was given: there the
+      // line stands in the middle, where the label shows.
+      el.style.paddingTop = '';
       el.style.height = 'auto';
-      if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
+      const natural = el.scrollHeight;
+      if (natural > 0 && height !== undefined && natural < height) {
+        el.style.paddingTop = `${parseFloat(getComputedStyle(el).paddingTop) + (height - natural) / 2}px`;
+        el.style.height = `${height}px`;
+      } else if (natural > 0) el.style.height = `${natural}px`;
     }
     const { start, end } = value.selection;
     if (start < 0 || document.activeElement !== el) return;
     if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
-  }, [value, numeric]);
+  }, [value, numeric, height]);
 
   const textStyle = AppTheme.text.titleLarge;
   const padding = bordered ? `${input.paddingBlock}px ${input.paddingInline}px` : '0 16px 6px 16px';
