@@ -64,4 +64,33 @@ describe('WheelPicker', () => {
     fireEvent.click(screen.getByRole('option', { name: '20' }));
     expect(onChange.mock.calls).toEqual([[3], [5], [1]]);
   });
+
+  it('keeps the rows chosen by keys while its smooth roll there stalls halfway', () => {
+    vi.useFakeTimers();
+    // A smooth scroll that has not moved yet: the page is busy, so the roll pauses on the way.
+    const rolls: number[] = [];
+    const proto = HTMLElement.prototype as { scrollTo?: unknown };
+    proto.scrollTo = function (this: HTMLElement, o: ScrollToOptions) {
+      rolls.push(o.top ?? 0);
+    };
+    try {
+      const onChange = vi.fn();
+      render(<Harness onChange={onChange} />);
+      const wheel = screen.getByRole('listbox');
+      for (let i = 0; i < 3; i++) fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+      act(() => vi.advanceTimersByTime(0));
+      expect(onChange.mock.calls).toEqual([[3], [4], [5]]);
+      rolls.length = 0;
+      scrollTo(wheel, 120);
+      expect(onChange).toHaveBeenCalledTimes(3);
+      expect(screen.getByRole('option', { selected: true })).toHaveTextContent('60');
+      expect(rolls).toEqual([200]);
+      // A finger on the wheel makes the place it stops a choice again.
+      fireEvent.touchStart(wheel);
+      scrollTo(wheel, 120);
+      expect(onChange).toHaveBeenLastCalledWith(3);
+    } finally {
+      delete proto.scrollTo;
+    }
+  });
 });

@@ -75,8 +75,13 @@ export function WheelPicker<T>({
   // Whether the wheel moves because a finger, a mouse or a scroll wheel turns it (not towards the
   // owner's row by itself).
   const turnedByUser = useRef(false);
+  // Whether the wheel rolls by itself towards the owner's row (after a key, a tap or a new
+  // selection). While it does, a pause in its scrolling is not a choice: a smooth scroll on a busy
+  // page can stall for longer than the settle delay halfway, and settling there would undo keys.
+  const rolling = useRef(false);
   const userTurns = () => {
     turnedByUser.current = true;
+    rolling.current = false;
   };
   const latest = useRef({ selectedIndex, onSelectedIndexChange, count: items.length });
   useEffect(() => {
@@ -94,8 +99,10 @@ export function WheelPicker<T>({
       if (!el) return;
       const top = index * itemHeight;
       if (Math.abs(el.scrollTop - top) < 1) return;
-      if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
-      else el.scrollTop = top;
+      if (smooth && typeof el.scrollTo === 'function') {
+        rolling.current = true;
+        el.scrollTo({ top, behavior: 'smooth' });
+      } else el.scrollTop = top;
     },
     [itemHeight],
   );
@@ -119,8 +126,17 @@ export function WheelPicker<T>({
     turnedByUser.current = false;
     const el = ref.current;
     if (!el || drag.current) return;
+    if (rolling.current) {
+      // Still on the way to the owner's row: carry on there instead of choosing where it paused.
+      const top = latest.current.selectedIndex * itemHeight;
+      if (Math.abs(el.scrollTop - top) >= 1) {
+        scrollToIndex(latest.current.selectedIndex, true);
+        return;
+      }
+      rolling.current = false;
+    }
     choose(Math.round(el.scrollTop / itemHeight));
-  }, [choose, itemHeight]);
+  }, [choose, itemHeight, scrollToIndex]);
 
   useImperativeHandle(
     controlRef,
@@ -129,6 +145,7 @@ export function WheelPicker<T>({
         if (settleTimer.current !== null) clearTimeout(settleTimer.current);
         settleTimer.current = null;
         drag.current = null;
+        rolling.current = false;
         const el = ref.current;
         // A wheel that rolls on its own towards the chosen row (after a key or a tap) stands on it.
         if (!el || !turnedByUser.current) return latest.current.selectedIndex;
