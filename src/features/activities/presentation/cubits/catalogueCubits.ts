@@ -1,4 +1,4 @@
-import { EntityRequestCubit } from '@/core/base/EntityRequestCubit';
+import { ReadCubit } from '@/core/base/EntityRequestCubit';
 import type { RequestState } from '@/core/base/RequestCubit';
 import { SearchableListCubit } from '@/core/base/SearchableListCubit';
 import type { Listed } from '@/features/activities/domain/ActivitiesRepository';
@@ -28,26 +28,18 @@ export type GetPopularSearchSubCategoriesState = RequestState<
 export type GetFavoritedSubCategoriesState = GetPopularSearchSubCategoriesState;
 export type GetSubCategoriesState = RequestState<'subCategory', ActivitySubCategoryResponseEntity | undefined>;
 
-export class GetCategoriesCubit extends EntityRequestCubit<
-  void,
-  'categories',
-  Items<ActivityCategoryItemEntity>
-> {
+export class GetCategoriesCubit extends ReadCubit<'categories', Items<ActivityCategoryItemEntity>> {
   constructor(useCase: GetCategoriesUseCase) {
-    super('categories', () => useCase.call());
+    super('categories', useCase);
   }
   getCategories() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
-abstract class ActivityListCubit extends EntityRequestCubit<
-  void,
-  'subCategories',
-  Items<ActivitySubCategoryItemEntity>
-> {
+abstract class ActivityListCubit extends ReadCubit<'subCategories', Items<ActivitySubCategoryItemEntity>> {
   constructor(useCase: ListUseCase<ActivitySubCategoryItemEntity>) {
-    super('subCategories', () => useCase.call());
+    super('subCategories', useCase);
   }
 }
 
@@ -56,7 +48,7 @@ export class GetPopularSearchSubCategoriesCubit extends ActivityListCubit {
     super(useCase);
   }
   popularSearchSubCategories() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
@@ -65,7 +57,7 @@ export class GetFavoritedSubCategoriesCubit extends ActivityListCubit {
     super(useCase);
   }
   getFavoritedSubCategories() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
