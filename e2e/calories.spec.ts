@@ -115,8 +115,16 @@ test('a wheel turned and "ثبت" tapped at once sends the count the wheel shows
   // The wheel scrolls right to left: its offset from the content's left edge is scrollLeft plus its range.
   const offset = () => wheel.evaluate((el) => el.scrollLeft + el.scrollWidth - el.clientWidth);
   await expect.poll(offset, { intervals: [20] }).toBeGreaterThan(100);
-  const shown = Math.trunc(((await offset()) + 80) / (160 / 3)) - 1;
-  await submit(page).click();
+  // Read where the wheel stands and tap "ثبت" in one task of the page, so that the wheel cannot
+  // roll on between the reading and the tap.
+  await expect(submit(page)).toBeEnabled();
+  const standing = await wheel.evaluate((el) => {
+    const at = el.scrollLeft + el.scrollWidth - el.clientWidth;
+    const buttons = [...(el.closest('[role="dialog"]')?.querySelectorAll('button') ?? [])];
+    buttons.find((b) => b.textContent?.trim() === 'ثبت')!.click();
+    return at;
+  });
+  const shown = Math.trunc((standing + 80) / (160 / 3)) - 1;
   await expect(page).toHaveURL(/\/main\/progress\/progress$/);
   const [sent] = bodies(api, '/v2.1.0/user/calorie-counters/store');
   expect(shown).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import { RequestCubit, type ErrorState, type RequestState } from '@/core/base/RequestCubit';
+import type { Result } from '@/core/service/network/Result';
 import { deepEqual } from '@/platform/valueEquality';
 
 const sameItems = (a: unknown, b: unknown): boolean =>
@@ -26,5 +27,23 @@ export function sameEntityState(a: { kind: string }, b: { kind: string }): boole
 export class EntityRequestCubit<A, F extends string, T, E extends { kind: 'error' } = ErrorState> extends RequestCubit<A, F, T, E> {
   protected override isSameState(a: RequestState<F, T, E>, b: RequestState<F, T, E>): boolean {
     return sameEntityState(a, b);
+  }
+}
+
+/** A write controller: one use case that sends `A` and answers with `D`; every answer is emitted. */
+export abstract class WriteCubit<A, D> extends EntityRequestCubit<A, 'doneResponseEntity', D> {
+  constructor(useCase: { call(arg: A): Promise<Result<D>> }) {
+    super('doneResponseEntity', (a) => useCase.call(a));
+  }
+}
+
+/** A read controller of one use case that takes nothing; it shows the answer to its latest call. */
+export abstract class ReadCubit<F extends string, T> extends EntityRequestCubit<void, F, T> {
+  constructor(field: F, useCase: { call(): Promise<Result<T>> }) {
+    super(field, () => useCase.call());
+  }
+
+  protected load(): Promise<Result<T>> {
+    return this.requestLatest(undefined);
   }
 }

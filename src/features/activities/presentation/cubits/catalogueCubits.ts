@@ -1,7 +1,6 @@
-import { DeBouncer } from '@/common/DeBouncer';
-import { EntityRequestCubit, sameEntityState } from '@/core/base/EntityRequestCubit';
-import { idle, loading, resultState, type RequestState } from '@/core/base/RequestCubit';
-import type { Result } from '@/core/service/network/Result';
+import { ReadCubit } from '@/core/base/EntityRequestCubit';
+import type { RequestState } from '@/core/base/RequestCubit';
+import { SearchableListCubit } from '@/core/base/SearchableListCubit';
 import type { Listed } from '@/features/activities/domain/ActivitiesRepository';
 import type {
   ActivityCategoryItemEntity,
@@ -15,7 +14,6 @@ import type {
   GetSubCategoriesBySearchUseCase,
   GetSubCategoriesUseCase,
 } from '@/features/activities/domain/useCases';
-import { Cubit } from '@/platform/stateHolder';
 
 // The catalogue's read controllers: each shows the answer to its latest request.
 
@@ -28,31 +26,20 @@ export type GetPopularSearchSubCategoriesState = RequestState<
   Items<ActivitySubCategoryItemEntity>
 >;
 export type GetFavoritedSubCategoriesState = GetPopularSearchSubCategoriesState;
-export type GetSubCategoriesState = RequestState<
-  'subCategory',
-  ActivitySubCategoryResponseEntity | undefined
->;
+export type GetSubCategoriesState = RequestState<'subCategory', ActivitySubCategoryResponseEntity | undefined>;
 
-export class GetCategoriesCubit extends EntityRequestCubit<
-  void,
-  'categories',
-  Items<ActivityCategoryItemEntity>
-> {
+export class GetCategoriesCubit extends ReadCubit<'categories', Items<ActivityCategoryItemEntity>> {
   constructor(useCase: GetCategoriesUseCase) {
-    super('categories', () => useCase.call());
+    super('categories', useCase);
   }
   getCategories() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
-abstract class ActivityListCubit extends EntityRequestCubit<
-  void,
-  'subCategories',
-  Items<ActivitySubCategoryItemEntity>
-> {
+abstract class ActivityListCubit extends ReadCubit<'subCategories', Items<ActivitySubCategoryItemEntity>> {
   constructor(useCase: ListUseCase<ActivitySubCategoryItemEntity>) {
-    super('subCategories', () => useCase.call());
+    super('subCategories', useCase);
   }
 }
 
@@ -61,7 +48,7 @@ export class GetPopularSearchSubCategoriesCubit extends ActivityListCubit {
     super(useCase);
   }
   popularSearchSubCategories() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
@@ -70,80 +57,24 @@ export class GetFavoritedSubCategoriesCubit extends ActivityListCubit {
     super(useCase);
   }
   getFavoritedSubCategories() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
-/** The search's quiet time: only the last of a burst of changes is sent, this long after it. */
-export const searchQuietMs = 300;
+export { searchQuietMs } from '@/core/base/SearchableListCubit';
 
-/**
- * The catalogue list: a category's activities or a search's. Each request takes its turn when it
- * is sent (a search after its quiet time), and the list shows the answer of the latest turn.
- * Clearing the search drops a search still waiting or in flight and shows again what the latest
- * category load gave (or the idle list).
- */
-export class GetSubCategoriesCubit extends Cubit<GetSubCategoriesState> {
-  private readonly deBouncer = new DeBouncer(searchQuietMs);
-  private turn = 0;
-  private categoryTurn = 0;
-  private searchTurn: number | null = null;
-  /** What the latest category load shows: idle, loading, or its answer. */
-  private categoryState: GetSubCategoriesState = idle;
-
-  constructor(
-    private readonly subCategoriesUseCase: GetSubCategoriesUseCase,
-    private readonly searchUseCase: GetSubCategoriesBySearchUseCase,
-  ) {
-    super(idle);
-  }
-
-  /** Loads a category's activities (no slug: the repository sends nothing). */
-  async getSubCategories(slug: string | undefined): Promise<void> {
-    const t = ++this.turn;
-    this.categoryTurn = t;
-    this.categoryState = loading;
-    this.emit(loading);
-    const state = resultState('subCategory', await this.subCategoriesUseCase.call(slug));
-    if (this.categoryTurn !== t) return;
-    this.categoryState = state;
-    if (this.searchTurn === null || this.searchTurn < t) this.emit(state);
+/** The catalogue list: a category's activities or a search's, in the same success case. */
+export class GetSubCategoriesCubit extends SearchableListCubit<
+  ActivitySubCategoryResponseEntity,
+  Items<ActivitySubCategoryItemEntity>
+> {
+  constructor(subCategoriesUseCase: GetSubCategoriesUseCase, searchUseCase: GetSubCategoriesBySearchUseCase) {
+    super(subCategoriesUseCase, searchUseCase, (activities) => Object.freeze({ activities }));
   }
 
   /** Shows loading at once and sends `text`, as given, once the quiet time has passed. */
-  getSubCategoriesBySearch(text: string): Promise<void> {
-    this.emit(loading);
-    this.deBouncer.run(() => void this.search(text));
+  override getSubCategoriesBySearch(text: string): Promise<void> {
+    super.getSubCategoriesBySearch(text);
     return Promise.resolve();
   }
-
-  /** Drops a search still waiting or in flight; the list shows the latest category load again. */
-  clearSearch(): void {
-    this.deBouncer.cancel();
-    this.searchTurn = null;
-    this.emit(this.categoryState);
-  }
-
-  protected override isSameState(a: GetSubCategoriesState, b: GetSubCategoriesState): boolean {
-    return sameEntityState(a, b);
-  }
-
-  override close(): void {
-    this.deBouncer.cancel();
-    super.close();
-  }
-
-  private async search(text: string): Promise<void> {
-    const t = ++this.turn;
-    this.searchTurn = t;
-    const found: Result<ActivitySubCategoryResponseEntity> = mapSuccess(
-      await this.searchUseCase.call(text),
-      (activities) => Object.freeze({ activities }),
-    );
-    if (this.searchTurn === t && this.categoryTurn < t) this.emit(resultState('subCategory', found));
-  }
-}
-
-function mapSuccess<A, B>(r: Result<A>, map: (a: A) => B): Result<B> {
-  return r.kind === 'success' ? { ...r, data: map(r.data) } : r;
 }

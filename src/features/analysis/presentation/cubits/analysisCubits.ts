@@ -1,4 +1,4 @@
-import { EntityRequestCubit } from '@/core/base/EntityRequestCubit';
+import { EntityRequestCubit, ReadCubit, WriteCubit } from '@/core/base/EntityRequestCubit';
 import {
   withKind,
   type ErrorState,
@@ -28,24 +28,24 @@ import type {
 
 export type GetWeightAnalyseState = RequestState<'weightAnalyse', WeightAnalyseEntity>;
 
-export class GetWeightAnalyseCubit extends EntityRequestCubit<void, 'weightAnalyse', WeightAnalyseEntity> {
+export class GetWeightAnalyseCubit extends ReadCubit<'weightAnalyse', WeightAnalyseEntity> {
   constructor(useCase: GetWeightAnalyseUseCase) {
-    super('weightAnalyse', () => useCase.call());
+    super('weightAnalyse', useCase);
   }
   weightAnalyse() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
 export type SizeCharts = readonly (SizeChartEntity | undefined)[];
 export type GetSizeChartState = RequestState<'charts', SizeCharts>;
 
-export class GetSizeChartCubit extends EntityRequestCubit<void, 'charts', SizeCharts> {
+export class GetSizeChartCubit extends ReadCubit<'charts', SizeCharts> {
   constructor(useCase: GetSizeChartUseCase) {
-    super('charts', () => useCase.call());
+    super('charts', useCase);
   }
   sizeChart() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
@@ -67,20 +67,20 @@ export class GetFatAnalyseCubit extends EntityRequestCubit<void, 'fatAnalyse', F
 export type FatCharts = readonly (FatChartItemEntity | undefined)[];
 export type GetManualFatAnalyseChartState = RequestState<'charts', FatCharts>;
 
-export class GetManualFatAnalyseChartCubit extends EntityRequestCubit<void, 'charts', FatCharts> {
+export class GetManualFatAnalyseChartCubit extends ReadCubit<'charts', FatCharts> {
   constructor(useCase: GetManualFatAnalyseChartUseCase) {
-    super('charts', () => useCase.call());
+    super('charts', useCase);
   }
   manualFatAnalyseChart() {
-    return this.requestLatest();
+    return this.load();
   }
 }
 
 export type AddSizeState = RequestState<'doneResponseEntity', DoneResponseEntity>;
 
-export class AddSizeCubit extends EntityRequestCubit<AddSizeRequestEntity, 'doneResponseEntity', DoneResponseEntity> {
+export class AddSizeCubit extends WriteCubit<AddSizeRequestEntity, DoneResponseEntity> {
   constructor(useCase: AddSizeUseCase) {
-    super('doneResponseEntity', (e) => useCase.call(e));
+    super(useCase);
   }
   size(entity: AddSizeRequestEntity) {
     return this.request(entity);
@@ -89,13 +89,9 @@ export class AddSizeCubit extends EntityRequestCubit<AddSizeRequestEntity, 'done
 
 export type ManualAddFatState = RequestState<'doneResponseEntity', DoneResponseEntity>;
 
-export class ManualAddFatCubit extends EntityRequestCubit<
-  ManualAddFatRequestEntity,
-  'doneResponseEntity',
-  DoneResponseEntity
-> {
+export class ManualAddFatCubit extends WriteCubit<ManualAddFatRequestEntity, DoneResponseEntity> {
   constructor(useCase: ManualAddFatUseCase) {
-    super('doneResponseEntity', (e) => useCase.call(e));
+    super(useCase);
   }
   manualAddFat(entity: ManualAddFatRequestEntity) {
     return this.request(entity);

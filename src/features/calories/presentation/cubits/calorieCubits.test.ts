@@ -148,6 +148,19 @@ describe('the food list: category taps and the quiet-time search share one list'
     expect(shown(cubit.state)).toEqual(['سیب']);
   });
 
+  it('shows the category list again when a search that was answered is cleared', async () => {
+    const { cubit, byCategory, bySearch } = make();
+    void cubit.getSubCategories('fruits');
+    byCategory[0].answer(Result.success({ subCategories: foods('سیب') }));
+    cubit.getSubCategoriesBySearch('نان');
+    vi.advanceTimersByTime(300);
+    bySearch[0].answer(Result.success(foods('نان سنگک')));
+    await vi.runAllTimersAsync();
+    expect(shown(cubit.state)).toEqual(['نان سنگک']);
+    cubit.clearSearch();
+    expect(shown(cubit.state)).toEqual(['سیب']);
+  });
+
   it('keeps waiting for a category load when the search is cleared meanwhile', async () => {
     const { cubit, byCategory } = make();
     void cubit.getSubCategories('fruits');

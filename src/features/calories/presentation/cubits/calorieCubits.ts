@@ -1,6 +1,5 @@
-import { EntityRequestCubit } from '@/core/base/EntityRequestCubit';
+import { ReadCubit, WriteCubit } from '@/core/base/EntityRequestCubit';
 import type { RequestState } from '@/core/base/RequestCubit';
-import type { Result } from '@/core/service/network/Result';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import type {
   AddCalorieRequestEntity,
@@ -35,15 +34,9 @@ type Foods = readonly (FoodSubCategoryItemEntity | undefined)[];
 
 export type DoneState = RequestState<'doneResponseEntity', Done>;
 
-/** A write controller: one operation that sends `R` and answers with the done answer. */
-class WriteCubit<R> extends EntityRequestCubit<R, 'doneResponseEntity', Done> {
-  constructor(useCase: { call(r: R): Promise<Result<Done>> }) {
-    super('doneResponseEntity', (r) => useCase.call(r));
-  }
-}
 
 export type AddCalorieState = DoneState;
-export class AddCalorieCubit extends WriteCubit<AddCalorieRequestEntity> {
+export class AddCalorieCubit extends WriteCubit<AddCalorieRequestEntity, Done> {
   constructor(useCase: AddCalorieUseCase) {
     super(useCase);
   }
@@ -51,7 +44,7 @@ export class AddCalorieCubit extends WriteCubit<AddCalorieRequestEntity> {
 }
 
 export type ManualAddCalorieState = DoneState;
-export class ManualAddCalorieCubit extends WriteCubit<ManualAddCalorieRequestEntity> {
+export class ManualAddCalorieCubit extends WriteCubit<ManualAddCalorieRequestEntity, Done> {
   constructor(useCase: ManualAddCalorieUseCase) {
     super(useCase);
   }
@@ -59,7 +52,7 @@ export class ManualAddCalorieCubit extends WriteCubit<ManualAddCalorieRequestEnt
 }
 
 export type UserCalorieEditState = DoneState;
-export class UserCalorieEditCubit extends WriteCubit<UserCalorieEditRequestEntity> {
+export class UserCalorieEditCubit extends WriteCubit<UserCalorieEditRequestEntity, Done> {
   constructor(useCase: UserCalorieEditUseCase) {
     super(useCase);
   }
@@ -67,7 +60,7 @@ export class UserCalorieEditCubit extends WriteCubit<UserCalorieEditRequestEntit
 }
 
 export type UserManualCalorieEditState = DoneState;
-export class UserManualCalorieEditCubit extends WriteCubit<UserManualCalorieEditRequestEntity> {
+export class UserManualCalorieEditCubit extends WriteCubit<UserManualCalorieEditRequestEntity, Done> {
   constructor(useCase: UserManualCalorieEditUseCase) {
     super(useCase);
   }
@@ -75,7 +68,7 @@ export class UserManualCalorieEditCubit extends WriteCubit<UserManualCalorieEdit
 }
 
 export type UserCalorieDeleteState = DoneState;
-export class UserCalorieDeleteCubit extends WriteCubit<UserCalorieDeleteRequestEntity> {
+export class UserCalorieDeleteCubit extends WriteCubit<UserCalorieDeleteRequestEntity, Done> {
   constructor(useCase: UserCalorieDeleteUseCase) {
     super(useCase);
   }
@@ -84,7 +77,7 @@ export class UserCalorieDeleteCubit extends WriteCubit<UserCalorieDeleteRequestE
 
 export type UserManualCalorieDeleteState = DoneState;
 /** Same operation name and request as `UserCalorieDeleteCubit`; it deletes a manual entry. */
-export class UserManualCalorieDeleteCubit extends WriteCubit<UserCalorieDeleteRequestEntity> {
+export class UserManualCalorieDeleteCubit extends WriteCubit<UserCalorieDeleteRequestEntity, Done> {
   constructor(useCase: UserManualCalorieDeleteUseCase) {
     super(useCase);
   }
@@ -92,25 +85,25 @@ export class UserManualCalorieDeleteCubit extends WriteCubit<UserCalorieDeleteRe
 }
 
 export type GetCategoriesState = RequestState<'categories', readonly (FoodCategoryItemEntity | undefined)[]>;
-export class GetCategoriesCubit extends EntityRequestCubit<void, 'categories', readonly (FoodCategoryItemEntity | undefined)[]> {
+export class GetCategoriesCubit extends ReadCubit<'categories', readonly (FoodCategoryItemEntity | undefined)[]> {
   constructor(useCase: GetCategoriesUseCase) {
-    super('categories', () => useCase.call());
+    super('categories', useCase);
   }
-  getCategories = () => this.requestLatest(undefined);
+  getCategories = () => this.load();
 }
 
 export type GetPopularSearchSubCategoriesState = RequestState<'subCategories', Foods>;
-export class GetPopularSearchSubCategoriesCubit extends EntityRequestCubit<void, 'subCategories', Foods> {
+export class GetPopularSearchSubCategoriesCubit extends ReadCubit<'subCategories', Foods> {
   constructor(useCase: GetPopularSearchSubCategoriesUseCase) {
-    super('subCategories', () => useCase.call());
+    super('subCategories', useCase);
   }
-  popularSearchSubCategories = () => this.requestLatest(undefined);
+  popularSearchSubCategories = () => this.load();
 }
 
 export type GetFavoritedSubCategoriesState = RequestState<'subCategories', Foods>;
-export class GetFavoritedSubCategoriesCubit extends EntityRequestCubit<void, 'subCategories', Foods> {
+export class GetFavoritedSubCategoriesCubit extends ReadCubit<'subCategories', Foods> {
   constructor(useCase: GetFavoritedSubCategoriesUseCase) {
-    super('subCategories', () => useCase.call());
+    super('subCategories', useCase);
   }
-  getFavoritedSubCategories = () => this.requestLatest(undefined);
+  getFavoritedSubCategories = () => this.load();
 }
