@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { closeTopOverlay, openOverlayCount } from '@/core/uikit/overlayStack';
+import { overlayExitMs } from '@/core/uikit/showOverlay';
 import { selectingImageSource } from '@/core/uikit/selectingImageSource';
 
 const open = async () => {
@@ -14,6 +15,9 @@ const open = async () => {
 const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 describe('selectingImageSource', () => {
+  // A closed sheet stays mounted for its exit animation: let that end before the page goes away.
+  afterEach(() => act(() => new Promise((done) => setTimeout(done, overlayExitMs + 20))));
+
   it('shows gallery above camera with a divider between', async () => {
     const { sheet } = await open();
     const parts = [...sheet.firstElementChild!.children].map((c) => c.getAttribute('role') ?? c.textContent);
