@@ -162,3 +162,23 @@ test("a water count answered not done keeps the sheet and shows the answer's mes
   await expect(toast(page, 'error', 'مشکلی رخ داده است.')).toBeVisible();
   await expect(sheet).toBeVisible();
 });
+
+test('a closed sheet gives the focus back to what opened it, the sheet beneath or the page', async ({ page, api }) => {
+  const sheet = await openWaterSheet(page, api);
+  const targetTile = sheet.getByRole('button', { name: /هدف روزانه/ });
+  const target = page.getByRole('dialog', { name: 'هدف روزانه' });
+  await targetTile.focus();
+  await page.keyboard.press('Enter');
+  await expect(target).toBeVisible();
+  await target.getByRole('button', { name: 'انصراف' }).click();
+  await expect(target).toBeHidden();
+  await expect(targetTile).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(target).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(target).toBeHidden();
+  await expect(targetTile).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(waterCard(page)).toBeFocused();
+});

@@ -46,6 +46,12 @@ export function AppBottomSheet({
     if (!open) return;
     return registerOverlay(() => latest.current(false));
   }, [open]);
+  // The sheet leaves the focus where it was when it opened (on what opened it); once it has gone,
+  // the focus goes back there rather than to the page's body.
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (open && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+  }, [open]);
 
   const content: CSSProperties = {
     position: 'fixed',
@@ -77,7 +83,16 @@ export function AppBottomSheet({
     >
       <Drawer.Portal>
         <Drawer.Overlay className="app-sheet-overlay" />
-        <Drawer.Content style={content} aria-describedby={undefined}>
+        <Drawer.Content
+          style={content}
+          aria-describedby={undefined}
+          onCloseAutoFocus={(e) => {
+            const el = opener.current;
+            if (!el?.isConnected) return;
+            e.preventDefault();
+            el.focus({ preventScroll: true });
+          }}
+        >
           <Drawer.Title className="app-visually-hidden">{title}</Drawer.Title>
           {handle && <div className="app-sheet-handle" aria-hidden="true" />}
           <div style={{ overflowY: 'auto', flex: expanded ? 1 : undefined }}>{children}</div>
