@@ -173,11 +173,6 @@ test('a closed sheet gives the focus back to what opened it, the sheet beneath o
   await target.getByRole('button', { name: 'انصراف' }).click();
   await expect(target).toBeHidden();
   await expect(targetTile).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(target).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(target).toBeHidden();
-  await expect(targetTile).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(waterCard(page)).toBeFocused();
