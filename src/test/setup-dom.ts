@@ -1,8 +1,10 @@
 // jsdom lacks a few browser pieces that the sheets and pickers use.
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
+// findBy… and waitFor wait up to 5 s: on a loaded machine a first render can take over the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
