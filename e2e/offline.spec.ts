@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { evictFromPrecache, reloadUnderServiceWorker } from './support/serviceWorker';
 import { signIn } from './support/signIn';
@@ -27,9 +27,35 @@ async function latinWords(page: Page): Promise<string[]> {
 /** The screen shows `what`, under the red banner, in Persian only, and no error boundary stepped in. */
 async function rendersOffline(page: Page, what: ReturnType<Page['getByRole']>) {
   await expect(what).toBeVisible();
+  await goOfflineAgain(page);
   await expect(offlineBanner(page)).toBeVisible();
   await expect(failureBox(page)).toHaveCount(0);
   expect(await latinWords(page)).toEqual([]);
+}
+
+/**
+ * Some Chromium builds keep the failure of a module's address for the life of the document: the
+ * same `import()` then fails again at once, whatever the network does. This makes every browser
+ * do so for the named chunks: their own addresses never load, while an address with a query is
+ * fetched as usual.
+ */
+async function keepFailedModulesFailed(context: BrowserContext, prefixes: string[]) {
+  const chunk = new RegExp(`/assets/(${prefixes.join('|')})-[\\w-]+\\.js(\\?.*)?$`);
+  await context.route(chunk, (route) => (new URL(route.request().url()).search === '' ? route.abort() : route.fallback()));
+}
+
+/**
+ * Playwright's offline emulation does not always carry over a reload or a navigation: the new
+ * document may read `navigator.onLine` as true, where a phone that is really offline reads false.
+ * The loaded page is then taken offline once more, so that the banner is checked where the browser
+ * reports offline.
+ */
+async function goOfflineAgain(page: Page) {
+  if (await page.evaluate(() => navigator.onLine)) {
+    await page.context().setOffline(false);
+    await page.context().setOffline(true);
+  }
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
 async function signInUnderServiceWorker(page: Page, api: Parameters<typeof signIn>[1]) {
@@ -80,7 +106,7 @@ test('offline, the water sheet, a reload, every tab, both catalogues, the pages 
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'آب شمار' })).toBeHidden();
 
-  // A start without the network.
+  // A start without the network: every screen below is drawn by the service worker.
   await page.reload();
   await expect(tab(page, 'خانه')).toBeVisible({ timeout: 15_000 });
   await rendersOffline(page, fab(page));
@@ -138,6 +164,7 @@ test('a page and a tab whose code cannot be loaded show the Persian box, under t
   await signInUnderServiceWorker(page, api);
   await evictFromPrecache(page, 'CalorieCounterPage');
   await evictFromPrecache(page, 'AnalysisWidget');
+  await keepFailedModulesFailed(context, ['CalorieCounterPage', 'AnalysisWidget']);
   await context.setOffline(true);
 
   await fab(page).click();

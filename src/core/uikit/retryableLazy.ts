@@ -7,18 +7,26 @@ const failed = new Set<() => void>();
  * Like `React.lazy`, but a load that failed can be tried again: `lazy` keeps a rejected load for
  * good, so after a failure `retryFailedLoads` swaps in a fresh lazy component, which loads the
  * code again when next drawn. Until then the failure stands, so the error boundary above shows it.
+ * `load` is told how many tries came before, so that a retry can take another road to the code
+ * (`importAgain`).
  */
-export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function retryableLazy<P extends object>(
+  load: (attempt: number) => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let attempt = 0;
   const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await load(attempt) };
       } catch (error) {
         failed.add(renew);
         throw error;
       }
     });
-  const renew = () => void (current = make());
+  const renew = () => {
+    attempt += 1;
+    current = make();
+  };
   let current = make();
   function Retryable(props: P) {
     return createElement(current as ComponentType<P>, props);
@@ -30,4 +38,35 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
 export function retryFailedLoads(): void {
   for (const renew of failed) renew();
   failed.clear();
+}
+
+/** The address of the module that a failed dynamic import names (Chromium and Firefox name it in the message). */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /\bhttps?:\/\/[^\s'"]+/.exec(message)?.[0] ?? null;
+}
+
+const importUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
+
+/**
+ * Runs `load` (a dynamic import); on a retry (`attempt` above 0) whose import fails again, imports
+ * the module the failure names under an address of its own. Some browsers keep the failure of a
+ * module address for as long as the document lives, so the same `import()` fails again at once
+ * without asking the network; an address they have not seen is fetched afresh, and the module's
+ * own imports still resolve to the modules already loaded.
+ */
+export async function importAgain<M>(
+  load: () => Promise<M>,
+  attempt: number,
+  reimport: (url: string) => Promise<unknown> = importUrl,
+): Promise<M> {
+  try {
+    return await load();
+  } catch (error) {
+    const url = attempt > 0 ? failedModuleUrl(error) : null;
+    if (url === null) throw error;
+    const fresh = new URL(url);
+    fresh.searchParams.set('retry', String(attempt));
+    return (await reimport(fresh.href)) as M;
+  }
 }

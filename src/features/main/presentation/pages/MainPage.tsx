@@ -2,7 +2,7 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { go } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
-import { retryableLazy } from '@/core/uikit/retryableLazy';
+import { importAgain, retryableLazy } from '@/core/uikit/retryableLazy';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
 import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
@@ -20,7 +20,7 @@ import { BottomNavigationFabWidget } from '@/features/main/presentation/widgets/
 
 // The analysis tab carries the charts: its code loads when the tab is first chosen.
 const AnalysisWidget = retryableLazy(
-  async () => (await import('@/features/analysis/shared/AnalysisWidget')).AnalysisWidget,
+  async (attempt) => (await importAgain(() => import('@/features/analysis/shared/AnalysisWidget'), attempt)).AnalysisWidget,
 );
 
 function tabBody(state: NavigationState): ReactNode {
