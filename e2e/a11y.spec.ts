@@ -93,7 +93,7 @@ test('the progress and analysis tabs and pages, and the entry sheets, have no se
   await expect(page.getByRole('switch', { name: 'نمایش وزن در نمودار' })).toBeVisible();
   await expectAccessible(page, 'آنالیز');
   await page.getByRole('button', { name: 'دور کمر', exact: true }).click();
-  await expect(page.getByLabel('0.0')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'دور کمر' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'انصراف' }).click();
   await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();

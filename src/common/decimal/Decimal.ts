@@ -179,6 +179,14 @@ export function latinDigits(text: string): string {
   return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(persian.indexOf(d), arabic.indexOf(d))));
 }
 
+/**
+ * A typed number as the app sends it: the Persian decimal mark "٫" (U+066B) becomes a point, so
+ * that it reads as the point it stands for; digits and other marks stay as typed.
+ */
+export function typedNumberText(text: string): string {
+  return text.replace(/\u066B/g, '.');
+}
+
 /** The text form of a JSON value that holds a figure: a number as JavaScript writes it, a text itself. */
 export function figureText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -22,6 +22,8 @@ export interface TextFormFieldWidgetProps {
   height?: number;
   /** Shown and selectable, but not changed by typing. */
   readOnly?: boolean;
+  /** The field's name for assistive technology, where the title does not name it (a "0.0"). */
+  accessibleName?: string;
 }
 
 // The hint is the field's placeholder; its style travels in custom properties (TextFormFieldWidget.css).
@@ -54,6 +56,7 @@ export function TextFormFieldWidget({
   hintStyle,
   height,
   readOnly = false,
+  accessibleName,
 }: TextFormFieldWidgetProps) {
   const [own] = useState(() => new TextEditingController());
   const ctl = controller ?? own;
@@ -130,7 +133,7 @@ export function TextFormFieldWidget({
     value: value.text,
     onChange,
     onSelect,
-    'aria-label': title,
+    'aria-label': accessibleName ?? title,
     readOnly,
     placeholder: label !== '' ? undefined : hint,
     autoComplete: 'off',
