@@ -179,6 +179,27 @@ test('the three charts draw the points they are given, in date order and across 
   await expect(page.getByText('- کیلوگرم', { exact: true })).toHaveCount(5);
 });
 
+test('weight figures beyond a double show as missing, and huge or tiny ones in plain decimals', async ({ page, api }) => {
+  // Written by hand: JSON's 1e400 is no double and reads as Infinity.
+  const body =
+    '{"data":{"weight_first":1e400,"weight_now":"72.5","bmi":"1e+21","max_weight":1e21,"change_weight":-1e400,' +
+    '"min_weight":1e-7,"normal_weight":1e308,"user_weight_changes":[]},"messages":[],"state":200}';
+  await page.route('**/api/v1/fit-analyze/weight', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await openAnalysis(page, api);
+  await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
+  const tile = (title: string) => page.getByText(title, { exact: true }).locator('xpath=..');
+  await expect(tile('وزن ابتدا')).toHaveText('وزن ابتدا- کیلوگرم');
+  await expect(tile('وزن اکنون')).toHaveText('وزن اکنون72.5 کیلوگرم');
+  await expect(tile('شاخص توده بدنی')).toHaveText('شاخص توده بدنی- کیلوگرم');
+  await expect(tile('بیشترین مقدار')).toHaveText('بیشترین مقدار1000000000000000000000 کیلوگرم');
+  await expect(tile('تغییر وزن از زمان ثبت نام')).toHaveText('تغییر وزن از زمان ثبت نام- کیلوگرم');
+  await expect(tile('کمترین مقدار')).toHaveText('کمترین مقدار0.0000001 کیلوگرم');
+  await expect(tile('بازه وزنی ایدآل')).toHaveText(`بازه وزنی ایدآل1${'0'.repeat(308)} کیلوگرم`);
+  await expect(page.getByText(/Infinity|e\+|e-/)).toHaveCount(0);
+});
+
 async function dotSpreadWhenDrawn(page: Page, color: string, count: number) {
   await expect(dots(page, color)).toHaveCount(count);
   // The line animates for 250 ms; read the dots once they stand still.
