@@ -72,6 +72,9 @@ test('the main page tabs and the edit-profile page have one main landmark, a tit
   await signIn(page, api, SEEDED_MOBILE);
   await expect(page).toHaveURL(/\/main$/);
   await expectAccessible(page, 'خانه');
+  // The toasts' region is named in Persian.
+  await expect(page.getByRole('region', { name: 'اعلان‌ها' })).toHaveCount(1);
+  await expect(page.getByRole('region', { name: /Notifications/ })).toHaveCount(0);
   await page.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
   await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
   await expectAccessible(page, 'پروفایل');
@@ -93,12 +96,21 @@ test('the progress and analysis tabs and pages, and the entry sheets, have no se
   await expect(page.getByRole('switch', { name: 'نمایش وزن در نمودار' })).toBeVisible();
   await expectAccessible(page, 'آنالیز');
   await page.getByRole('button', { name: 'دور کمر', exact: true }).click();
-  await expect(page.getByLabel('0.0')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'دور کمر' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'دور کمر' }).getByRole('heading')).toHaveText(['دور کمر']);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'انصراف' }).click();
   await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();
   await page.getByRole('switch', { name: 'ثبت دستی' }).click();
   await expectAccessible(page, 'آنالیز');
+  // The fat sheet is named by its one heading.
+  await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
+  const fatSheet = page.getByRole('dialog', { name: 'ثبت مستقیم' });
+  await expect(fatSheet.getByRole('textbox', { name: 'مقدار چربی' })).toBeVisible();
+  await expect(fatSheet.getByRole('heading')).toHaveText(['ثبت مستقیم']);
+  await expectAccessible(page);
+  await fatSheet.getByRole('button', { name: 'انصراف' }).click();
+  await expect(fatSheet).toBeHidden();
   await page.getByRole('navigation').getByRole('button', { name: 'خانه' }).click();
   await page.locator('[data-home-card="analysis"]').click();
   await expect(page.getByRole('tab', { name: 'آنالیز سایز' })).toBeVisible();

@@ -34,7 +34,7 @@ test('a size entered for the selected day is sent as text and its line follows o
   await expect(page.getByText('لطفا ابتدا سایز های خود را وارد کنید.', { exact: false })).toBeVisible();
 
   await page.getByRole('button', { name: 'دور کمر', exact: true }).click();
-  const field = page.getByLabel('0.0');
+  const field = page.getByRole('textbox', { name: 'دور کمر' });
   await expect(field).toHaveValue('0');
   await field.fill('9x5');
   await expect(field).toHaveValue('95');
@@ -68,10 +68,23 @@ test('a size entered for the selected day is sent as text and its line follows o
   expect(api.requests({ path: '/v1/fit-analyze/size/chart' }).length).toBe(loads + 1);
 });
 
+test('a weight typed key by key with the Persian decimal mark is sent with a point', async ({ page, api }) => {
+  await openAnalysis(page, api);
+  await page.getByRole('button', { name: 'وزن', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'وزن' });
+  await field.clear();
+  await field.pressSequentially('۷۲٫۵');
+  await expect(field).toHaveValue('۷۲٫۵');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'وزن', exact: true })).toContainText('72.5 kg');
+  const [sent] = api.requests({ method: 'POST', path: '/v2/fit-analyze/size' });
+  expect(sent.rawBody).toBe(`{"type":"weight","size":"۷۲.۵","date":"${DAY}"}`);
+});
+
 test('a size the server does not take keeps the sheet open with its messages; cancel sends nothing', async ({ page, api }) => {
   await openAnalysis(page, api);
   await page.getByRole('button', { name: 'بازو', exact: true }).click();
-  await page.getByLabel('0.0').fill('');
+  await page.getByRole('textbox', { name: 'بازو' }).fill('');
   await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(toast(page, 'error', 'لطفا مقدار را به درستی وارد کنید.')).toBeVisible();
   expect(JSON.stringify(api.requests({ method: 'POST', path: '/v2/fit-analyze/size' })[0].body)).toBe(
@@ -79,13 +92,13 @@ test('a size the server does not take keeps the sheet open with its messages; ca
   );
 
   api.failNext('/v2/fit-analyze/size', 200, 1, { data: { done: false }, messages: [{ message: 'امروز ثبت شده است' }] });
-  await page.getByLabel('0.0').fill('30');
+  await page.getByRole('textbox', { name: 'بازو' }).fill('30');
   await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(toast(page, 'error', 'امروز ثبت شده است')).toBeVisible();
-  await expect(page.getByLabel('0.0')).toHaveValue('30');
+  await expect(page.getByRole('textbox', { name: 'بازو' })).toHaveValue('30');
 
   await page.getByRole('button', { name: 'انصراف' }).click();
-  await expect(page.getByLabel('0.0')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'بازو' })).toHaveCount(0);
   expect(api.requests({ method: 'POST', path: '/v2/fit-analyze/size' })).toHaveLength(2);
 });
 
@@ -164,6 +177,27 @@ test('the three charts draw the points they are given, in date order and across 
   await expect(page.getByText('72 کیلوگرم', { exact: true })).toBeVisible();
   await expect(page.getByText('71.5 کیلوگرم', { exact: true })).toBeVisible();
   await expect(page.getByText('- کیلوگرم', { exact: true })).toHaveCount(5);
+});
+
+test('weight figures beyond a double show as missing, and huge or tiny ones in plain decimals', async ({ page, api }) => {
+  // Written by hand: JSON's 1e400 is no double and reads as Infinity.
+  const body =
+    '{"data":{"weight_first":1e400,"weight_now":"72.5","bmi":"1e+21","max_weight":1e21,"change_weight":-1e400,' +
+    '"min_weight":1e-7,"normal_weight":1e308,"user_weight_changes":[]},"messages":[],"state":200}';
+  await page.route('**/api/v1/fit-analyze/weight', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await openAnalysis(page, api);
+  await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
+  const tile = (title: string) => page.getByText(title, { exact: true }).locator('xpath=..');
+  await expect(tile('وزن ابتدا')).toHaveText('وزن ابتدا- کیلوگرم');
+  await expect(tile('وزن اکنون')).toHaveText('وزن اکنون72.5 کیلوگرم');
+  await expect(tile('شاخص توده بدنی')).toHaveText('شاخص توده بدنی- کیلوگرم');
+  await expect(tile('بیشترین مقدار')).toHaveText('بیشترین مقدار1000000000000000000000 کیلوگرم');
+  await expect(tile('تغییر وزن از زمان ثبت نام')).toHaveText('تغییر وزن از زمان ثبت نام- کیلوگرم');
+  await expect(tile('کمترین مقدار')).toHaveText('کمترین مقدار0.0000001 کیلوگرم');
+  await expect(tile('بازه وزنی ایدآل')).toHaveText(`بازه وزنی ایدآل1${'0'.repeat(308)} کیلوگرم`);
+  await expect(page.getByText(/Infinity|e\+|e-/)).toHaveCount(0);
 });
 
 async function dotSpreadWhenDrawn(page: Page, color: string, count: number) {

@@ -98,6 +98,18 @@ test('logging a food with two units shows live totals, sends the counts and land
   expect(profiles.at(-1)!.query).toEqual({ date: today() });
 });
 
+test('a food without units says why "ثبت" logs nothing, and sends nothing', async ({ page, api }) => {
+  await openCatalogue(page, api);
+  await page.getByRole('button', { name: 'نان و غلات' }).click();
+  await foodList(page).getByRole('button', { name: 'ماکارونی', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'نهار' }).click();
+  await expect(sheet(page)).toHaveAccessibleName('ماکارونی');
+  await submit(page).click();
+  await expect(toast(page, 'warning', 'برای این غذا واحدی تعریف نشده است.')).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  expect(count(api, '/v2.1.0/user/calorie-counters/store')).toBe(0);
+});
+
 test('a wheel turned and "ثبت" tapped at once sends the count the wheel shows', async ({ page, api }) => {
   await openCatalogue(page, api);
   await page.getByRole('button', { name: 'میوه ها' }).click();

@@ -177,3 +177,48 @@ test('a closed sheet gives the focus back to what opened it, the sheet beneath o
   await expect(sheet).toBeHidden();
   await expect(waterCard(page)).toBeFocused();
 });
+
+test('a target far beyond a day of glasses still opens the sheet at once: the ruler stops at 30, the tiles show the target as it came', async ({
+  page,
+  api,
+}) => {
+  test.setTimeout(90_000);
+  let target = '100000';
+  // The profile answers with the target under test in place of the user's own.
+  await page.route('**/api/v2/user/profile*', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const answer = await route.fetch();
+    const json = await answer.json();
+    json.data.user_activities.dailyWaterTarget = target;
+    await route.fulfill({ response: answer, json });
+  });
+  await page.clock.setFixedTime(new Date('2025-03-21T10:00:00+03:30'));
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(waterCard(page)).toContainText('100000');
+  for (const next of ['100000', '10000000', '100000000000000000000000']) {
+    target = next;
+    await page.reload();
+    await expect(waterCard(page)).toContainText(next);
+    const opened = Date.now();
+    await waterCard(page).click();
+    const sheet = page.getByRole('dialog', { name: 'آب شمار' });
+    const ruler = sheet.getByRole('slider', { name: 'لیوان' });
+    await expect(ruler).toHaveAttribute('aria-valuemax', '30');
+    expect(Date.now() - opened).toBeLessThan(5_000);
+    await expect(tile(sheet, 'هدف روزانه')).toContainText(`${next} لیوان`);
+    await expect(tile(sheet, 'باقی مانده')).toContainText(`${next} لیوان`);
+    await ruler.focus();
+    await page.keyboard.press('End');
+    await expect(ruler).toHaveAttribute('aria-valuenow', '30');
+    await expect(sheet.locator('[data-water-percent]')).toHaveText(`% ${Math.trunc(3000 / Number(next))}`);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  }
+  // A count is still sent from the bounded ruler.
+  await waterCard(page).click();
+  const sheet = page.getByRole('dialog', { name: 'آب شمار' });
+  await sheet.getByRole('button', { name: 'نیم لیوان بیشتر' }).click();
+  await sheet.getByRole('button', { name: 'ثبت' }).click();
+  await expect(sheet).toBeHidden();
+  expect(bodies(api, '/v2/user/activities/water-meters')).toEqual([`{"count":0.5,"date":"${day}"}`]);
+});

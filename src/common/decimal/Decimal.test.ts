@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal, figureText } from './Decimal';
+import { Decimal, figureText, plainNumberText } from './Decimal';
 
 const d = (text: string) => {
   const v = Decimal.parse(text);
@@ -48,8 +48,38 @@ describe('Decimal reading and writing back', () => {
     expect(Decimal.read('x')).toBeNull();
   });
 
-  it('gives the text of JSON figures as JavaScript writes them', () => {
-    expect([12.7, 12500, '12.7', null, true, Number.NaN].map(figureText)).toEqual(['12.7', '12500', '12.7', undefined, undefined, undefined]);
+  it('gives the text of JSON figures in plain decimals, and none for what is not a finite number', () => {
+    expect([12.7, 12500, '12.7', null, true, Number.NaN, Infinity, 1e21].map(figureText)).toEqual([
+      '12.7',
+      '12500',
+      '12.7',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      '1000000000000000000000',
+    ]);
+  });
+
+  it.each([
+    [72, '72'],
+    [72.5, '72.5'],
+    [-0, '0'],
+    [-3.25, '-3.25'],
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [1.2345678901234566e25, '12345678901234566000000000'],
+    [1e308, `1${'0'.repeat(308)}`],
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [Number.MIN_VALUE, `0.${'0'.repeat(323)}5`],
+    [Infinity, undefined],
+    [-Infinity, undefined],
+    [Number.NaN, undefined],
+  ])('writes %s in plain decimals as %s', (n, text) => {
+    expect(plainNumberText(n)).toBe(text);
+    // It reads back to the same number (-0 as 0).
+    if (text !== undefined) expect(Number(text) === n).toBe(true);
   });
 });
 

@@ -179,9 +179,36 @@ export function latinDigits(text: string): string {
   return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(persian.indexOf(d), arabic.indexOf(d))));
 }
 
-/** The text form of a JSON value that holds a figure: a number as JavaScript writes it, a text itself. */
+/**
+ * A typed number as the app sends it: the Persian decimal mark "٫" (U+066B) becomes a point, so
+ * that it reads as the point it stands for; digits and other marks stay as typed.
+ */
+export function typedNumberText(text: string): string {
+  return text.replace(/\u066B/g, '.');
+}
+
+/**
+ * A number in plain decimals, never with an exponent: the shortest digits that read back to it
+ * (72, 72.5, 1e21 as 1000000000000000000000, 1e-7 as 0.0000001). Undefined for NaN and the
+ * infinities (JSON's 1e400 reads as Infinity), which are no figure at all.
+ */
+export function plainNumberText(n: number): string | undefined {
+  if (!Number.isFinite(n)) return undefined;
+  const written = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(written);
+  if (!m) return written;
+  const [, sign, lead, fraction = '', exponent] = m;
+  const digits = lead + fraction;
+  // How many of the digits stand before the point.
+  const whole = 1 + Number(exponent);
+  if (whole >= digits.length) return sign + digits + '0'.repeat(whole - digits.length);
+  if (whole <= 0) return `${sign}0.${'0'.repeat(-whole)}${digits}`;
+  return `${sign}${digits.slice(0, whole)}.${digits.slice(whole)}`;
+}
+
+/** The text form of a JSON value that holds a figure: a number in plain decimals, a text itself. */
 export function figureText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number') return plainNumberText(value);
   return undefined;
 }

@@ -24,7 +24,7 @@ export class MaskedTextController extends TextEditingController {
     this.updateText(this.text);
   }
 
-  /** "0": digits, comma and full stop; "int": digits; "*": anything. Latin and Persian digits alike. */
+  /** "0": digits and decimal marks (",", ".", "٫"); "int": digits; "*": anything. Latin and Persian digits alike. */
   static getDefaultTranslator(): Record<string, RegExp> {
     return { '0': Regex.numericRegExp, int: Regex.intNumericRegExp, '*': Regex.all };
   }

@@ -47,4 +47,22 @@ describe('TextFormFieldWidget', () => {
     await userEvent.type(field, 'علی');
     expect(screen.queryByText('نام و نام خانوادگی')).toBeNull();
   });
+
+  it('keeps a text field to one line: Enter adds no line break and a pasted one becomes a space', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<TextFormFieldWidget title="نام فعالیت" onChanged={onChanged} />);
+    const field = screen.getByRole('textbox', { name: 'نام فعالیت' });
+    await user.type(field, 'دو{Enter}یدن');
+    expect(field).toHaveValue('دویدن');
+    await user.clear(field);
+    await user.paste('شنا\r\nصبح');
+    expect(field).toHaveValue('شنا صبح');
+    expect(onChanged).toHaveBeenLastCalledWith('شنا صبح');
+    // Pasted in the middle, the caret stays at the end of what was pasted.
+    (field as HTMLTextAreaElement).setSelectionRange(3, 3);
+    await user.paste('\nزود');
+    await user.keyboard('!');
+    expect(field).toHaveValue('شنا زود! صبح');
+  });
 });

@@ -1,4 +1,12 @@
-import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import '@/core/uikit/TextFormFieldWidget.css';
@@ -22,6 +30,8 @@ export interface TextFormFieldWidgetProps {
   height?: number;
   /** Shown and selectable, but not changed by typing. */
   readOnly?: boolean;
+  /** The field's name for assistive technology, where the title does not name it (a "0.0"). */
+  accessibleName?: string;
 }
 
 // The hint is the field's placeholder; its style travels in custom properties (TextFormFieldWidget.css).
@@ -37,6 +47,9 @@ function hintVars(hintStyle: CSSProperties | undefined): CSSProperties {
 }
 
 const input = AppTheme.theme({ brightness: 'light' }, 'fa').inputDecoration;
+
+/** The line breaks a pasted text may hold; "\r\n" counts as one. */
+const lineBreaks = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
 
 /**
  * The text input of every form. A number field is laid out left to right inside the right-to-left
@@ -54,6 +67,7 @@ export function TextFormFieldWidget({
   hintStyle,
   height,
   readOnly = false,
+  accessibleName,
 }: TextFormFieldWidgetProps) {
   const [own] = useState(() => new TextEditingController());
   const ctl = controller ?? own;
@@ -112,11 +126,19 @@ export function TextFormFieldWidget({
 
   const onChange = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
     const el = e.currentTarget;
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? el.value.length;
+    // A text field holds one line, though its text area wraps: a pasted line break becomes a space.
+    const line = (t: string) => (numeric ? t : t.replace(lineBreaks, ' '));
     ctl.value = {
-      text: el.value,
-      selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
+      text: line(el.value),
+      selection: { start: line(el.value.slice(0, start)).length, end: line(el.value.slice(0, end)).length },
     };
     onChanged?.(ctl.text);
+  };
+  // Enter adds no line break (it still confirms what an input method is composing).
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.preventDefault();
   };
   const onSelect = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
     const el = e.currentTarget;
@@ -130,7 +152,7 @@ export function TextFormFieldWidget({
     value: value.text,
     onChange,
     onSelect,
-    'aria-label': title,
+    'aria-label': accessibleName ?? title,
     readOnly,
     placeholder: label !== '' ? undefined : hint,
     autoComplete: 'off',
@@ -152,7 +174,7 @@ export function TextFormFieldWidget({
         {numeric ? (
           <input {...common} type="text" inputMode="numeric" dir="ltr" />
         ) : (
-          <textarea {...common} rows={1} dir="rtl" />
+          <textarea {...common} rows={1} dir="rtl" onKeyDown={onKeyDown} />
         )}
         {showLabel && (
           <span

@@ -4,7 +4,7 @@ import '@/core/uikit/ToastOverlay.css';
 /**
  * The toast overlay: mount it once at the root of the app; `showToast` and `showToasts` then work
  * from anywhere. Toasts stack at the top right, close after 3 s or at their close button, and as
- * many are shown as come at once.
+ * many are shown as come at once. Their region is named "اعلان‌ها" (Alt+T still takes the focus there).
  */
 export function ToastOverlay() {
   return (
@@ -19,6 +19,7 @@ export function ToastOverlay() {
       gap={8}
       offset={16}
       mobileOffset={16}
+      customAriaLabel="اعلان‌ها"
       toastOptions={{
         closeButton: true,
         classNames: { toast: 'app-toast', title: 'app-toast-title' },

@@ -9,6 +9,7 @@ describe('Regex', () => {
     ['۹', true, true],
     [',', false, true],
     ['.', false, true],
+    ['٫', false, true], // the Persian decimal mark
     ['a', false, false],
     ['-', false, false],
     ['٧', false, false], // Arabic-Indic seven is not a Persian digit

@@ -6,7 +6,7 @@ const lazy = (source: string) => {
 
 const all = lazy('');
 const intNumeric = lazy('[0-9۰۱۲۳۴۵۶۷۸۹]');
-const numeric = lazy('[0-9۰۱۲۳۴۵۶۷۸۹,.]');
+const numeric = lazy('[0-9۰۱۲۳۴۵۶۷۸۹,.٫]');
 
 export const Regex = {
   /** Matches every text. */
@@ -17,7 +17,7 @@ export const Regex = {
   get intNumericRegExp(): RegExp {
     return intNumeric();
   },
-  /** One Latin or Persian digit, comma or full stop. */
+  /** One Latin or Persian digit, comma, full stop or Persian decimal mark (٫). */
   get numericRegExp(): RegExp {
     return numeric();
   },

@@ -22,6 +22,7 @@ import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import {
   generateNumberList,
   glassText,
+  rulerTopOf,
   waterDrunkOf,
   waterPercent,
   waterRemainder,
@@ -30,7 +31,8 @@ import {
 
 /**
  * The water counter of the selected day: the glasses to record are chosen on a ruler from 0 to
- * the day's target in half glasses, beside the target, the remainder and what was drunk.
+ * the day's target (at most `rulerGlasses`) in half glasses, beside the target, the remainder and
+ * what was drunk.
  */
 export function WaterCounterDetailWidget({ close }: { close: () => void }) {
   return PageMixin.controllersBuilder(<WaterCounterBody close={close} />, [
@@ -56,7 +58,7 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
   const sheets = useSheets();
   const target = waterTargetOf(profile);
   const drunk = waterDrunkOf(profile);
-  const [values] = useState(() => generateNumberList(target));
+  const [values] = useState(() => generateNumberList(rulerTopOf(target)));
   const [index, setIndex] = useState(0);
   const value = values[index] ?? 0;
 
@@ -110,7 +112,7 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
         }}
       >
         <WaterResultItem
-          value={String(target)}
+          value={glassText(target)}
           label="هدف روزانه"
           icon="assets/images/icon/edit.svg"
           onTap={openTarget}
@@ -153,7 +155,7 @@ function WaterResultItem({
   const box = {
     position: 'relative' as const,
     width: 150,
-    height: 60,
+    minHeight: 60,
     borderRadius: 10,
     background: 'rgba(38, 38, 38, 0.03)',
     border: 'none',
@@ -171,7 +173,19 @@ function WaterResultItem({
           <DefaultSvgImage asset={icon} width={14} height={14} color={color} />
         </span>
       )}
-      <span style={{ ...AppTheme.text.titleLarge, color, fontWeight: 600 }}>{`${value} لیوان`}</span>
+      {/* A figure too long for the tile (a server's 100000000000) breaks over lines inside it, clear of the icon. */}
+      <span
+        style={{
+          ...AppTheme.text.titleLarge,
+          color,
+          fontWeight: 600,
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          paddingInline: icon ? 30 : 8,
+          overflowWrap: 'anywhere',
+          textAlign: 'center',
+        }}
+      >{`${value} لیوان`}</span>
       <span style={{ ...AppTheme.text.titleMedium, color }}>{label}</span>
     </>
   );

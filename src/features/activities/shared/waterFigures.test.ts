@@ -3,6 +3,7 @@ import { Decimal } from '@/common/decimal/Decimal';
 import {
   generateNumberList,
   glassText,
+  rulerTopOf,
   waterDrunkOf,
   waterPercent,
   waterRemainder,
@@ -25,9 +26,11 @@ describe('water figures', () => {
     ['هشت', 'NaN', 0, '0', '0'],
     ['-3', '1', 0, '1', '1'],
     ['۱۲', '۳.۵', 12, '3.5', '8.5'],
-  ])('target %s and drunk %s read as %i, %s, remainder %s', (target, water, t, drunk, remainder) => {
+    ['-0.5', '0', 0, '0', '0'],
+    ['100000000000000000000000.7', '1', '100000000000000000000000', '1', '99999999999999999999999'],
+  ])('target %s and drunk %s read as %s, %s, remainder %s', (target, water, t, drunk, remainder) => {
     const p = profile(target, water);
-    expect(waterTargetOf(p)).toBe(t);
+    expect(glassText(waterTargetOf(p))).toBe(String(t));
     expect(glassText(waterDrunkOf(p))).toBe(drunk);
     expect(glassText(waterRemainder(waterTargetOf(p), waterDrunkOf(p)))).toBe(remainder);
   });
@@ -36,7 +39,18 @@ describe('water figures', () => {
     expect(generateNumberList(0)).toEqual([0]);
     expect(generateNumberList(2)).toEqual([0, 0.5, 1, 1.5, 2]);
     expect(generateNumberList(8)).toHaveLength(17);
-    expect(waterTargetOf(undefined)).toBe(0);
+    expect(waterTargetOf(undefined).isZero()).toBe(true);
+  });
+
+  it.each([
+    ['0', 0],
+    ['8', 8],
+    ['30', 30],
+    ['31', 30],
+    ['10000000', 30],
+    ['1e400', 0],
+  ])('a target of %s glasses gives a ruler up to %i', (target, top) => {
+    expect(rulerTopOf(waterTargetOf(profile(target)))).toBe(top);
   });
 
   it.each([
@@ -46,12 +60,14 @@ describe('water figures', () => {
     [0, 0, 0],
     [0.5, 3, 16],
     [1.5, 15, 10],
+    [30, 100_000, 0],
+    [30, 1e23, 0],
   ])('%s of %i glasses is %i percent', (value, target, percent) => {
-    expect(waterPercent(value, target)).toBe(percent);
+    expect(waterPercent(value, Decimal.parse(BigInt(target).toString())!)).toBe(percent);
   });
 
   it('writes whole counts without a point and others with their fraction', () => {
-    expect([8, 2.5, 0, 0.5].map(glassText)).toEqual(['8', '2.5', '0', '0.5']);
+    expect([8, 2.5, 0, 0.5, 1e21].map(glassText)).toEqual(['8', '2.5', '0', '0.5', '1000000000000000000000']);
     expect(glassText(Decimal.parse('8.0')!)).toBe('8');
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { typedNumberText } from '@/common/decimal/Decimal';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
@@ -8,7 +9,7 @@ import { showToasts } from '@/core/uikit/Toasts';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
-import type { SizeType } from '@/features/analysis/domain/SizeType';
+import { sizeTypeDetails, type SizeType } from '@/features/analysis/domain/SizeType';
 import { AddSizeCubit, GetSizeChartCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisSheetFrame } from './AnalysisSheetFrame';
 
@@ -20,7 +21,7 @@ export interface AddSizeDetailWidgetProps {
   close: () => void;
 }
 
-/** Up to five digits (Latin or Persian), commas or points. */
+/** Up to five digits (Latin or Persian) and decimal marks. */
 export function sizeFieldController(start: string): MaskedTextController {
   const c = new MaskedTextController('0', 5);
   c.text = start;
@@ -29,6 +30,8 @@ export function sizeFieldController(start: string): MaskedTextController {
 
 function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
   const [controller] = useState(() => sizeFieldController(value ?? '0.0'));
+  // The field shows "0.0" as its label; it is named by its size.
+  const [name] = useState(() => sizeTypeDetails()[sizeType].title);
   const cubit = useController(AddSizeCubit);
   const selectedDay = useController(SetDateCubit);
   const profile = useController(GetProfileCubit);
@@ -45,7 +48,7 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
   });
 
   const submit = () =>
-    void cubit.size({ type: sizeType, size: controller.text.trim(), date: requestFormat(selectedDay.state.date) });
+    void cubit.size({ type: sizeType, size: typedNumberText(controller.text.trim()), date: requestFormat(selectedDay.state.date) });
 
   return (
     <AnalysisSheetFrame
@@ -53,7 +56,7 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
       loading={state.kind === 'loading'}
       onSubmit={submit}
       onCancel={close}
-      field={<TextFormFieldWidget controller={controller} title="0.0" hint="0.0" keyboardType="number" />}
+      field={<TextFormFieldWidget controller={controller} title="0.0" hint="0.0" keyboardType="number" accessibleName={name} />}
     />
   );
 }

@@ -19,7 +19,8 @@ export function AnalysisSheetFrame({ heading, field, loading, onSubmit, onCancel
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <AppIcons.doubleArrow size={24} color={AppTheme.colors.text1} />
-        <h2 style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, margin: 0 }}>{heading}</h2>
+        {/* Shown, not a heading: the sheet's own title is the one heading of its dialog. */}
+        <div style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, margin: 0 }}>{heading}</div>
       </div>
       {field}
       <div style={{ display: 'flex', gap: 12 }}>

@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { figureText } from '@/common/decimal/Decimal';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
@@ -24,9 +25,11 @@ export function weightChartLines(list: readonly (WeightChartItemEntity | undefin
   ];
 }
 
-/** A figure as its tile writes it: a number in plain form, a text as sent, "-" when missing. */
-const figure = (v: number | string | undefined): string =>
-  (typeof v === 'number' ? String(v) : receivedFigure(v)) ?? '-';
+/**
+ * A figure as its tile writes it: a number in plain decimals, a text as sent, "-" when missing or
+ * when it is no finite number.
+ */
+const figure = (v: number | string | undefined): string => receivedFigure(figureText(v)) ?? '-';
 
 /** The seven tiles, in order: title and value text. */
 export function weightTiles(a: WeightAnalyseEntity | undefined): [string, string][] {

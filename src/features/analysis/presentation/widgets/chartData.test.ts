@@ -148,4 +148,17 @@ describe('size rows and weight tiles', () => {
     expect(weightTiles(undefined).map(([, v]) => v)).toEqual(Array(7).fill('-'));
     expect(weightTiles({ weightNow: 'NaN', bmi: 'undefined' }).map(([, v]) => v)).toEqual(Array(7).fill('-'));
   });
+
+  it('writes a number that is not finite as missing, and a huge or tiny one without an exponent', () => {
+    const tiles = weightTiles({
+      weightFirst: Infinity,
+      weightNow: '1e+21',
+      bmi: 'Infinity',
+      maxWeight: 1e21,
+      changeWeight: -Infinity,
+      minWeight: 1e-7,
+      normalWeight: Number.NaN,
+    });
+    expect(tiles.map(([, v]) => v)).toEqual(['-', '-', '-', '1000000000000000000000', '-', '0.0000001', '-']);
+  });
 });

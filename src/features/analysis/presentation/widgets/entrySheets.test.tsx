@@ -76,7 +76,7 @@ describe('the size sheet', () => {
   it('starts on the row value cut to its mask, sends the trimmed text, then reloads the profile and the chart and closes', async () => {
     answer = Result.success({ done: true });
     open((close) => <AddSizeDetailWidget sizeType="waist" value="100.25x" close={close} />);
-    const field = screen.getByRole('textbox', { name: '0.0' });
+    const field = screen.getByRole('textbox', { name: 'دور کمر' });
     expect(field).toHaveValue('100.2');
     fireEvent.change(field, { target: { value: ' 9a5 ' } });
     await submit();
@@ -98,7 +98,7 @@ describe('the size sheet', () => {
     await submit();
     expect(steps).toEqual(['size {"type":"arm","size":"0.0","date":"2025-03-25"}']);
     expect(toasts.showToasts).toHaveBeenCalledWith(result.messages);
-    expect(screen.getByRole('textbox', { name: '0.0' })).toHaveValue('0.0');
+    expect(screen.getByRole('textbox', { name: 'بازو' })).toHaveValue('0.0');
   });
 
   it('sends once while its write is on its way; cancel closes it and sends nothing', async () => {

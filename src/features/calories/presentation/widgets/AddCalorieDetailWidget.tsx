@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import type { FoodSubCategoryItemEntity, FoodSubCategoryUnitEntity, FoodType } from '@/features/calories/domain/entities';
 import { AddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
@@ -10,7 +11,7 @@ import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } fr
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
-import { SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
+import { noUnitsText, SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
 
 interface Props {
   food: FoodSubCategoryItemEntity;
@@ -40,7 +41,8 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   useWriteListener(cubit, (done) => onEntryAdded(done));
 
   const submit = () => {
-    if (cubit.state.kind === 'loading' || !shown) return;
+    if (!shown) return showToast(noUnitsText, 'warning');
+    if (cubit.state.kind === 'loading') return;
     reports.flushAll();
     const units = shown.flatMap((u, i) => (counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : []));
     void cubit.addCalorie({ foodstuffId: food.id, units, type: meal, date: requestFormat(setDate.state.date) });

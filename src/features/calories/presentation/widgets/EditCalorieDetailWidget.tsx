@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
 import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
@@ -8,7 +9,7 @@ import { useOnFoodEntryEdited } from '@/features/calories/shared/onFoodEntryEdit
 import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
-import { SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
+import { noUnitsText, SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
 
 interface Props {
   entry: UserCalorieItemEntity;
@@ -39,7 +40,8 @@ function EditCalorieDetailBody({ entry, sheet }: Props) {
   useWriteListener(cubit, (done) => onEdited(done));
 
   const submit = () => {
-    if (cubit.state.kind === 'loading' || !units) return;
+    if (!units) return showToast(noUnitsText, 'warning');
+    if (cubit.state.kind === 'loading') return;
     reports.flushAll();
     const sent = units.flatMap((u, i) => (u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : []));
     void cubit.userCalorieEdit({ id: entry.id, units: sent });

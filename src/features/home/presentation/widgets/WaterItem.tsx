@@ -14,7 +14,7 @@ const caption = { ...AppTheme.text.titleMedium, color: AppTheme.colors.text4 } a
  * The water card of the home tab: the day's target and the glasses drunk. A tap anywhere on it
  * opens the water counter sheet.
  */
-export function WaterItem({ waterTarget, waterDrunk }: { waterTarget: number; waterDrunk: Decimal }) {
+export function WaterItem({ waterTarget, waterDrunk }: { waterTarget: Decimal; waterDrunk: Decimal }) {
   const sheets = useSheets();
   const open = () =>
     sheets.open((sheet) => <WaterCounterDetailWidget close={() => void sheet.close()} />, {
@@ -45,7 +45,7 @@ export function WaterItem({ waterTarget, waterDrunk }: { waterTarget: number; wa
             <AppIcons.plus size={18} color={AppTheme.colors.blue} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={figure}>{waterTarget}</span>
+            <span style={figure}>{glassText(waterTarget)}</span>
             <span style={caption}>هدف روزانه</span>
           </div>
           <span aria-hidden="true" style={{ width: 1, height: 20, background: AppTheme.colors.text3 }} />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { typedNumberText } from '@/common/decimal/Decimal';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
@@ -20,7 +21,7 @@ export interface ManualSheetBodyProps {
 
 /**
  * A manual activity: its name and the energy burned, typed. The energy field takes at most five
- * digits (Latin or Persian), commas or points.
+ * digits (Latin or Persian) and decimal marks; it is sent as typed, a "٫" as a point.
  */
 export function ManualSheetBody({
   heading,
@@ -50,7 +51,7 @@ export function ManualSheetBody({
 
   const submit = () => {
     const title = titleController.text.trim();
-    const typed = calorieController.text.trim();
+    const typed = typedNumberText(calorieController.text.trim());
     if (!titleReadOnly && title === '') return showToast('لطفا نام فعالیت را وارد کنید.');
     const untouched = initialEnergy !== undefined && calorieController.text === shownEnergy;
     const energy = untouched ? initialEnergy : typed;

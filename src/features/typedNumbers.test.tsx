@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { jalali } from '@/common/jalali/JalaliDate';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { ManualSheetBody } from '@/features/activities/presentation/widgets/sheets/ManualSheetBody';
+import type { AddSizeRequestEntity, ManualAddFatRequestEntity } from '@/features/analysis/domain/entities';
+import {
+  AddSizeCubit,
+  GetManualFatAnalyseChartCubit,
+  GetSizeChartCubit,
+  ManualAddFatCubit,
+} from '@/features/analysis/presentation/cubits/analysisCubits';
+import { AddSizeDetailWidget } from '@/features/analysis/presentation/widgets/AddSizeDetailWidget';
+import { ManualAddFatDetailWidget } from '@/features/analysis/presentation/widgets/ManualAddFatDetailWidget';
+import { ManualCalorieForm } from '@/features/calories/presentation/widgets/ManualCalorieForm';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { ControllersProvider, provide } from '@/platform/stateHolder';
+
+vi.mock('@/core/uikit/Toasts', () => ({ showToast: vi.fn(), showToasts: vi.fn(), showErrorToasts: vi.fn() }));
+
+// Every number field of the app, typed into key by key as a phone keyboard does, and what its
+// submit sends. A Persian number keyboard types "٫" (U+066B) as its decimal mark.
+
+/** What the last submit sent. */
+let sent: unknown;
+const pending = () => new Promise<never>(() => {});
+if (!serviceLocator.isRegistered(AddSizeCubit)) {
+  serviceLocator.registerFactory(
+    AddSizeCubit,
+    () => new AddSizeCubit({ call: (e: AddSizeRequestEntity) => ((sent = e.size), pending()) } as never),
+  );
+  serviceLocator.registerFactory(
+    ManualAddFatCubit,
+    () => new ManualAddFatCubit({ call: (e: ManualAddFatRequestEntity) => ((sent = e.fat), pending()) } as never),
+  );
+}
+
+const idle = <T,>(C: new (u: never) => T) => new C({ call: pending } as never);
+
+function inRoute(sheet: ReactNode) {
+  const day = new SetDateCubit();
+  day.setDate(jalali(1404, 1, 5));
+  render(
+    <ControllersProvider
+      entries={[
+        provide(SetDateCubit, () => day),
+        provide(GetProfileCubit, () => idle(GetProfileCubit)),
+        provide(GetSizeChartCubit, () => idle(GetSizeChartCubit)),
+        provide(GetManualFatAnalyseChartCubit, () => idle(GetManualFatAnalyseChartCubit)),
+      ]}
+    >
+      {sheet}
+    </ControllersProvider>,
+  );
+}
+
+/** Each field: how to draw it, and the label it is found by. */
+const fields = {
+  'weight size': {
+    label: 'وزن',
+    open: () => inRoute(<AddSizeDetailWidget sizeType="weight" value="62" close={() => {}} />),
+  },
+  'manual fat': {
+    label: 'مقدار چربی',
+    open: () => inRoute(<ManualAddFatDetailWidget close={() => {}} />),
+  },
+  'manual activity energy': {
+    label: 'مقدار کالری',
+    open: () =>
+      render(
+        <ManualSheetBody
+          heading="ثبت مستقیم"
+          initialTitle="شنا"
+          isLoading={false}
+          onSubmit={(_, energy) => (sent = energy)}
+          onCancel={() => {}}
+        />,
+      ),
+  },
+  'manual activity edit energy': {
+    label: 'مقدار کالری',
+    open: () =>
+      render(
+        <ManualSheetBody
+          heading="شنا"
+          initialTitle="شنا"
+          initialEnergy="80"
+          titleReadOnly
+          isLoading={false}
+          onSubmit={(_, energy) => (sent = energy)}
+          onCancel={() => {}}
+        />,
+      ),
+  },
+  // A whole-number field: its mask takes no decimal mark at all.
+  'manual food energy': {
+    label: 'مقدار انرژی',
+    open: () =>
+      render(
+        <ManualCalorieForm
+          title="سوپ"
+          loading={false}
+          onCancel={() => {}}
+          onSubmit={(_, values) => (sent = Object.fromEntries(values).kilocalories)}
+        />,
+      ),
+  },
+} as const;
+
+beforeEach(() => {
+  sent = undefined;
+});
+
+describe('a number typed key by key', () => {
+  it.each([
+    // The body size goes as text, with a point where one was typed.
+    ['weight size', '۷۲٫۵', '۷۲٫۵', '۷۲.۵'],
+    ['weight size', '72٫5', '72٫5', '72.5'],
+    ['weight size', '۷۲.۵', '۷۲.۵', '۷۲.۵'],
+    ['weight size', '۷۲,۵', '۷۲,۵', '۷۲,۵'],
+    ['weight size', '۱۰۰٫۲۵', '۱۰۰٫۲', '۱۰۰.۲'],
+    // The fat percentage goes as a number.
+    ['manual fat', '۱۸٫۵', '۱۸٫۵', 18.5],
+    ['manual fat', '18٫5', '18٫5', 18.5],
+    ['manual fat', '۱۸', '۱۸', 18],
+    // The activity energy goes as text, as typed, with a point for the mark.
+    ['manual activity energy', '۱۲٫۵', '۱۲٫۵', '۱۲.۵'],
+    ['manual activity energy', '12٫5', '12٫5', '12.5'],
+    ['manual activity energy', '۱۲,۵', '۱۲,۵', '۱۲,۵'],
+    ['manual activity edit energy', '۱۲٫۵', '۱۲٫۵', '۱۲.۵'],
+    // Whole numbers only: the mark is dropped as a point is.
+    ['manual food energy', '۱۲٫۵', '۱۲۵', 125],
+    ['manual food energy', '12.5', '125', 125],
+  ] as const)('in the %s field: %s shows %s and is sent as %j', async (name, keys, shown, expected) => {
+    const user = userEvent.setup();
+    const { label, open } = fields[name];
+    open();
+    const field = screen.getByRole('textbox', { name: label });
+    await user.clear(field);
+    await user.type(field, keys);
+    expect(field).toHaveValue(shown);
+    await act(async () => user.click(screen.getByRole('button', { name: 'ثبت' })));
+    expect(sent).toEqual(expected);
+  });
+});
