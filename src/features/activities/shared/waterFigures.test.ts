@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/common/decimal/Decimal';
+import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import {
   generateNumberList,
   glassText,
@@ -32,11 +33,26 @@ describe('water figures', () => {
     expect(glassText(waterRemainder(waterTargetOf(p), waterDrunkOf(p)))).toBe(remainder);
   });
 
+  // What the profile reader gives for an answer whose "user_activities" is missing, null or empty.
+  it.each<[string, ProfileEntity | undefined]>([
+    ['no profile', undefined],
+    ['no user activities', { fullName: 'سارا' }],
+    ['user activities read as absent', { fullName: 'سارا', userActivities: undefined }],
+    ['empty user activities', { fullName: 'سارا', userActivities: {} }],
+  ])('%s counts as a target of 0 with nothing drunk', (_, p) => {
+    const target = waterTargetOf(p);
+    const drunk = waterDrunkOf(p);
+    expect(target).toBe(0);
+    expect(glassText(drunk)).toBe('0');
+    expect(glassText(waterRemainder(target, drunk))).toBe('0');
+    expect(waterPercent(drunk.toNumber(), target)).toBe(0);
+    expect(generateNumberList(target)).toEqual([0]);
+  });
+
   it('lists the ruler from 0 to the target in half glasses', () => {
     expect(generateNumberList(0)).toEqual([0]);
     expect(generateNumberList(2)).toEqual([0, 0.5, 1, 1.5, 2]);
     expect(generateNumberList(8)).toHaveLength(17);
-    expect(waterTargetOf(undefined)).toBe(0);
   });
 
   it.each([
