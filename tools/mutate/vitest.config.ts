@@ -9,6 +9,12 @@ import base from '../../vitest.config.ts';
  * every one of them is reported as surviving.
  */
 const tests = JSON.parse(process.env.MUTATE_TESTS ?? '[]') as string[];
+
+// Stryker runs the test files in worker threads of its runner process, and a thread cannot change
+// the process's time zone (setting process.env.TZ there has no effect), so a test file that
+// switches to the users' zone would run in the machine's. The whole runner takes that zone here,
+// on its main thread before any test loads; the project's tests all pass in it.
+process.env.TZ = 'Asia/Tehran';
 const suffix = (glob: string) => glob.slice(glob.lastIndexOf('*') + 1);
 
 type Project = { test: { include: string[] } };

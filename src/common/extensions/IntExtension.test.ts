@@ -22,7 +22,10 @@ const monthDay = (d: Date) => {
 
 describe('toJalaliDateStringFromMilliseconds', () => {
   it('gives the Persian month and day of the Unix epoch in Tehran', () => {
-    expect(new Date(0).getHours()).toBe(3); // the zone is in effect
+    expect(
+      new Date(0).getHours(),
+      'Tehran time is not in effect (a worker thread cannot switch the zone)',
+    ).toBe(3);
     expect(toJalaliDateStringFromMilliseconds(0)).toBe('10-11');
   });
 

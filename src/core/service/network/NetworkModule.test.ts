@@ -176,6 +176,23 @@ describe('401 and the token refresh', () => {
       expect(h.stored()).toMatchObject({ accessToken: old.token, refreshToken: old.refreshToken });
     });
 
+    it('refreshes again once the user signed in anew after a refused refresh, when the new token expires', async () => {
+      const old = h.signIn();
+      h.api.db.revokeTokens(old.token);
+      expect(await statusOf(h.client.get(PROFILE))).toBe(401);
+      expect(h.wentTo).toEqual(['/checking_mobile_number']);
+
+      // Signed in again in the same tab; later that session's access token expires too.
+      const again = expiredSession();
+      expect(await statusOf(h.client.get(PROFILE))).toBe('answered');
+      expect(h.api.requests({ path: REFRESH })).toHaveLength(2);
+      expect(authOf(REFRESH)).toEqual([`Bearer ${old.refreshToken}`, `Bearer ${again.refreshToken}`]);
+      const fresh = h.stored()!.accessToken!;
+      expect(fresh).not.toBe(again.token);
+      expect(authOf(PROFILE).slice(-2)).toEqual([`Bearer ${again.token}`, `Bearer ${fresh}`]);
+      expect(h.wentTo).toEqual(['/checking_mobile_number']);
+    });
+
     it('refreshes again for a later 401 of the new token, and again after a refresh that failed for the network', async () => {
       expiredSession();
       h.api.failNext(REFRESH, 503);

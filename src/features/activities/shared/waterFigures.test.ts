@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/common/decimal/Decimal';
+import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import {
   generateNumberList,
   glassText,
@@ -33,6 +34,22 @@ describe('water figures', () => {
     expect(glassText(waterTargetOf(p))).toBe(String(t));
     expect(glassText(waterDrunkOf(p))).toBe(drunk);
     expect(glassText(waterRemainder(waterTargetOf(p), waterDrunkOf(p)))).toBe(remainder);
+  });
+
+  // What the profile reader gives for an answer whose "user_activities" is missing, null or empty.
+  it.each<[string, ProfileEntity | undefined]>([
+    ['no profile', undefined],
+    ['no user activities', { fullName: 'سارا' }],
+    ['user activities read as absent', { fullName: 'سارا', userActivities: undefined }],
+    ['empty user activities', { fullName: 'سارا', userActivities: {} }],
+  ])('%s counts as a target of 0 with nothing drunk', (_, p) => {
+    const target = waterTargetOf(p);
+    const drunk = waterDrunkOf(p);
+    expect(target.isZero()).toBe(true);
+    expect(glassText(drunk)).toBe('0');
+    expect(glassText(waterRemainder(target, drunk))).toBe('0');
+    expect(waterPercent(drunk.toNumber(), target)).toBe(0);
+    expect(generateNumberList(rulerTopOf(target))).toEqual([0]);
   });
 
   it('lists the ruler from 0 to the target in half glasses', () => {

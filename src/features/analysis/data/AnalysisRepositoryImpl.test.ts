@@ -114,6 +114,22 @@ describe('analysis answers', () => {
   });
 
   it.each([
+    ['weight', 'weight'],
+    ['chest', 'chest'],
+    ['waist', 'waist'],
+    ['hips', 'hips'],
+    ['thigh', 'thigh'],
+    ['legCircumference', 'leg_circumference'],
+    ['arm', 'arm'],
+    ['saed', 'saed'],
+    ['neck', 'neck'],
+  ])('reads the size chart\'s %s from "%s"', async (field, key) => {
+    answer('/v1/fit-analyze/size/chart', { data: [{ [key]: '41.5', date: 1710936000 }] });
+    const sizes = await repository().sizeChart();
+    expect(sizes.kind === 'success' && sizes.data[0]).toEqual({ [field]: '41.5', date: 1710936000 });
+  });
+
+  it.each([
     ['weight_first as text', '/v1/fit-analyze/weight', { data: { weight_first: '70' } }],
     ['a fat point as a number', '/v1/fit-analyze/fat/manual-chart', { data: [{ fat: 18, date: 1 }] }],
     ['a point date with a fraction', '/v1/fit-analyze/fat/manual-chart', { data: [{ fat: '18', date: 1.5 }] }],

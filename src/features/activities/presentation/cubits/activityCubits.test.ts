@@ -105,6 +105,21 @@ describe('the catalogue list: category loads and the search', () => {
     expect(shown(cubit)).toEqual([{ id: 1 }]);
   });
 
+  it('a slow answer for the chip tapped first never replaces the list of the chip tapped after it', async () => {
+    const { cubit, category } = make();
+    void cubit.getSubCategories('fitness');
+    void cubit.getSubCategories('sports');
+    category[1].answer(Result.success({ activities: [{ id: 'sports' }] }));
+    await vi.runAllTimersAsync();
+    category[0].answer(Result.success({ activities: [{ id: 'fitness' }] }));
+    await vi.runAllTimersAsync();
+    expect(category.map((c) => c.arg)).toEqual(['fitness', 'sports']);
+    expect(shown(cubit)).toEqual([{ id: 'sports' }]);
+    void cubit.getSubCategoriesBySearch('شنا');
+    cubit.clearSearch();
+    expect(shown(cubit)).toEqual([{ id: 'sports' }]);
+  });
+
   it('a category tapped in the quiet time is still replaced by the search, whatever answers first', async () => {
     const { cubit, category, search } = make();
     void cubit.getSubCategoriesBySearch('شنا');

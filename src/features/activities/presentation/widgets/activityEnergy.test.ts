@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { activityEnergy, durationText, maxMinutes, minutesOf } from './activityEnergy';
+import { activityEnergy, durationText, minutesOf } from './activityEnergy';
+
+/** The last duration the hour wheel (0 to 23) and the minute wheel (0 to 59) can show. */
+const wheelsLast = 23 * 60 + 59;
 
 describe('activity energy', () => {
   it.each([
@@ -23,12 +26,15 @@ describe('activity energy', () => {
     expect(activityEnergy(minutes, rate)).toBe(energy);
   });
 
-  it('reopens every duration at its own minutes, for every rate from 0.1 to 30.0 in tenths', () => {
+  it('reopens every duration the wheels can show at its own minutes, for every rate from 0.1 to 30.0 in tenths', () => {
     const wrong: string[] = [];
     for (let tenths = 1; tenths <= 300; tenths++) {
       const rate = `${Math.floor(tenths / 10)}.${tenths % 10}`;
-      for (let m = 0; m <= maxMinutes; m++) {
-        if (minutesOf(activityEnergy(m, rate), rate) !== m) wrong.push(`${m} at ${rate}`);
+      for (let hour = 0; hour <= 23; hour++) {
+        for (let minute = 0; minute <= 59; minute++) {
+          const m = hour * 60 + minute;
+          if (minutesOf(activityEnergy(m, rate), rate) !== m) wrong.push(`${hour}:${minute} at ${rate}`);
+        }
       }
     }
     expect(wrong).toEqual([]);
@@ -43,7 +49,8 @@ describe('activity energy', () => {
     ['100', undefined, 0],
     ['-50', '5', 0],
     ['50', '-5', 0],
-    ['99999', '1', maxMinutes],
+    ['99999', '1', wheelsLast],
+    ['1380', '1', 23 * 60],
     ['abc', '5', 0],
     ['82.4', '5.5', 14],
   ])('an energy of %s at %s opens at %i minutes', (energy, rate, minutes) => {

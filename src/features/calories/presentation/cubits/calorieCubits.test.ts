@@ -104,6 +104,21 @@ describe('the food list: category taps and the quiet-time search share one list'
     expect(seen.map(shown)).toEqual(['loading', ['سیب']]);
   });
 
+  it('keeps the list of the chip tapped last when the chip tapped first answers after it', async () => {
+    const { cubit, byCategory } = make();
+    void cubit.getSubCategories('fruits');
+    void cubit.getSubCategories('breads');
+    byCategory[1].answer(Result.success({ subCategories: foods('نان سنگک') }));
+    await vi.runAllTimersAsync();
+    byCategory[0].answer(Result.success({ subCategories: foods('سیب') }));
+    await vi.runAllTimersAsync();
+    expect(byCategory.map((c) => c.arg)).toEqual(['fruits', 'breads']);
+    expect(shown(cubit.state)).toEqual(['نان سنگک']);
+    cubit.getSubCategoriesBySearch('م');
+    cubit.clearSearch();
+    expect(shown(cubit.state)).toEqual(['نان سنگک']);
+  });
+
   it('replaces a category tapped during the quiet time by the search sent after it', async () => {
     const { cubit, byCategory, bySearch } = make();
     cubit.getSubCategoriesBySearch('نان');
