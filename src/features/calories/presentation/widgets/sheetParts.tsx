@@ -1,2 +1,2 @@
 // The sheet parts moved to the kit, where activities and water use them too.
-export { SheetButtons, SheetTitleRow, useWriteListener } from '@/core/uikit/sheetParts';
+export { SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
