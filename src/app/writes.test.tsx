@@ -114,7 +114,10 @@ for (const [Key, name] of writers) {
   const C = Key as unknown as new (u: unknown) => unknown;
   serviceLocator.registerFactory(Key, () => new C(writeUseCase(name)));
 }
-serviceLocator.registerLazySingleton(ResetTokenUseCase, () => ({ call: async () => Result.success(true) }) as never);
+serviceLocator.registerLazySingleton(
+  ResetTokenUseCase,
+  () => ({ call: async () => Result.success(true) }) as never,
+);
 
 /** How the shared readers answer their later loads (the first is answered at once). */
 let reloading: () => Promise<Answer> | undefined = () => undefined;
@@ -139,7 +142,12 @@ const profile = {
   birthday: '1370-01-01',
   userActivities: { dailyWaterTarget: '8', water: '2' },
 };
-const foodEntry = { id: 7, title: 'املت', kilocalories: '200', units: [{ id: 1, title: 'عدد', amount: '1', display: true, value: 1 }] };
+const foodEntry = {
+  id: 7,
+  title: 'املت',
+  kilocalories: '200',
+  units: [{ id: 1, title: 'عدد', amount: '1', display: true, value: 1 }],
+};
 const activityEntry = { id: 9, title: 'شنا', energy: '90', caloriesPerMinute: '3' };
 
 /** Opens `content` as a sheet of a real sheet host as soon as the host is drawn. */
@@ -158,7 +166,12 @@ async function draw(node: ReactNode, sheet?: (sheet: SheetHandle) => ReactNode) 
   const shared = {
     profile: reader(GetProfileCubit, 'profile', profile),
     // A delete's reload no longer holds the deleted entry.
-    calories: reader(GetUserCaloriesCubit, 'food log', { meals: new Map([['breakfast', [foodEntry]]]) }, { meals: new Map() }),
+    calories: reader(
+      GetUserCaloriesCubit,
+      'food log',
+      { meals: new Map([['breakfast', [foodEntry]]]) },
+      { meals: new Map() },
+    ),
     activities: reader(GetUserActivitiesCubit, 'activity log', [activityEntry], []),
     sizeChart: reader(GetSizeChartCubit, 'size chart', []),
     fatChart: reader(GetManualFatAnalyseChartCubit, 'fat chart', []),
@@ -196,7 +209,8 @@ async function draw(node: ReactNode, sheet?: (sheet: SheetHandle) => ReactNode) 
   );
 }
 
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 interface Row {
   readonly name: string;
@@ -225,12 +239,30 @@ const sheetRow = (
 
 const rows: Row[] = [
   sheetRow('food', ['profile'], (s) => (
-    <AddCalorieDetailWidget food={{ id: 3, title: 'نان', units: [{ id: 1, unit: 'عدد', amount: '1', display: true }] }} meal="breakfast" sheet={s} />
+    <AddCalorieDetailWidget
+      food={{ id: 3, title: 'نان', units: [{ id: 1, unit: 'عدد', amount: '1', display: true }] }}
+      meal="breakfast"
+      sheet={s}
+    />
   )),
-  sheetRow('manual food', ['profile'], (s) => <ManualAddCalorieDetailWidget meal="lunch" sheet={s} />, () => type('نام غذا', 'سوپ')),
-  sheetRow('food edit', ['food log', 'profile'], (s) => <EditCalorieDetailWidget entry={foodEntry} sheet={s} />),
-  sheetRow('manual food edit', ['food log', 'profile'], (s) => <ManualEditCalorieDetailWidget entry={{ id: 8, title: 'سوپ', manual: true, json: {} }} sheet={s} />),
-  sheetRow('activity', ['profile'], (s) => <AddActivityDetailWidget activity={{ id: 4, title: 'دویدن', caloriesPerMinute: '9' }} close={() => void s.close()} />),
+  sheetRow(
+    'manual food',
+    ['profile'],
+    (s) => <ManualAddCalorieDetailWidget meal="lunch" sheet={s} />,
+    () => type('نام غذا', 'سوپ'),
+  ),
+  sheetRow('food edit', ['food log', 'profile'], (s) => (
+    <EditCalorieDetailWidget entry={foodEntry} sheet={s} />
+  )),
+  sheetRow('manual food edit', ['food log', 'profile'], (s) => (
+    <ManualEditCalorieDetailWidget entry={{ id: 8, title: 'سوپ', manual: true, json: {} }} sheet={s} />
+  )),
+  sheetRow('activity', ['profile'], (s) => (
+    <AddActivityDetailWidget
+      activity={{ id: 4, title: 'دویدن', caloriesPerMinute: '9' }}
+      close={() => void s.close()}
+    />
+  )),
   sheetRow(
     'manual activity',
     ['profile'],
@@ -240,12 +272,26 @@ const rows: Row[] = [
       type('مقدار کالری', '300');
     },
   ),
-  sheetRow('activity edit', ['activity log', 'profile'], (s) => <EditActivityDetailWidget entry={activityEntry} close={() => void s.close()} />),
-  sheetRow('activity edit', ['activity log', 'profile'], (s) => <ManualEditActivityDetailWidget entry={{ ...activityEntry, isManual: true }} close={() => void s.close()} />),
+  sheetRow('activity edit', ['activity log', 'profile'], (s) => (
+    <EditActivityDetailWidget entry={activityEntry} close={() => void s.close()} />
+  )),
+  sheetRow('activity edit', ['activity log', 'profile'], (s) => (
+    <ManualEditActivityDetailWidget
+      entry={{ ...activityEntry, isManual: true }}
+      close={() => void s.close()}
+    />
+  )),
   sheetRow('water', ['profile'], (s) => <WaterCounterDetailWidget close={() => void s.close()} />),
   sheetRow('water target', ['profile'], (s) => <WaterTargetDetailWidget close={() => void s.close()} />),
-  sheetRow('size', ['profile', 'size chart'], (s) => <AddSizeDetailWidget sizeType="waist" value="90" close={() => void s.close()} />),
-  sheetRow('fat', ['fat chart', 'profile'], (s) => <ManualAddFatDetailWidget close={() => void s.close()} />, () => type('مقدار چربی', '18')),
+  sheetRow('size', ['profile', 'size chart'], (s) => (
+    <AddSizeDetailWidget sizeType="waist" value="90" close={() => void s.close()} />
+  )),
+  sheetRow(
+    'fat',
+    ['fat chart', 'profile'],
+    (s) => <ManualAddFatDetailWidget close={() => void s.close()} />,
+    () => type('مقدار چربی', '18'),
+  ),
   {
     name: 'profile',
     button: 'ثبت تغییرات',
@@ -257,7 +303,13 @@ const rows: Row[] = [
     name: 'profile',
     button: 'تایید',
     open: async () => {
-      const entity = { gender: 'male', height: 180, weight: 80, birthday: '1370/01/01', activityLevel: ActivityLevel.medium } as const;
+      const entity = {
+        gender: 'male',
+        height: 180,
+        weight: 80,
+        birthday: '1370/01/01',
+        activityLevel: ActivityLevel.medium,
+      } as const;
       await draw(<UserRequirementsConfirmWidget entity={entity} onCancel={() => {}} />);
     },
   },
@@ -346,17 +398,20 @@ describe.each(pressings)('every write button, pressed as %s, sends once', (_how,
 
 describe('a save the user cancelled while it ran', () => {
   // What was sent cannot be recalled: its done answer still makes the figures true, but opens nothing.
-  it.each(rows.filter((r) => r.reloads).map((r) => [r.name, r] as const))('%s: reloads what it changed once answered', async (_, row) => {
-    answering = hold;
-    await row.open();
-    act(() => click(row.button));
-    act(() => (button('انصراف') ? click('انصراف') : void drawn.sheet?.close()));
-    await wait(0);
-    await give();
-    expect(sent).toEqual([row.name]);
-    expect(loaded).toEqual(row.reloads);
-    expect(nav.go).not.toHaveBeenCalled();
-  });
+  it.each(rows.filter((r) => r.reloads).map((r) => [r.name, r] as const))(
+    '%s: reloads what it changed once answered',
+    async (_, row) => {
+      answering = hold;
+      await row.open();
+      act(() => click(row.button));
+      act(() => (button('انصراف') ? click('انصراف') : void drawn.sheet?.close()));
+      await wait(0);
+      await give();
+      expect(sent).toEqual([row.name]);
+      expect(loaded).toEqual(row.reloads);
+      expect(nav.go).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the water counter', () => {
@@ -380,20 +435,33 @@ describe('the water counter', () => {
 
 describe('a log delete', () => {
   it.each([
-    ['food', <UserCaloriesWidget key="f" />, 'حذف املت', Result.success({ done: false }, [{ message: 'حذف نشد' }])],
+    [
+      'food',
+      <UserCaloriesWidget key="f" />,
+      'حذف املت',
+      Result.success({ done: false }, [{ message: 'حذف نشد' }]),
+    ],
     ['food', <UserCaloriesWidget key="f" />, 'حذف املت', Result.success({}, [{ message: 'حذف نشد' }])],
-    ['activity', <UserActivitiesWidget key="a" />, 'حذف شنا', Result.success({ done: false }, [{ message: 'حذف نشد' }])],
+    [
+      'activity',
+      <UserActivitiesWidget key="a" />,
+      'حذف شنا',
+      Result.success({ done: false }, [{ message: 'حذف نشد' }]),
+    ],
     ['activity', <UserActivitiesWidget key="a" />, 'حذف شنا', Result.success({}, [{ message: 'حذف نشد' }])],
-  ] as const)('of the %s log answered without done shows its messages and keeps the row', async (_, list, name, answer) => {
-    answering = async () => answer;
-    await draw(list);
-    const meal = screen.queryByRole('button', { name: /صبحانه/ });
-    if (meal) fireEvent.click(meal);
-    await act(async () => click(name));
-    expect(toasts.showToasts).toHaveBeenCalledWith(answer.messages);
-    expect(loaded).toEqual([]);
-    expect(button(name)).not.toBeNull();
-  });
+  ] as const)(
+    'of the %s log answered without done shows its messages and keeps the row',
+    async (_, list, name, answer) => {
+      answering = async () => answer;
+      await draw(list);
+      const meal = screen.queryByRole('button', { name: /صبحانه/ });
+      if (meal) fireEvent.click(meal);
+      await act(async () => click(name));
+      expect(toasts.showToasts).toHaveBeenCalledWith(answer.messages);
+      expect(loaded).toEqual([]);
+      expect(button(name)).not.toBeNull();
+    },
+  );
 });
 
 describe('two quick heart taps in a favourites tab', () => {

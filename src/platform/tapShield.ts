@@ -39,7 +39,12 @@ function onPointer(e: Event): void {
   if (!p) return;
   const t = now();
   const s = shield;
-  if (s && t <= s.until && s.input.kind === 'pointer' && Math.hypot(p.x - s.input.x, p.y - s.input.y) <= gestureRadius) {
+  if (
+    s &&
+    t <= s.until &&
+    s.input.kind === 'pointer' &&
+    Math.hypot(p.x - s.input.x, p.y - s.input.y) <= gestureRadius
+  ) {
     if (e.cancelable) e.preventDefault();
     e.stopImmediatePropagation();
     // A further tap keeps the gesture going.
@@ -70,7 +75,16 @@ export function watchGestures(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
   const options = { capture: true, passive: false } as const;
-  for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'])
+  for (const type of [
+    'pointerdown',
+    'pointerup',
+    'mousedown',
+    'mouseup',
+    'touchstart',
+    'touchend',
+    'click',
+    'dblclick',
+  ])
     window.addEventListener(type, onPointer, options);
   for (const type of ['keydown', 'keyup']) window.addEventListener(type, onKey, options);
 }

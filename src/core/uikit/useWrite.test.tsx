@@ -21,6 +21,17 @@ function pending() {
   return { send, answer: (r: Answer) => act(async () => answer(r)) };
 }
 
+/** Draws a writer in a sheet; returns the sheet's owner. */
+function inSheet() {
+  const owner = new WriteOwner();
+  render(
+    <WriteOwnerScope value={owner}>
+      <Writer />
+    </WriteOwnerScope>,
+  );
+  return owner;
+}
+
 const failure = Result.failure([{ message: 'خطا' }], { kind: 'notFound', error: [] } as never);
 
 beforeEach(() => vi.clearAllMocks());
@@ -31,35 +42,28 @@ describe('a write', () => {
     ['done false', Result.success({ done: false }, [{ message: 'پیام' }]), 0, 1, 0, true],
     ['done absent', Result.success(undefined, [{ message: 'پیام' }]), 0, 1, 0, true],
     ['a failure', failure, 0, 0, 1, true],
-  ] as const)('answered %s: done steps %i, answer shown %i, failure shown %i, pressable again %s', async (_, r, acted, answered, failed, again) => {
-    const owner = new WriteOwner();
-    render(
-      <WriteOwnerScope value={owner}>
-        <Writer />
-      </WriteOwnerScope>,
-    );
-    const w = pending();
-    const steps = { reload: vi.fn(), onDone: vi.fn() } satisfies WriteSteps<unknown>;
-    write(w.send, steps);
-    write(w.send, steps);
-    expect(w.send).toHaveBeenCalledTimes(1);
-    await w.answer(r);
-    expect(steps.reload).toHaveBeenCalledTimes(acted);
-    expect(steps.onDone).toHaveBeenCalledTimes(acted);
-    expect(toasts.showToasts).toHaveBeenCalledTimes(answered);
-    expect(toasts.showErrorToasts).toHaveBeenCalledTimes(failed);
-    if (answered) expect(toasts.showToasts).toHaveBeenCalledWith(r.messages);
-    write(w.send, steps);
-    expect(w.send).toHaveBeenCalledTimes(again ? 2 : 1);
-  });
+  ] as const)(
+    'answered %s: done steps %i, answer shown %i, failure shown %i, pressable again %s',
+    async (_, r, acted, answered, failed, again) => {
+      inSheet();
+      const w = pending();
+      const steps = { reload: vi.fn(), onDone: vi.fn() } satisfies WriteSteps<unknown>;
+      write(w.send, steps);
+      write(w.send, steps);
+      expect(w.send).toHaveBeenCalledTimes(1);
+      await w.answer(r);
+      expect(steps.reload).toHaveBeenCalledTimes(acted);
+      expect(steps.onDone).toHaveBeenCalledTimes(acted);
+      expect(toasts.showToasts).toHaveBeenCalledTimes(answered);
+      expect(toasts.showErrorToasts).toHaveBeenCalledTimes(failed);
+      if (answered) expect(toasts.showToasts).toHaveBeenCalledWith(r.messages);
+      write(w.send, steps);
+      expect(w.send).toHaveBeenCalledTimes(again ? 2 : 1);
+    },
+  );
 
-  it('answered after its sheet has gone: the reloads run, the sheet is not touched, a failure still shows', async () => {
-    const owner = new WriteOwner();
-    render(
-      <WriteOwnerScope value={owner}>
-        <Writer />
-      </WriteOwnerScope>,
-    );
+  it('answered after its sheet has gone: the reloads run, the sheet is not touched', async () => {
+    const owner = inSheet();
     const w = pending();
     const steps = { reload: vi.fn(), onDone: vi.fn() };
     write(w.send, steps);
