@@ -2,8 +2,9 @@
  * Keeps the rest of a gesture from reaching what a closing page or sheet uncovers. A double tap
  * whose first tap closes a sheet would otherwise land its second tap on the page below; so once
  * something closes, the taps that continue the gesture (each within a double-tap interval of the
- * one before, near where it landed) and repeats of the key that closed it are swallowed before any
- * handler of the app sees them. Only real input counts: events dispatched by scripts pass.
+ * one before, near where it landed; of a mouse, the clicks the browser counts as a double click)
+ * and repeats of the key that closed it are swallowed before any handler of the app sees them.
+ * Only real input counts: events dispatched by scripts pass.
  */
 
 /** The longest gap between the taps of one gesture, in milliseconds. */
@@ -33,6 +34,17 @@ function pointOf(e: Event): { x: number; y: number } | null {
 
 const starts = new Set(['pointerdown', 'touchstart', 'mousedown']);
 
+/**
+ * Whether `e` continues a gesture by itself: any touch or pen input (the app groups taps by time
+ * and place), but of a mouse only the second click of a double click (the browser counts those).
+ */
+function continues(e: Event): boolean {
+  if (e.type.startsWith('touch')) return true;
+  const type = (e as PointerEvent).pointerType;
+  if (type === 'touch' || type === 'pen') return true;
+  return e.type !== 'pointerdown' && e.type !== 'pointerup' && (e as MouseEvent).detail >= 2;
+}
+
 function onPointer(e: Event): void {
   if (!e.isTrusted) return;
   const p = pointOf(e);
@@ -43,7 +55,8 @@ function onPointer(e: Event): void {
     s &&
     t <= s.until &&
     s.input.kind === 'pointer' &&
-    Math.hypot(p.x - s.input.x, p.y - s.input.y) <= gestureRadius
+    Math.hypot(p.x - s.input.x, p.y - s.input.y) <= gestureRadius &&
+    continues(e)
   ) {
     if (e.cancelable) e.preventDefault();
     e.stopImmediatePropagation();
