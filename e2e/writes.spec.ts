@@ -130,3 +130,31 @@ test('a double tap on "ثبت تغییرات" saves once, and its second tap doe
   await expect(page.getByRole('button', { name: 'خروج' })).toBeVisible();
   expect(api.requests({ method: 'POST', path: '/v2/user/profile' })).toHaveLength(1);
 });
+
+test('a water count answered while a new target reloads the profile still closes its sheet and reloads the profile', async ({
+  page,
+  api,
+}) => {
+  await page.clock.setFixedTime(new Date('2025-03-21T10:00:00+03:30'));
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  await page.locator('[data-home-card="water"]').click();
+  const counter = page.getByRole('dialog', { name: 'آب شمار' });
+  await counter.getByRole('button', { name: 'نیم لیوان بیشتر' }).click();
+  await counter.getByRole('button', { name: 'نیم لیوان بیشتر' }).click();
+  const profiles = () => api.requests({ path: '/v2/user/profile' }).length;
+  const before = profiles();
+
+  api.delayNext('/v2/user/activities/water-meters', 1500);
+  await counter.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await counter.getByRole('button', { name: /هدف روزانه/ }).click();
+  const target = page.getByRole('dialog', { name: 'هدف روزانه' });
+  // The new target's profile reload is still loading when the water count is answered.
+  api.delayNext('/v2/user/profile', 3000);
+  await target.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(target).toBeHidden();
+
+  await expect(counter).toBeHidden({ timeout: 8000 });
+  await expect.poll(profiles).toBe(before + 2);
+  expect(api.requests({ path: '/v2/user/activities/water-meters' })).toHaveLength(1);
+});
