@@ -158,3 +158,29 @@ test('a water count answered while a new target reloads the profile still closes
   await expect.poll(profiles).toBe(before + 2);
   expect(api.requests({ path: '/v2/user/activities/water-meters' })).toHaveLength(1);
 });
+
+test('a double tap on "انصراف" of a sheet over a sheet closes the top one, and its second tap does not reach the one under it', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  await page.locator('[data-home-card="water"]').click();
+  const counter = page.getByRole('dialog', { name: 'آب شمار' });
+  await counter.getByRole('button', { name: /هدف روزانه/ }).click();
+  const cancel = page.getByRole('dialog', { name: 'هدف روزانه' }).getByRole('button', { name: 'انصراف' });
+  await settled(page, cancel);
+  // The counter's "ثبت" lies under the button once the target sheet has gone.
+  const box = (await cancel.boundingBox())!;
+  // The sheet beneath is hidden from assistive technology while the other is open: found by its look.
+  const boxes = await page
+    .locator('button', { hasText: /^ثبت$/ })
+    .evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().toJSON() as DOMRect));
+  const under = boxes.find((b) => b.width > 300)!;
+  expect(box.y + box.height / 2).toBeGreaterThan(under.y);
+  expect(box.y + box.height / 2).toBeLessThan(under.y + under.height);
+  await doubleTap(page, cancel, 150);
+  await page.waitForTimeout(1000);
+  await expect(counter).toBeVisible();
+  expect(api.requests({ path: '/v2/user/activities/water-meters' })).toHaveLength(0);
+});
