@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { PageEntry, StackNavigator } from './navigation';
+import { shieldRestOfGesture, watchGestures } from './tapShield';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
 
@@ -25,6 +26,14 @@ export function NavigationStackView({ navigator }: { navigator: StackNavigator }
   );
   const pages = stack.filter((e): e is PageEntry => e.kind === 'page');
   const topId = pages[pages.length - 1]?.id;
+  // A page that leaves the stack on a tap passes no second tap of that gesture to the page below.
+  const shownTop = useRef(topId);
+  useEffect(watchGestures, []);
+  useLayoutEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = topId;
+    if (before !== undefined && before !== topId && !pages.some((p) => p.id === before)) shieldRestOfGesture();
+  });
   return <NavigatorContext.Provider value={navigator}>{drawRun(pages, 0, topId)}</NavigatorContext.Provider>;
 }
 

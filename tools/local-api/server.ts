@@ -117,6 +117,7 @@ export class LocalApi {
   readonly db: Db;
   readonly received: ReceivedRequest[] = [];
   private readonly forced: ForcedFailure[] = [];
+  private readonly delays: { path: string; ms: number; times: number }[] = [];
   private readonly router = new Router();
   private server = createServer((req, res) => void this.handle(req, res));
   url = '';
@@ -161,6 +162,11 @@ export class LocalApi {
     this.forced.push({ path, status, times, body });
   }
 
+  /** Handles the next `times` requests to `path` at once but sends their answers `ms` later (a slow network). */
+  delayNext(path: string, ms: number, times = 1): void {
+    this.delays.push({ path, ms, times });
+  }
+
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       const url = new URL(req.url ?? '/', 'http://local');
@@ -200,7 +206,13 @@ export class LocalApi {
       { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, raw, params: found.params },
       this.db,
     );
-    send(res, this.keep(answer));
+    const kept = this.keep(answer);
+    const delay = this.delays.find((d) => d.path === path && d.times > 0);
+    if (delay) {
+      delay.times--;
+      await new Promise((ok) => setTimeout(ok, delay.ms));
+    }
+    send(res, kept);
   }
 
   /**

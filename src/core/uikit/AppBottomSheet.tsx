@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { registerOverlay } from '@/core/uikit/overlayStack';
+import { shieldRestOfGesture, watchGestures } from '@/platform/tapShield';
 import '@/core/uikit/AppBottomSheet.css';
 
 export interface AppBottomSheetProps {
@@ -45,6 +46,12 @@ export function AppBottomSheet({
   useEffect(() => {
     if (!open) return;
     return registerOverlay(() => latest.current(false));
+  }, [open]);
+  // The rest of the gesture that closes the sheet reaches nothing below it.
+  useEffect(() => {
+    if (!open) return;
+    watchGestures();
+    return shieldRestOfGesture;
   }, [open]);
   // The sheet leaves the focus where it was when it opened (on what opened it); once it has gone,
   // the focus goes back there rather than to the page's body.

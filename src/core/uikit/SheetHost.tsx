@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { overlayExitMs } from '@/core/uikit/showOverlay';
+import { WriteOwner, WriteOwnerScope } from '@/core/uikit/useWrite';
 
 export interface SheetOptions {
   /** The sheet's name for assistive technology; not shown. */
@@ -38,6 +39,8 @@ interface Entry {
   readonly content: SheetContent;
   readonly options: SheetOptions;
   readonly handle: SheetHandle;
+  /** Owns the writes the sheet sends: one at a time, and none once it is done, until it has gone. */
+  readonly owner: WriteOwner;
   /** Takes the closed sheet off the screen. */
   readonly remove: () => void;
 }
@@ -53,7 +56,8 @@ const AppBottomSheet = lazy(async () => ({
  * Draws the bottom sheets opened beneath it, inside its own part of the tree: a sheet reads the
  * controllers offered above the host (the "/main" route's, for the host of that route). Each
  * sheet is in the overlay stack while open, so back closes it first; its content, and the
- * controllers the content made, go when its closing animation ends.
+ * controllers the content made, go when its closing animation ends. The sheet owns the writes its
+ * content sends (`useWrite`).
  */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -73,15 +77,19 @@ export function SheetHost({ children }: { children: ReactNode }) {
         let closing: Promise<void> | null = null;
         let removed = false;
         let gone = () => {};
+        const owner = new WriteOwner();
         const remove = () => {
           if (removed) return;
           removed = true;
+          owner.end();
           setEntries((list) => list.filter((e) => e.id !== id));
           gone();
           options.onClosed?.();
         };
         const handle: SheetHandle = {
           close() {
+            // From the moment it starts closing, the sheet has left: a late answer touches it no more.
+            owner.end();
             closing ??= new Promise<void>((resolve) => {
               gone = resolve;
               if (!mounted.current) return remove();
@@ -92,7 +100,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
             return closing;
           },
         };
-        setEntries((list) => [...list, { id, open: true, content, options, handle, remove }]);
+        setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove }]);
         return handle;
       },
     };
@@ -112,7 +120,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
             expanded={e.options.expanded}
             onClosed={e.remove}
           >
-            {e.content(e.handle)}
+            <WriteOwnerScope value={e.owner}>{e.content(e.handle)}</WriteOwnerScope>
           </AppBottomSheet>
         </Suspense>
       ))}

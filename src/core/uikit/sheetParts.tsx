@@ -1,10 +1,7 @@
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import type { RequestState } from '@/core/base/RequestCubit';
 import { AppIcons } from '@/core/uikit/AppIcons';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
-import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
-import { useCubitListener, type Cubit } from '@/platform/stateHolder';
 
 /** The first row of the entry, edit and water sheets: the double arrow, then the sheet's title (its name for assistive technology is the sheet's own). */
 export function SheetTitleRow({ title }: { title: string }) {
@@ -61,29 +58,4 @@ export function SheetButtons({
       </div>
     </div>
   );
-}
-
-/** The done answer of a write, as the sheets read it. */
-interface DoneAnswer {
-  readonly done?: boolean;
-}
-
-type WriteState<D extends DoneAnswer> = RequestState<'doneResponseEntity', D | undefined>;
-
-/**
- * How a write sheet follows its controller: a done answer runs `onDone`; an answer that is not done
- * keeps the sheet as it is and shows the answer's messages as error toasts, as does a failure.
- */
-export function useWriteListener<D extends DoneAnswer>(
-  cubit: Cubit<WriteState<D>>,
-  onDone: (done: D) => void,
-): void {
-  useCubitListener(cubit, (s) => {
-    if (s.kind === 'success') {
-      if (s.doneResponseEntity?.done === true) onDone(s.doneResponseEntity);
-      else showToasts(s.messages);
-    } else if (s.kind === 'error') {
-      showErrorToasts(s.messages, s.networkException);
-    }
-  });
 }

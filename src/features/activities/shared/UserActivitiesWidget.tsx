@@ -5,8 +5,8 @@ import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
-import { showErrorToasts, showToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { useWrite } from '@/core/uikit/useWrite';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityDeleteCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { EditActivityDetailWidget } from '@/features/activities/presentation/widgets/sheets/EditActivityDetailWidget';
@@ -98,17 +98,15 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
 
   // Acted on when the answer comes, even when a reload after another delete has meanwhile taken
   // this row (and its controller) off the screen: the log and the profile still load again.
-  const remove = async () => {
-    const r = await cubit.userActivityDelete({
-      userActivitiesId: entry?.id,
-      date: requestFormat(selectedDay.state.date),
+  const write = useWrite();
+  const remove = () =>
+    write(() => cubit.userActivityDelete({ userActivitiesId: entry?.id, date: requestFormat(selectedDay.state.date) }), {
+      reload: () => {
+        const date = requestFormat(selectedDay.state.date);
+        void log.userActivities(date);
+        void profile.getProfile({ date });
+      },
     });
-    if (r.kind === 'failure') return showErrorToasts(r.messages, r.networkException);
-    if (r.data?.done !== true) return showToasts(r.messages);
-    const date = requestFormat(selectedDay.state.date);
-    void log.userActivities(date);
-    void profile.getProfile({ date });
-  };
 
   return (
     <div style={rowBox}>
@@ -122,7 +120,7 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
         <button
           type="button"
           aria-label={`حذف ${entry?.title ?? ''}`}
-          onClick={() => void remove()}
+          onClick={remove}
           style={iconButton}
         >
           <DefaultSvgImage asset="assets/images/icon/trash.svg" width={20} />

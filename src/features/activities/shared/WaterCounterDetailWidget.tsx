@@ -8,8 +8,8 @@ import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { useWrite } from '@/core/uikit/useWrite';
 import { WaterCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useWriteListener } from '@/core/uikit/sheetParts';
 import { RuleSlider } from '@/features/activities/presentation/widgets/water/RuleSlider';
 import { WaterTargetDetailWidget } from '@/features/activities/presentation/widgets/water/WaterTargetDetailWidget';
 import { DateWidget } from '@/features/home/shared/DateWidget';
@@ -56,16 +56,12 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
   const selectedDay = useController(SetDateCubit);
   const reloadProfile = useReloadProfileForSelectedDate();
   const sheets = useSheets();
+  const write = useWrite();
   const target = waterTargetOf(profile);
   const drunk = waterDrunkOf(profile);
   const [values] = useState(() => generateNumberList(rulerTopOf(target)));
   const [index, setIndex] = useState(0);
   const value = values[index] ?? 0;
-
-  useWriteListener(cubit, () => {
-    void reloadProfile();
-    close();
-  });
 
   const openTarget = () =>
     sheets.open((sheet) => <WaterTargetDetailWidget close={() => void sheet.close()} />, {
@@ -126,7 +122,13 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
           buttonType={ButtonType.filled}
           text="ثبت"
           isLoading={waterState.kind === 'loading'}
-          onTap={() => void cubit.water({ count: value, date: requestFormat(selectedDay.state.date) })}
+          onTap={() =>
+            // The answer is followed by the sheet, not by this part, which a profile reload replaces.
+            write(() => cubit.water({ count: value, date: requestFormat(selectedDay.state.date) }), {
+              reload: () => void reloadProfile(),
+              onDone: close,
+            })
+          }
         />
       </div>
     </div>

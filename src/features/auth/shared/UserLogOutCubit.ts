@@ -18,7 +18,7 @@ export class UserLogOutCubit extends RequestCubit<void, 'doneResponseEntity', En
   constructor(useCase: LogoutUseCase) {
     super('doneResponseEntity', () => useCase.call(), messagesOnly);
   }
-  async logOut(): Promise<void> {
-    await this.request(undefined);
+  logOut() {
+    return this.request(undefined);
   }
 }

@@ -9,8 +9,8 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { ThreeBounceLoader } from '@/core/uikit/ThreeBounceLoader';
-import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
 import { UserCalorieDeleteCubit, UserManualCalorieDeleteCubit } from '@/features/calories/presentation/cubits/calorieCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
@@ -174,17 +174,18 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
   const sheets = useSheets();
   const deleting = state.kind === 'loading';
 
-  // The answer is acted on here, not in a listener of the row: a reload after another delete may
-  // have taken the row away meanwhile, and this delete's reload must still happen.
-  const onDelete = async () => {
-    if (remover.state.kind === 'loading') return;
-    const result = await remover.userCalorieDelete({ id: entry.id, date: day() });
-    if (result.kind === 'failure') return showErrorToasts(result.messages, result.networkException);
-    if (result.data?.done !== true) return;
-    const date = day();
-    void log.userCalories(date);
-    void profile.getProfile({ date });
-  };
+  // The answer is acted on where it is awaited, not in a listener of the row: a reload after
+  // another delete may have taken the row away meanwhile, and this delete's reload must still happen.
+  // An answer that is not done shows its messages, as a failure does.
+  const write = useWrite();
+  const onDelete = () =>
+    write(() => remover.userCalorieDelete({ id: entry.id, date: day() }), {
+      reload: () => {
+        const date = day();
+        void log.userCalories(date);
+        void profile.getProfile({ date });
+      },
+    });
 
   const onEdit = () => {
     sheets.open(
@@ -204,7 +205,7 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
       <button type="button" aria-label={`ویرایش ${title}`} onClick={onEdit} style={iconButton}>
         <DefaultSvgImage asset="assets/images/icon/edit.svg" width={20} />
       </button>
-      <button type="button" aria-label={`حذف ${title}`} aria-busy={deleting} onClick={() => void onDelete()} style={iconButton}>
+      <button type="button" aria-label={`حذف ${title}`} aria-busy={deleting} onClick={onDelete} style={iconButton}>
         {deleting ? <ThreeBounceLoader color="#262626" size={10} duration={1400} /> : <DefaultSvgImage asset="assets/images/icon/trash.svg" width={20} />}
       </button>
     </div>

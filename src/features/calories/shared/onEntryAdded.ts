@@ -1,5 +1,6 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { go } from '@/core/config/routes/navigation';
+import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
@@ -12,20 +13,20 @@ export interface EntryAddedDeps {
 }
 
 /**
- * The success step of the four add sheets: when the server says done, the profile of the selected
- * day reloads and the app goes to the progress page (the catalogue and its sheets close). Any other
- * answer leaves everything as it is. Returns whether it acted.
+ * The success steps of the four add sheets: when the server says done, the profile of the selected
+ * day reloads (even when the sheet was closed meanwhile) and, while the sheet is still there, the
+ * app goes to the progress page (the catalogue and its sheets close; the page loads the logs).
  */
-export function onEntryAdded(deps: EntryAddedDeps, done: DoneResponseEntity | undefined): boolean {
-  if (done?.done !== true) return false;
-  void deps.profile.getProfile({ date: requestFormat(deps.setDate.state.date) });
-  go('/main/progress/progress');
-  return true;
+export function entryAddedSteps(deps: EntryAddedDeps): WriteSteps<DoneResponseEntity> {
+  return {
+    reload: () => void deps.profile.getProfile({ date: requestFormat(deps.setDate.state.date) }),
+    onDone: () => go('/main/progress/progress'),
+  };
 }
 
-/** `onEntryAdded` over the controllers offered above the calling sheet. */
-export function useOnEntryAdded(): (done: DoneResponseEntity | undefined) => boolean {
+/** `entryAddedSteps` over the controllers offered above the calling sheet. */
+export function useEntryAddedSteps(): WriteSteps<DoneResponseEntity> {
   const setDate = useController(SetDateCubit);
   const profile = useController(GetProfileCubit);
-  return (done) => onEntryAdded({ setDate, profile }, done);
+  return entryAddedSteps({ setDate, profile });
 }

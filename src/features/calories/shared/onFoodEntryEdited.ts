@@ -1,4 +1,5 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
+import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
@@ -14,23 +15,25 @@ export interface FoodEntryEditedDeps {
 }
 
 /**
- * The success step of the two food edit sheets: when the server says done, the day's food log and
- * the profile of the selected day reload (neither awaited) and the sheet closes. Any other answer
- * leaves the sheet open with its input. Returns whether it acted.
+ * The success steps of the two food edit sheets: when the server says done, the day's food log and
+ * the profile of the selected day reload (neither awaited, and even when the sheet was closed
+ * meanwhile) and the sheet closes.
  */
-export function onFoodEntryEdited(deps: FoodEntryEditedDeps, done: DoneResponseEntity | undefined): boolean {
-  if (done?.done !== true) return false;
-  const date = requestFormat(deps.setDate.state.date);
-  void deps.userCalories.userCalories(date);
-  void deps.profile.getProfile({ date });
-  deps.close();
-  return true;
+export function foodEntryEditedSteps(deps: FoodEntryEditedDeps): WriteSteps<DoneResponseEntity> {
+  return {
+    reload: () => {
+      const date = requestFormat(deps.setDate.state.date);
+      void deps.userCalories.userCalories(date);
+      void deps.profile.getProfile({ date });
+    },
+    onDone: deps.close,
+  };
 }
 
-/** `onFoodEntryEdited` over the controllers offered above the calling sheet. */
-export function useOnFoodEntryEdited(close: () => void): (done: DoneResponseEntity | undefined) => boolean {
+/** `foodEntryEditedSteps` over the controllers offered above the calling sheet. */
+export function useFoodEntryEditedSteps(close: () => void): WriteSteps<DoneResponseEntity> {
   const setDate = useController(SetDateCubit);
   const userCalories = useController(GetUserCaloriesCubit);
   const profile = useController(GetProfileCubit);
-  return (done) => onFoodEntryEdited({ setDate, userCalories, profile, close }, done);
+  return foodEntryEditedSteps({ setDate, userCalories, profile, close });
 }

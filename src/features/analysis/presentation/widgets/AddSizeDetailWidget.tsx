@@ -5,10 +5,10 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
-import { showToasts } from '@/core/uikit/Toasts';
+import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { sizeTypeDetails, type SizeType } from '@/features/analysis/domain/SizeType';
 import { AddSizeCubit, GetSizeChartCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisSheetFrame } from './AnalysisSheetFrame';
@@ -38,17 +38,16 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
   const sizeChart = useController(GetSizeChartCubit);
   const state = useCubitState(cubit);
 
-  useCubitListener(cubit, (s) => {
-    if (s.kind === 'success') {
-      if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
-      void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
-      void sizeChart.sizeChart();
-      close();
-    } else if (s.kind === 'error') showToasts(s.messages);
-  });
+  const write = useWrite();
 
   const submit = () =>
-    void cubit.size({ type: sizeType, size: typedNumberText(controller.text.trim()), date: requestFormat(selectedDay.state.date) });
+    write(() => cubit.size({ type: sizeType, size: typedNumberText(controller.text.trim()), date: requestFormat(selectedDay.state.date) }), {
+      reload: () => {
+        void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+        void sizeChart.sizeChart();
+      },
+      onDone: close,
+    });
 
   return (
     <AnalysisSheetFrame

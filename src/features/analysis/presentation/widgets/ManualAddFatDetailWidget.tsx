@@ -5,10 +5,11 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
-import { showToast, showToasts } from '@/core/uikit/Toasts';
+import { showToast } from '@/core/uikit/Toasts';
+import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { GetManualFatAnalyseChartCubit, ManualAddFatCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisSheetFrame } from './AnalysisSheetFrame';
 
@@ -31,20 +32,23 @@ function ManualAddFatBody({ close }: { close: () => void }) {
   const manualChart = useController(GetManualFatAnalyseChartCubit);
   const state = useCubitState(cubit);
 
-  useCubitListener(cubit, (s) => {
-    if (s.kind === 'success') {
-      if (s.doneResponseEntity?.done !== true) return showToasts(s.messages);
-      void manualChart.manualFatAnalyseChart();
-      void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
-      close();
-    } else if (s.kind === 'error') showToasts(s.messages);
-  });
+  const write = useWrite();
 
-  const submit = () => {
-    const fat = fatValueOf(controller.text);
-    if (fat === undefined) return showToast(noFatText);
-    void cubit.manualAddFat({ fat, date: requestFormat(selectedDay.state.date) });
-  };
+  const submit = () =>
+    write(
+      () => {
+        const fat = fatValueOf(controller.text);
+        if (fat === undefined) return showToast(noFatText);
+        return cubit.manualAddFat({ fat, date: requestFormat(selectedDay.state.date) });
+      },
+      {
+        reload: () => {
+          void manualChart.manualFatAnalyseChart();
+          void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+        },
+        onDone: close,
+      },
+    );
 
   return (
     <AnalysisSheetFrame

@@ -97,7 +97,7 @@ describe('the size sheet', () => {
     open((close) => <AddSizeDetailWidget sizeType="arm" close={close} />);
     await submit();
     expect(steps).toEqual(['size {"type":"arm","size":"0.0","date":"2025-03-25"}']);
-    expect(toasts.showToasts).toHaveBeenCalledWith(result.messages);
+    expect(toasts[result.kind === 'failure' ? 'showErrorToasts' : 'showToasts'].mock.calls[0][0]).toEqual(result.messages);
     expect(screen.getByRole('textbox', { name: 'بازو' })).toHaveValue('0.0');
   });
 

@@ -4,14 +4,15 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
+import { useWrite } from '@/core/uikit/useWrite';
 import type { FoodSubCategoryItemEntity, FoodSubCategoryUnitEntity, FoodType } from '@/features/calories/domain/entities';
 import { AddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
-import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
-import { noUnitsText, SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
+import { noUnitsText, SheetButtons, SheetTitleRow } from './sheetParts';
 
 interface Props {
   food: FoodSubCategoryItemEntity;
@@ -30,7 +31,8 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const cubit = useController(AddCalorieCubit);
   const state = useCubitState(cubit);
   const setDate = useController(SetDateCubit);
-  const onEntryAdded = useOnEntryAdded();
+  const added = useEntryAddedSteps();
+  const write = useWrite();
   // The units the sheet offers, each counted from 0; absent when the food has no unit list.
   const [shown] = useState(() => food.units?.filter((u): u is FoodSubCategoryUnitEntity => u?.display === true));
   const counts = useRef<number[]>(shown?.map(() => 0) ?? []);
@@ -38,14 +40,14 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const [reports] = useState(() => new UnitValueReports());
   const loading = state.kind === 'loading';
 
-  useWriteListener(cubit, (done) => onEntryAdded(done));
-
   const submit = () => {
     if (!shown) return showToast(noUnitsText, 'warning');
-    if (cubit.state.kind === 'loading') return;
-    reports.flushAll();
-    const units = shown.flatMap((u, i) => (counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : []));
-    void cubit.addCalorie({ foodstuffId: food.id, units, type: meal, date: requestFormat(setDate.state.date) });
+    write(() => {
+      if (!shown) return;
+      reports.flushAll();
+      const units = shown.flatMap((u, i) => (counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : []));
+      return cubit.addCalorie({ foodstuffId: food.id, units, type: meal, date: requestFormat(setDate.state.date) });
+    }, added);
   };
 
   const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts.current[i] }));

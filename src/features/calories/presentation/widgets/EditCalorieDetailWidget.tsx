@@ -3,13 +3,14 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
+import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
 import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
-import { useOnFoodEntryEdited } from '@/features/calories/shared/onFoodEntryEdited';
+import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
 import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
-import { noUnitsText, SheetButtons, SheetTitleRow, useWriteListener } from './sheetParts';
+import { noUnitsText, SheetButtons, SheetTitleRow } from './sheetParts';
 
 interface Props {
   entry: UserCalorieItemEntity;
@@ -30,21 +31,22 @@ export function EditCalorieDetailWidget(props: Props) {
 function EditCalorieDetailBody({ entry, sheet }: Props) {
   const cubit = useController(UserCalorieEditCubit);
   const state = useCubitState(cubit);
-  const onEdited = useOnFoodEntryEdited(() => void sheet.close());
+  const edited = useFoodEntryEditedSteps(() => void sheet.close());
+  const write = useWrite();
   const units = entry.units;
   const counts = useRef<number[]>(units?.map((u) => u?.value ?? 0) ?? []);
   const [, redraw] = useState(0);
   const [reports] = useState(() => new UnitValueReports());
   const loading = state.kind === 'loading';
 
-  useWriteListener(cubit, (done) => onEdited(done));
-
   const submit = () => {
     if (!units) return showToast(noUnitsText, 'warning');
-    if (cubit.state.kind === 'loading') return;
-    reports.flushAll();
-    const sent = units.flatMap((u, i) => (u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : []));
-    void cubit.userCalorieEdit({ id: entry.id, units: sent });
+    write(() => {
+      if (!units) return;
+      reports.flushAll();
+      const sent = units.flatMap((u, i) => (u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : []));
+      return cubit.userCalorieEdit({ id: entry.id, units: sent });
+    }, edited);
   };
 
   const counted = units?.flatMap((u, i) => (u ? [{ amount: u.amount, count: counts.current[i] }] : []));

@@ -2,13 +2,13 @@ import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
+import { useWrite } from '@/core/uikit/useWrite';
 import type { FoodType } from '@/features/calories/domain/entities';
 import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
-import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { ManualCalorieForm } from './ManualCalorieForm';
-import { useWriteListener } from './sheetParts';
 
 interface Props {
   meal: FoodType;
@@ -26,8 +26,8 @@ function ManualAddCalorieDetailBody({ meal, sheet }: Props) {
   const cubit = useController(ManualAddCalorieCubit);
   const state = useCubitState(cubit);
   const setDate = useController(SetDateCubit);
-  const onEntryAdded = useOnEntryAdded();
-  useWriteListener(cubit, (done) => onEntryAdded(done));
+  const added = useEntryAddedSteps();
+  const write = useWrite();
   return (
     <ManualCalorieForm
       title=""
@@ -35,7 +35,7 @@ function ManualAddCalorieDetailBody({ meal, sheet }: Props) {
       loading={state.kind === 'loading'}
       onCancel={() => void sheet.close()}
       onSubmit={(title, values) =>
-        void cubit.manualAddCalorie({ type: meal, title, date: requestFormat(setDate.state.date), values })
+        write(() => cubit.manualAddCalorie({ type: meal, title, date: requestFormat(setDate.state.date), values }), added)
       }
     />
   );

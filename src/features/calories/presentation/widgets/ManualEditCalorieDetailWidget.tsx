@@ -3,12 +3,12 @@ import { Decimal, figureText } from '@/common/decimal/Decimal';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
+import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
 import { UserManualCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
-import { useOnFoodEntryEdited } from '@/features/calories/shared/onFoodEntryEdited';
+import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { ManualCalorieForm, manualNutrients } from './ManualCalorieForm';
-import { useWriteListener } from './sheetParts';
 
 interface Props {
   entry: UserCalorieItemEntity;
@@ -33,17 +33,17 @@ export function ManualEditCalorieDetailWidget(props: Props) {
 function ManualEditCalorieDetailBody({ entry, sheet }: Props) {
   const cubit = useController(UserManualCalorieEditCubit);
   const state = useCubitState(cubit);
-  const onEdited = useOnFoodEntryEdited(() => void sheet.close());
+  const edited = useFoodEntryEditedSteps(() => void sheet.close());
+  const write = useWrite();
   // Each row starts at the figure the log holds; a row the user does not change sends it unchanged.
   const [values] = useState(() => Object.fromEntries(manualNutrients.map(([k]) => [k, storedFigure(entry.json?.[k])])));
-  useWriteListener(cubit, (done) => onEdited(done));
   return (
     <ManualCalorieForm
       title={entry.title ?? ''}
       values={values}
       loading={state.kind === 'loading'}
       onCancel={() => void sheet.close()}
-      onSubmit={(title, sent) => void cubit.userManualCalorieEdit({ id: entry.id, title, values: sent })}
+      onSubmit={(title, sent) => write(() => cubit.userManualCalorieEdit({ id: entry.id, title, values: sent }), edited)}
     />
   );
 }

@@ -11,6 +11,7 @@ import { SubAppbarWidget } from '@/core/uikit/SubAppbarWidget';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
+import { useWrite } from '@/core/uikit/useWrite';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import {
   bodyDataFromProfile,
@@ -18,11 +19,11 @@ import {
   type BodyData,
 } from '@/features/user/presentation/widgets/BodyData';
 import { BodyDataCards } from '@/features/user/presentation/widgets/BodyDataCards';
-import { onUpdateProfileState } from '@/features/user/presentation/widgets/onUpdateProfileState';
+import { onProfileUpdated } from '@/features/user/presentation/widgets/onUpdateProfileState';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
 
 /**
  * Changes the name and the body data in one update. The page starts from the shared profile as it
@@ -74,14 +75,13 @@ function EditProfileForm({ profile }: { profile: ProfileEntity }) {
   const reload = useReloadProfileForSelectedDate();
   const state = useCubitState(update);
 
-  useCubitListener(update, (s) =>
-    onUpdateProfileState(s, () => {
-      void reload();
-      popCurrentRoute();
-    }),
-  );
+  const write = useWrite();
 
-  const save = () => void update.updateProfile(updateRequestOf(data, name.text.trim()));
+  const save = () =>
+    write(() => update.updateProfile(updateRequestOf(data, name.text.trim())), {
+      reload: () => void reload(),
+      onDone: onProfileUpdated(popCurrentRoute),
+    });
 
   return (
     <>
@@ -98,7 +98,7 @@ function EditProfileForm({ profile }: { profile: ProfileEntity }) {
         buttonType={ButtonType.filled}
         text="ثبت تغییرات"
         isLoading={state.kind === 'loading'}
-        onTap={state.kind === 'loading' ? () => {} : save}
+        onTap={save}
       />
       <div style={{ height: 44 }} />
     </>

@@ -4,10 +4,11 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { useWrite } from '@/core/uikit/useWrite';
 import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
-import { onUpdateProfileState } from './onUpdateProfileState';
+import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { onProfileUpdated } from './onUpdateProfileState';
 import { Chevron } from './ProfileIcons';
 
 export interface UserRequirementsConfirmWidgetProps {
@@ -29,7 +30,7 @@ export function UserRequirementsConfirmWidget({
 function ConfirmContent({ entity, onCancel }: Required<UserRequirementsConfirmWidgetProps>) {
   const update = useController(UpdateProfileCubit);
   const state = useCubitState(update);
-  useCubitListener(update, (s) => onUpdateProfileState(s, () => go('/main')));
+  const write = useWrite();
   const rows: [string, string][] = [
     ['قد (cm):', String(entity.height)],
     ['وزن (kg):', String(entity.weight)],
@@ -69,7 +70,7 @@ function ConfirmContent({ entity, onCancel }: Required<UserRequirementsConfirmWi
             height={40}
             text="تایید"
             isLoading={state.kind === 'loading'}
-            onTap={state.kind === 'loading' ? () => {} : () => void update.updateProfile(entity)}
+            onTap={() => write(() => update.updateProfile(entity), { onDone: onProfileUpdated(() => go('/main')) })}
           />
         </div>
       </div>

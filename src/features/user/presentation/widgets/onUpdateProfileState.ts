@@ -1,20 +1,14 @@
-import { showErrorToasts, showSuccessToasts, showToasts } from '@/core/uikit/Toasts';
-import type { UpdateProfileState } from '@/features/user/presentation/cubits/UpdateProfileCubit';
+import { showSuccessToasts } from '@/core/uikit/Toasts';
+import type { ResultMessages } from '@/core/service/network/Result';
 
 /**
- * What the two screens that update the profile do with each new state of their update: done shows
- * the server's messages as success toasts and runs `onDone`; an answer that is not done, or a
- * failure, shows the messages (or the generic text) as error toasts and leaves the screen as it is.
+ * The done step of the two screens that update the profile: the server's messages as success
+ * toasts, then `onDone`. An answer that is not done, or a failure, shows its messages as error
+ * toasts and leaves the screen as it is (`useWrite` does that).
  */
-export function onUpdateProfileState(s: UpdateProfileState, onDone: () => void): void {
-  if (s.kind === 'success') {
-    if (s.doneResponseEntity?.done === true) {
-      showSuccessToasts(s.messages);
-      onDone();
-    } else {
-      showToasts(s.messages);
-    }
-  } else if (s.kind === 'error') {
-    showErrorToasts(s.messages, s.networkException);
-  }
+export function onProfileUpdated(onDone: () => void): (done: unknown, messages: ResultMessages) => void {
+  return (_done, messages) => {
+    showSuccessToasts(messages);
+    onDone();
+  };
 }

@@ -9,7 +9,7 @@ import {
   notifyFavoriteToggled,
   rowLoadingSpinner,
 } from '@/features/calories/shared/catalogueRowPieces';
-import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { iconButton, itemTitle, rowBox } from './catalogueStyles';
 import { openAddActivity } from './openActivitySheets';
 
@@ -33,10 +33,14 @@ function ActivityRowBody({ activity, favorite, onToggled }: ActivityRowProps) {
   const cubit = useController(AddFavoriteCubit);
   const state = useCubitState(cubit);
   const sheets = useSheets();
-  useCubitListener(cubit, (s) => {
-    if (s.kind === 'success') notifyFavoriteToggled(onToggled);
-    else if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
-  });
+  // The answer is acted on where it is awaited: a list reload after another row's toggle may have
+  // taken this row (and its controller) away meanwhile, and this toggle's reload must still happen.
+  const toggle = async () => {
+    if (cubit.state.kind === 'loading') return;
+    const r = await cubit.addFavorite({ id: activity?.id, type: 'activity' });
+    if (r.kind === 'success') notifyFavoriteToggled(onToggled);
+    else showErrorToasts(r.messages, r.networkException);
+  };
   const open = () => activity && openAddActivity(sheets, activity);
   const title = activity?.title ?? '';
 
@@ -58,7 +62,7 @@ function ActivityRowBody({ activity, favorite, onToggled }: ActivityRowProps) {
           type="button"
           aria-label={favorite ? `حذف ${title} از علاقه مندی ها` : `افزودن ${title} به علاقه مندی ها`}
           aria-pressed={favorite}
-          onClick={() => void cubit.addFavorite({ id: activity?.id, type: 'activity' })}
+          onClick={() => void toggle()}
           style={iconButton}
         >
           <DefaultSvgImage

@@ -3,8 +3,8 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { ActivitySubCategoryItemEntity } from '@/features/activities/domain/entities';
 import { AddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useWriteListener } from '@/core/uikit/sheetParts';
-import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { useWrite } from '@/core/uikit/useWrite';
+import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
@@ -32,8 +32,8 @@ function AddActivityBody({
   const cubit = useController(AddActivityCubit);
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);
-  const onEntryAdded = useOnEntryAdded();
-  useWriteListener(cubit, (done) => onEntryAdded(done));
+  const added = useEntryAddedSteps();
+  const write = useWrite();
   return (
     <DurationSheetBody
       title={activity.title}
@@ -42,11 +42,15 @@ function AddActivityBody({
       isLoading={state.kind === 'loading'}
       onCancel={close}
       onSubmit={(energy) =>
-        void cubit.activity({
-          activityId: activity.id === undefined ? undefined : String(activity.id),
-          energy,
-          date: requestFormat(selectedDay.state.date),
-        })
+        write(
+          () =>
+            cubit.activity({
+              activityId: activity.id === undefined ? undefined : String(activity.id),
+              energy,
+              date: requestFormat(selectedDay.state.date),
+            }),
+          added,
+        )
       }
     />
   );

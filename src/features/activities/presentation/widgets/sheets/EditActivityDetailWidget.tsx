@@ -1,16 +1,11 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { minutesOf } from '@/features/activities/presentation/widgets/activityEnergy';
-import { useWriteListener } from '@/core/uikit/sheetParts';
-import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
-import { onActivityEntryEdited } from './onActivityEntryEdited';
+import { useSendActivityEdit } from './onActivityEntryEdited';
 
 /**
  * Changes the duration, and so the energy, of a logged catalogue activity. It opens at the
@@ -37,12 +32,7 @@ function EditActivityBody({
 }) {
   const cubit = useController(UserActivityEditCubit);
   const state = useCubitState(cubit);
-  const selectedDay = useController(SetDateCubit);
-  const userActivities = useController(GetUserActivitiesCubit);
-  const profile = useController(GetProfileCubit);
-  useWriteListener(cubit, (done) =>
-    onActivityEntryEdited(done, { selectedDay, userActivities, profile, close }),
-  );
+  const send = useSendActivityEdit(entry, close);
   return (
     <DurationSheetBody
       title={entry?.title}
@@ -51,13 +41,7 @@ function EditActivityBody({
       storedEnergy={entry?.energy}
       isLoading={state.kind === 'loading'}
       onCancel={close}
-      onSubmit={(energy) =>
-        void cubit.userActivityEdit({
-          userActivitiesId: entry?.id,
-          energy,
-          date: requestFormat(selectedDay.state.date),
-        })
-      }
+      onSubmit={send}
     />
   );
 }

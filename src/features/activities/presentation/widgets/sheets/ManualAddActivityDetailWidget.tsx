@@ -2,8 +2,8 @@ import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { ManualAddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useWriteListener } from '@/core/uikit/sheetParts';
-import { useOnEntryAdded } from '@/features/calories/shared/onEntryAdded';
+import { useWrite } from '@/core/uikit/useWrite';
+import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
@@ -19,15 +19,15 @@ function ManualAddBody({ close }: { close: () => void }) {
   const cubit = useController(ManualAddActivityCubit);
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);
-  const onEntryAdded = useOnEntryAdded();
-  useWriteListener(cubit, (done) => onEntryAdded(done));
+  const added = useEntryAddedSteps();
+  const write = useWrite();
   return (
     <ManualSheetBody
       heading="ثبت مستقیم"
       isLoading={state.kind === 'loading'}
       onCancel={close}
       onSubmit={(title, energy) =>
-        void cubit.manualActivity({ title, energy, date: requestFormat(selectedDay.state.date) })
+        write(() => cubit.manualActivity({ title, energy, date: requestFormat(selectedDay.state.date) }), added)
       }
     />
   );

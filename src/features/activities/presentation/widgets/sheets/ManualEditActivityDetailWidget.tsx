@@ -1,15 +1,10 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { useWriteListener } from '@/core/uikit/sheetParts';
-import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
-import { onActivityEntryEdited } from './onActivityEntryEdited';
+import { useSendActivityEdit } from './onActivityEntryEdited';
 
 /**
  * Changes the energy of a manual entry. The edit call carries no name, so the name is shown as
@@ -30,12 +25,7 @@ export function ManualEditActivityDetailWidget({
 function ManualEditBody({ entry, close }: { entry: UserActivityItemEntity | undefined; close: () => void }) {
   const cubit = useController(UserActivityEditCubit);
   const state = useCubitState(cubit);
-  const selectedDay = useController(SetDateCubit);
-  const userActivities = useController(GetUserActivitiesCubit);
-  const profile = useController(GetProfileCubit);
-  useWriteListener(cubit, (done) =>
-    onActivityEntryEdited(done, { selectedDay, userActivities, profile, close }),
-  );
+  const send = useSendActivityEdit(entry, close);
   return (
     <ManualSheetBody
       heading={entry?.title ?? ''}
@@ -44,13 +34,7 @@ function ManualEditBody({ entry, close }: { entry: UserActivityItemEntity | unde
       titleReadOnly
       isLoading={state.kind === 'loading'}
       onCancel={close}
-      onSubmit={(_, energy) =>
-        void cubit.userActivityEdit({
-          userActivitiesId: entry?.id,
-          energy,
-          date: requestFormat(selectedDay.state.date),
-        })
-      }
+      onSubmit={(_, energy) => send(energy)}
     />
   );
 }

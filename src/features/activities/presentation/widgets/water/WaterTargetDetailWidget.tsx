@@ -7,7 +7,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { WaterTargetCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { SheetTitleRow } from '@/core/uikit/sheetParts';
-import { useWriteListener } from '@/core/uikit/sheetParts';
+import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
@@ -33,15 +33,16 @@ function WaterTargetBody({ close }: { close: () => void }) {
   const [index, setIndex] = useState(startIndex);
   const wheel = useRef<WheelPickerControl>(null);
 
-  useWriteListener(cubit, () => {
-    void reloadProfile();
-    close();
-  });
+  const write = useWrite();
 
-  const submit = () => {
-    const at = wheel.current?.settleNow() ?? index;
-    void cubit.waterTarget({ target: choices[at], date: requestFormat(selectedDay.state.date) });
-  };
+  const submit = () =>
+    write(
+      () => {
+        const at = wheel.current?.settleNow() ?? index;
+        return cubit.waterTarget({ target: choices[at], date: requestFormat(selectedDay.state.date) });
+      },
+      { reload: () => void reloadProfile(), onDone: close },
+    );
 
   return (
     <div style={{ paddingBottom: 16 }}>

@@ -8,7 +8,7 @@ import {
   rowLoadingSpinner,
   type AddFavoriteCubit,
 } from '@/features/calories/shared/catalogueRowPieces';
-import { useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useCubitState } from '@/platform/stateHolder';
 import '@/features/calories/presentation/widgets/catalogue/FoodSubCategoryRow.css';
 
 interface Props {
@@ -40,12 +40,19 @@ export const FoodSubCategoryRow = memo(function FoodSubCategoryRow({ food, favor
   const [toggle, setToggle] = useState<AddFavoriteCubit | null>(null);
   const made = useRef<AddFavoriteCubit | null>(null);
   const title = food.title ?? '';
-  const tapHeart = () => {
+  const running = useRef(false);
+  // The answer is acted on where it is awaited: a list reload after another row's toggle may have
+  // taken this row (and its controller) away meanwhile, and this toggle's reload must still happen.
+  const tapHeart = async () => {
     // One toggle at a time: a second tap while the first runs is not a second toggle.
-    if (made.current?.state.kind === 'loading') return;
+    if (running.current) return;
+    running.current = true;
     const cubit = (made.current ??= createAddFavoriteCubit().create());
     setToggle(cubit);
-    void cubit.addFavorite({ id: food.id, type: 'foodstuff' });
+    const r = await cubit.addFavorite({ id: food.id, type: 'foodstuff' });
+    running.current = false;
+    if (r.kind === 'success') notifyFavoriteToggled(onToggled);
+    else showErrorToasts(r.messages, r.networkException);
   };
   return (
     <div className="food-row" onClick={() => onOpen(food)}>
@@ -53,34 +60,28 @@ export const FoodSubCategoryRow = memo(function FoodSubCategoryRow({ food, favor
         {title}
       </button>
       {toggle ? (
-        <FavoriteToggle cubit={toggle} title={title} favorite={favorite} onTap={tapHeart} onToggled={onToggled} />
+        <FavoriteToggle cubit={toggle} title={title} favorite={favorite} onTap={() => void tapHeart()} />
       ) : (
-        <Heart title={title} favorite={favorite} onTap={tapHeart} />
+        <Heart title={title} favorite={favorite} onTap={() => void tapHeart()} />
       )}
     </div>
   );
 });
 
-/** The heart of a row whose toggle has been used: the spinner while it runs, its answer followed. */
+/** The heart of a row whose toggle has been used: the spinner while it runs. */
 function FavoriteToggle({
   cubit,
   title,
   favorite,
   onTap,
-  onToggled,
 }: {
   cubit: AddFavoriteCubit;
   title: string;
   favorite: boolean;
   onTap: () => void;
-  onToggled: () => void;
 }) {
   const state = useCubitState(cubit);
   useEffect(() => () => cubit.close(), [cubit]);
-  useCubitListener(cubit, (s) => {
-    if (s.kind === 'success') notifyFavoriteToggled(onToggled);
-    else if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
-  });
   if (state.kind === 'loading') return <span className="food-row-heart">{rowLoadingSpinner()}</span>;
   return <Heart title={title} favorite={favorite} onTap={onTap} />;
 }

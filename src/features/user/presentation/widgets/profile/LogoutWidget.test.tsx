@@ -54,7 +54,7 @@ describe('logout', () => {
     await logOutAnswered(answer);
     expect(reset).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
-    expect(toasts[shown]).toHaveBeenCalledWith([{ message: 'نشد' }]);
+    expect(toasts[shown].mock.calls[0][0]).toEqual([{ message: 'نشد' }]);
   });
 
   it.each([
