@@ -172,3 +172,45 @@ test('the box "tessaly" moves from clear to encrypted under a non-extractable ke
   expect(result.exported).toBe('refused');
   expect(result.held).toContain('box:e2e/home/tessaly.lock');
 });
+
+test('a box whose files are removed while it is open, its folder too, goes on in a fresh box on its next write', async ({
+  page,
+}) => {
+  const result = await inPage(page, async (h) => {
+    const port = h.opfsFilePort();
+    const store = () => {
+      const s = new h.BoxStore();
+      s.init(port, 'e2e/gone');
+      return s;
+    };
+    const root = await navigator.storage.getDirectory();
+    const names = async () => {
+      const dir = await (await root.getDirectoryHandle('e2e')).getDirectoryHandle('gone');
+      const out: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(name);
+      return out.sort();
+    };
+
+    const box = await store().openBox('probe');
+    await box.put('a', 'before');
+    await box.put('b', 'before');
+    // Only the files: the kept handles of the data file and of its folder must notice.
+    const dir = await (await root.getDirectoryHandle('e2e')).getDirectoryHandle('gone');
+    for (const name of ['probe.box', 'probe.lock']) await dir.removeEntry(name);
+    await box.put('a', 'after files');
+    const afterFiles = [box.get('a'), box.get('b'), await names()];
+    // The folder as well.
+    await (await root.getDirectoryHandle('e2e')).removeEntry('gone', { recursive: true });
+    await box.delete('a');
+    await box.put('b', 'after folder');
+    const afterFolder = [box.get('a'), box.get('b'), await names()];
+    await box.close();
+    const again = await store().openBox('probe');
+    const reopened = [again.get('a'), again.get('b')];
+    await again.close();
+    return { afterFiles, afterFolder, reopened };
+  });
+  expect(result.afterFiles).toEqual(['after files', undefined, ['probe.box', 'probe.lock']]);
+  expect(result.afterFolder).toEqual([undefined, 'after folder', ['probe.box', 'probe.lock']]);
+  expect(result.reopened).toEqual([undefined, 'after folder']);
+});

@@ -110,3 +110,46 @@ test('a second tab waits on its splash while the first has the box, and goes on 
   await third.screenshot({ path: test.info().outputPath('third-tab-after.png') });
   await expect(third).toHaveURL(/\/main$/);
 });
+
+test('when the box files disappear while the app is open, logout signs out and a new sign-in is kept', async ({
+  page,
+  api,
+}) => {
+  // The app asks the browser to keep its storage (headless Chromium says no, and that is fine).
+  await page.addInitScript(() => {
+    const storage = navigator.storage;
+    const persist = storage.persist.bind(storage);
+    const w = window as unknown as { persistAsked: number };
+    w.persistAsked = 0;
+    storage.persist = () => (w.persistAsked++, persist());
+  });
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+  expect(Object.keys(await files(page)).sort()).toEqual(['tessaly.box', 'tessaly.lock']);
+  expect(
+    await page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked),
+  ).toBeGreaterThan(0);
+
+  // As when the browser clears the site's storage under a running page.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    for (const name of ['tessaly.box', 'tessaly.lock']) await root.removeEntry(name);
+  });
+
+  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(page).toHaveURL(/\/checking_mobile_number$/, { timeout: 15_000 });
+  await expect(page.getByText('مشکلی رخ داده است.')).toHaveCount(0);
+  expect(api.requests({ method: 'POST', path: '/v2/auth/logout' })).toHaveLength(1);
+
+  await askForCode(page, SEEDED_MOBILE);
+  await typeIssuedCode(page, api, SEEDED_MOBILE);
+  await confirmButton(page).click();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+  await expect(page.getByText('مشکلی رخ داده است.')).toHaveCount(0);
+  expect(Object.keys(await files(page)).sort()).toEqual(['tessaly.box', 'tessaly.lock']);
+
+  // The new session is on disk: a fresh start resumes it.
+  await page.reload();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+});

@@ -26,11 +26,11 @@ const rootOffers = () => [
     return c;
   }),
   provide(AuthGuardCubit, () => serviceLocator.get(AuthGuardCubit)),
-  provide(CheckAppVersionCubit, () => {
-    const c = serviceLocator.get(CheckAppVersionCubit);
-    void c.checkVersion();
-    return c;
-  }),
+  provide(
+    CheckAppVersionCubit,
+    () => serviceLocator.get(CheckAppVersionCubit),
+    (c) => void c.checkVersion(),
+  ),
 ];
 
 /** Draws the app in the theme and language in force, again whenever they change. */

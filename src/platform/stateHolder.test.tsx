@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -238,5 +238,104 @@ describe('ControllersProvider', () => {
     act(() => screen.getByText('next').click());
     await afterCloseDelay();
     expect(screen.getByText('second:1')).toBeInTheDocument();
+  });
+
+  describe('first loads', () => {
+    /** Suspends until `gate` settles: React throws the render away and does it again afterwards. */
+    function Waits({ gate }: { gate: Promise<void> }) {
+      use(gate);
+      return null;
+    }
+
+    it.each([
+      ['strict mode', true, false],
+      ['a render thrown away', false, true],
+      ['both', true, true],
+    ])(
+      'start once, at commit, under %s; what a thrown-away render made is closed',
+      async (_, strict, thrown) => {
+        CountCubit.made = [];
+        const started: CountCubit[] = [];
+        let release!: () => void;
+        const gate = thrown ? new Promise<void>((ok) => (release = ok)) : Promise.resolve();
+        const tree = (
+          <Suspense fallback={<p>waiting</p>}>
+            <ControllersProvider
+              entries={[
+                provide(
+                  CountCubit,
+                  () => new CountCubit(),
+                  (c) => {
+                    started.push(c);
+                    c.count(1);
+                  },
+                ),
+              ]}
+            >
+              <Reader label="a" />
+              <Reader label="b" />
+              {thrown && <Waits gate={gate} />}
+            </ControllersProvider>
+          </Suspense>
+        );
+        await act(async () => {
+          render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+        });
+        if (thrown) {
+          expect(screen.getByText('waiting')).toBeInTheDocument();
+          expect(started).toEqual([]);
+          await act(async () => release());
+        }
+        await afterCloseDelay();
+        expect(screen.getByText('a:1')).toBeInTheDocument();
+        expect(screen.getByText('b:1')).toBeInTheDocument();
+        expect(started).toHaveLength(1);
+        expect(CountCubit.made.filter((c) => c.closeCalls === 0)).toEqual(started);
+        if (thrown) expect(CountCubit.made.length).toBeGreaterThan(1);
+      },
+    );
+
+    it('never closes a provider that commits after one below it offering the same controllers', async () => {
+      CountCubit.made = [];
+      const offer = () => [
+        provide(
+          CountCubit,
+          () => new CountCubit(),
+          (c) => c.count(1),
+        ),
+      ];
+      function Outer() {
+        const c = useController(CountCubit);
+        return <p>outer:{useCubitState(c).kind}</p>;
+      }
+      render(
+        <ControllersProvider entries={offer()}>
+          <Outer />
+          <ControllersProvider entries={offer()}>
+            <Reader label="inner" />
+          </ControllersProvider>
+        </ControllersProvider>,
+      );
+      await afterCloseDelay();
+      expect(screen.getByText('outer:counted')).toBeInTheDocument();
+      expect(screen.getByText('inner:1')).toBeInTheDocument();
+      expect(CountCubit.made.map((c) => c.closeCalls)).toEqual([0, 0]);
+    });
+
+    it('starts a controller first read after the provider committed when its reader commits', async () => {
+      const started = vi.fn();
+      function Later() {
+        const [show, setShow] = useState(false);
+        return show ? <Reader label="late" /> : <button onClick={() => setShow(true)}>show</button>;
+      }
+      render(
+        <ControllersProvider entries={[provide(CountCubit, () => new CountCubit(), started)]}>
+          <Later />
+        </ControllersProvider>,
+      );
+      expect(started).not.toHaveBeenCalled();
+      act(() => screen.getByText('show').click());
+      expect(started).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -88,31 +88,89 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   }, [cubit]);
 }
 
-/** What a provider offers: a key (usually the controller's class) and how to make it. */
+/** What a provider offers: a key (usually the controller's class), how to make it, and how to start it. */
 export type ControllerKey<C> = abstract new (...args: any[]) => C;
 export interface ControllerEntry<C = unknown> {
   readonly key: ControllerKey<C>;
+  /** Makes the controller; runs while React renders, so it starts nothing (no request, no subscription). */
   readonly create: () => C;
+  /**
+   * Starts what the controller does by itself (its first load), once, when the first part that read
+   * it is committed: never for a controller made in a render React threw away.
+   */
+  start?(controller: C): void;
 }
-export const provide = <C,>(key: ControllerKey<C>, create: () => C): ControllerEntry<C> => ({ key, create });
+export const provide = <C,>(
+  key: ControllerKey<C>,
+  create: () => C,
+  start?: (controller: C) => void,
+): ControllerEntry<C> => ({
+  key,
+  create,
+  start,
+});
 
 interface Scope {
   readonly parent: Scope | null;
-  readonly entries: Map<ControllerKey<unknown>, () => unknown>;
+  readonly entries: Map<ControllerKey<unknown>, ControllerEntry>;
   readonly made: Map<ControllerKey<unknown>, unknown>;
+  readonly started: Set<ControllerKey<unknown>>;
+  /** The order in which scopes were made. */
+  readonly serial: number;
+  committed: boolean;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
 
+let scopesMade = 0;
+
 function closeAll(scope: Scope): void {
   for (const c of scope.made.values()) (c as { close?: () => void }).close?.();
   scope.made.clear();
+  scope.started.clear();
 }
 
 /**
- * Offers controllers to the part of the screen below it. Each is made on its first read and closed
- * when the provider unmounts. Closing is deferred by one task so that React's development double
- * mount (unmount then mount again at once) keeps the same controllers.
+ * Scopes that made controllers in a render that has not been committed. React may throw such a
+ * render away (a part below suspended on its first mount, a newer update interrupted it) and render
+ * the provider again from scratch, with a new scope; the old one never commits and nobody closes it.
+ */
+const uncommitted = new Set<Scope>();
+let committedThisTurn: Scope[] = [];
+
+const sameOffers = (a: Scope, b: Scope) =>
+  a.entries.size === b.entries.size && [...a.entries.keys()].every((k) => b.entries.has(k));
+
+/**
+ * Closes what was made for the renders React threw away: a scope still uncommitted after a newer
+ * scope offering the same controllers has committed (React's render again of the same provider).
+ * Runs once the commit's layout effects are all done, so a provider is never taken for thrown away
+ * because a provider below it (whose effects run first) committed before it.
+ */
+function closeThrownAway(): void {
+  const committed = committedThisTurn;
+  committedThisTurn = [];
+  for (const s of uncommitted) {
+    if (committed.some((c) => c.serial > s.serial && sameOffers(c, s))) {
+      uncommitted.delete(s);
+      closeAll(s);
+    }
+  }
+}
+
+function markCommitted(scope: Scope): void {
+  scope.committed = true;
+  uncommitted.delete(scope);
+  if (uncommitted.size === 0) return;
+  if (committedThisTurn.push(scope) === 1) queueMicrotask(closeThrownAway);
+}
+
+/**
+ * Offers controllers to the part of the screen below it. Each is made on its first read, started
+ * (its entry's `start`) when that reader is committed, and closed when the provider unmounts.
+ * Closing is deferred by one task so that React's development double mount (unmount then mount
+ * again at once) keeps the same controllers. What was made for a render that React threw away is
+ * closed once the provider's render again has committed.
  */
 export function ControllersProvider({
   entries,
@@ -124,9 +182,13 @@ export function ControllersProvider({
   const parent = useContext(ScopeContext);
   const [scope] = useState<Scope>(() => ({
     parent,
-    entries: new Map(entries.map((e) => [e.key, e.create])),
+    entries: new Map(entries.map((e) => [e.key, e as ControllerEntry])),
     made: new Map(),
+    started: new Set(),
+    serial: ++scopesMade,
+    committed: false,
   }));
+  useLayoutEffect(() => markCommitted(scope), [scope]);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (pendingClose.current !== null) clearTimeout(pendingClose.current);
@@ -138,19 +200,31 @@ export function ControllersProvider({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-/** Reads the nearest offered controller of type `key`, making it on first read. */
-export function useController<C>(key: ControllerKey<C>): C {
-  let scope = useContext(ScopeContext);
-  while (scope) {
+function find<C>(from: Scope | null, key: ControllerKey<C>): { scope: Scope; controller: C } {
+  for (let scope = from; scope; scope = scope.parent) {
     const made = scope.made.get(key);
-    if (made !== undefined) return made as C;
-    const create = scope.entries.get(key);
-    if (create) {
-      const c = create();
-      scope.made.set(key, c);
-      return c as C;
+    if (made !== undefined) return { scope, controller: made as C };
+    const entry = scope.entries.get(key);
+    if (entry) {
+      const controller = entry.create() as C;
+      scope.made.set(key, controller);
+      if (!scope.committed) uncommitted.add(scope);
+      return { scope, controller };
     }
-    scope = scope.parent;
   }
   throw new Error(`No controller ${key.name} is offered above this component`);
+}
+
+/**
+ * Reads the nearest offered controller of type `key`, making it on first read; the first reader
+ * to be committed starts it.
+ */
+export function useController<C>(key: ControllerKey<C>): C {
+  const { scope, controller } = find(useContext(ScopeContext), key);
+  useLayoutEffect(() => {
+    if (scope.started.has(key) || scope.made.get(key) !== controller) return;
+    scope.started.add(key);
+    scope.entries.get(key)?.start?.(controller);
+  }, [scope, key, controller]);
+  return controller;
 }

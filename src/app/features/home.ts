@@ -3,9 +3,18 @@ import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide } from '@/platform/stateHolder';
 import type { AppFeature } from '../AppFeature';
 
-/** The home tab's selected day, which every screen under "/main" shares (it starts on today). */
+/**
+ * The home tab's selected day, which every screen under "/main" shares: it starts on today, and
+ * moves on with the calendar when the app is shown again past midnight.
+ */
 export const homeFeature: AppFeature = {
   name: 'home',
   register: (l) => l.registerFactory(SetDateCubit, () => new SetDateCubit()),
-  mainOffers: () => [provide(SetDateCubit, () => serviceLocator.get(SetDateCubit))],
+  mainOffers: () => [
+    provide(
+      SetDateCubit,
+      () => serviceLocator.get(SetDateCubit),
+      (c) => c.followWhenShown(),
+    ),
+  ],
 };

@@ -44,10 +44,10 @@ export const userFeature: AppFeature = {
   mainPages: [{ path: 'user/edit_profile', page: () => <EditProfilePage /> }],
   mainOffers: () => [
     // Loads at once, without a date: the server's default day.
-    provide(GetProfileCubit, () => {
-      const c = serviceLocator.get(GetProfileCubit);
-      void c.getProfile();
-      return c;
-    }),
+    provide(
+      GetProfileCubit,
+      () => serviceLocator.get(GetProfileCubit),
+      (c) => void c.getProfile(),
+    ),
   ],
 };

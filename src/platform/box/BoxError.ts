@@ -7,9 +7,12 @@
  * - `adapter`: a record adapter cannot be registered;
  * - `value`: a key or value cannot be written;
  * - `compaction`: a live frame is missing from the data file;
- * - `closed`: the box was closed.
+ * - `closed`: the box was closed;
+ * - `gone`: a file the box had open was removed from its directory (the browser may clear a
+ *   site's storage under a running page).
  */
-export type BoxErrorKind = 'format' | 'decrypt' | 'locked' | 'adapter' | 'value' | 'compaction' | 'closed';
+export type BoxErrorKind =
+  'format' | 'decrypt' | 'locked' | 'adapter' | 'value' | 'compaction' | 'closed' | 'gone';
 
 export class BoxError extends Error {
   override name = 'BoxError';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFile, readdir, rename, writeFile } from 'node:fs/promises';
+import { readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { failOnLoggedErrors } from '@/test/loggedErrors';
 import type { Box } from './Box';
@@ -368,6 +368,30 @@ describe('encryption', () => {
     expect(again.get('k')).toBe('a secret value');
   });
 
+  it('decrypts at opening only the value each key ends with', async () => {
+    const cipher = await newCipher();
+    const box = await storeOf().openBox('meals', { cipher });
+    for (let i = 0; i < 40; i++) await box.put('token', `value ${i}`);
+    await box.put('gone', 'soon deleted');
+    await box.delete('gone');
+    await box.put('kept', 'once');
+    await box.close();
+    const decrypt = vi.spyOn(cipher, 'decrypt');
+    const again = await storeOf().openBox('meals', { cipher });
+    open.push(again);
+    expect([again.get('token'), again.get('gone'), again.get('kept')]).toEqual([
+      'value 39',
+      undefined,
+      'once',
+    ]);
+    expect(decrypt).toHaveBeenCalledTimes(2);
+    // The replaced values still count toward compaction: 39 replaced and one deleted, 20 more to go.
+    for (let i = 0; i < 20; i++) await again.put('token', i);
+    expect(await frameCount()).toBe(63);
+    await again.put('token', 'compacted');
+    expect(await frameCount()).toBe(2);
+  });
+
   it('erasing a clear box to encrypt it drops every clear value, on disk too, and encrypts what comes after', async () => {
     const store = storeOf();
     const clear = await store.openBox('meals');
@@ -383,6 +407,70 @@ describe('encryption', () => {
     const again = await storeOf().openBox('meals', { cipher });
     open.push(again);
     expect([again.get('old'), again.get('new')]).toEqual([undefined, 'hidden value']);
+  });
+});
+
+describe('files that go while the box is open', () => {
+  const cipher = async () =>
+    new AesGcmCipher(
+      await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+    );
+  const remove = (...names: string[]) => Promise.all(names.map((n) => rm(join(home.dir, n))));
+
+  it.each([
+    ['the data and lock files are removed', ['meals.box', 'meals.lock'], false],
+    ['the data file of an encrypted box is removed', ['meals.box'], true],
+  ])(
+    'when %s, the next write opens a fresh box: memory matches what is left, and writes are kept',
+    async (_, names, encrypted) => {
+      const c = encrypted ? await cipher() : undefined;
+      const box = await storeOf().openBox('meals', { cipher: c });
+      open.push(box);
+      await box.put('token', new Meal('old', 1));
+      await box.put('other', 7);
+      await remove(...names);
+
+      await box.delete('other');
+      expect([box.get('token'), box.containsKey('other')]).toEqual([undefined, false]);
+      await box.put('token', new Meal('new', 2));
+      expect(box.get('token')).toEqual(new Meal('new', 2));
+      expect((await readdir(home.dir)).sort()).toEqual(['meals.box', 'meals.lock']);
+
+      for (const b of open.splice(0)) await b.close();
+      const again = await storeOf().openBox('meals', { cipher: c });
+      open.push(again);
+      expect([again.get('token'), again.get('other')]).toEqual([new Meal('new', 2), undefined]);
+    },
+  );
+
+  it('a delete whose key went with the files writes nothing and leaves the key gone', async () => {
+    const box = await openBox(storeOf());
+    await box.put('token', 'secret');
+    await remove('meals.box', 'meals.lock');
+    await box.delete('token');
+    expect(box.containsKey('token')).toBe(false);
+    await reopen();
+    expect(await readFile(dataFile())).toHaveLength(0);
+  });
+
+  it('keeps everything when only the lock file went', async () => {
+    const box = await openBox(storeOf());
+    await box.put('a', 1);
+    await remove('meals.lock');
+    await box.put('b', 2);
+    expect([box.get('a'), box.get('b')]).toEqual([1, 2]);
+    const again = await reopen();
+    expect([again.get('a'), again.get('b')]).toEqual([1, 2]);
+  });
+
+  it('takes a compaction copy left beside the gone data file, as an opening would', async () => {
+    const box = await openBox(storeOf());
+    await box.put('a', 1);
+    await rename(dataFile(), join(home.dir, 'meals.boxc'));
+    await box.put('b', 2);
+    expect([box.get('a'), box.get('b')]).toEqual([1, 2]);
+    const again = await reopen();
+    expect([again.get('a'), again.get('b')]).toEqual([1, 2]);
   });
 });
 

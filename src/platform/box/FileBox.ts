@@ -40,6 +40,7 @@ export interface OpenBoxOptions {
 
 const isDamage = (e: unknown): e is BoxError =>
   e instanceof BoxError && (e.kind === 'format' || e.kind === 'decrypt');
+const isGone = (e: unknown): boolean => e instanceof BoxError && e.kind === 'gone';
 
 interface Entry {
   value: unknown;
@@ -74,6 +75,9 @@ const OBSOLETE_RATIO = 0.15;
  *   4 bytes   CRC-32 of the L − 4 bytes before it
  *
  * Every live value is held in memory; writes are appended in one write each and run one at a time.
+ * When the data file has been removed while the box is open (the browser may clear a site's
+ * storage under a running page), the next write opens the box again from what is left on disk (a
+ * fresh, empty box when nothing is) and is made there, so that the box goes on working.
  */
 export class FileBox implements Box {
   private readonly index = new Map<BoxKey, Entry>();
@@ -86,6 +90,7 @@ export class FileBox implements Box {
   private shutting: Promise<void> | undefined;
   private readonly scratch: ValueWriter;
   private frame: ValueWriter;
+  private file!: PortFile;
 
   private constructor(
     readonly name: string,
@@ -93,9 +98,9 @@ export class FileBox implements Box {
     private readonly files: BoxFiles,
     private readonly adapters: AdapterRegistry,
     private cipher: BoxCipher | undefined,
-    private file: PortFile,
     private readonly lock: PortLock,
     private readonly onClose: () => void,
+    private readonly onDamaged: OpenBoxOptions['onDamaged'],
   ) {
     this.scratch = new ValueWriter(adapters);
     this.frame = cipher ? new ValueWriter(adapters) : this.scratch;
@@ -114,32 +119,60 @@ export class FileBox implements Box {
     // The lock comes before anything touches the files, so that a second opener never
     // deletes or renames under a box that is open (and perhaps compacting) elsewhere.
     const lock = await port.lock(files.lock, options.onWait);
-    let file: PortFile | undefined;
     try {
       const cipher = typeof options.cipher === 'function' ? await options.cipher() : options.cipher;
-      const load = async () => {
-        file = await port.open(files.data);
-        const box = new FileBox(name, port, files, adapters, cipher, file, lock, onClose);
-        await box.load();
-        return box;
-      };
-      await recoverCompaction(port, files);
-      try {
-        return await load();
-      } catch (e) {
-        if (!options.onDamaged || !isDamage(e)) throw e;
-        const fate = options.onDamaged(e);
-        await file!.close();
-        file = undefined;
-        if (fate === 'keep') await port.rename(files.data, await freeName(port, files));
-        else await port.remove(files.data);
-        return await load();
-      }
+      const box = new FileBox(name, port, files, adapters, cipher, lock, onClose, options.onDamaged);
+      await box.openData();
+      return box;
     } catch (e) {
-      await file?.close().catch(() => {});
       await lock.release().catch(() => {});
       throw e;
     }
+  }
+
+  /**
+   * Under the lock: finishes or drops an interrupted compaction, then opens and loads the data
+   * file; a damaged one goes as `onDamaged` says and the box loads empty.
+   */
+  private async openData(): Promise<void> {
+    const { port, files } = this;
+    await recoverCompaction(port, files);
+    try {
+      return await this.loadFile();
+    } catch (e) {
+      if (!this.onDamaged || !isDamage(e)) throw e;
+      const fate = this.onDamaged(e);
+      if (fate === 'keep') await port.rename(files.data, await freeName(port, files));
+      else await port.remove(files.data);
+      return await this.loadFile();
+    }
+  }
+
+  /** Opens the data file and loads it in place of what the box held; closes it again when that fails. */
+  private async loadFile(): Promise<void> {
+    const file = await this.port.open(this.files.data);
+    this.file = file;
+    this.index.clear();
+    this.obsolete = 0;
+    this.tornTail = false;
+    try {
+      await this.load();
+    } catch (e) {
+      await file.close().catch(() => {});
+      throw e;
+    }
+  }
+
+  /**
+   * The data file was removed under the box: opens it again, still under the lock, from what is
+   * left (a compaction copy, or nothing: a fresh empty file), the lock file made again beside it.
+   */
+  private async reopenGone(): Promise<void> {
+    const { port, files } = this;
+    await this.file.close().catch(() => {});
+    if (files.dir !== '') await port.mkdir(files.dir);
+    await (await port.open(files.lock)).close();
+    await this.openData();
   }
 
   /** Reads the whole data file once and walks its frames; cuts off a damaged tail. */
@@ -172,23 +205,34 @@ export class FileBox implements Box {
     this.writePos = offset;
   }
 
+  /**
+   * Applies the frames of an encrypted file in order. Only the value a key ends with is decrypted:
+   * a value that a later frame replaces or deletes is never read, and only counts as obsolete.
+   */
   private async applyDecrypted(frames: PendingFrame[], reader: ValueReader): Promise<void> {
     const cipher = this.cipher!;
+    const last = new Map<BoxKey, PendingFrame>();
+    for (const f of frames) last.set(f.key, f);
+    const live = [...last.values()].filter((f) => f.sealed);
     // In batches, so that a large file does not hold thousands of decryptions in flight at once.
-    const plain: (Uint8Array<ArrayBuffer> | undefined)[] = [];
-    for (let i = 0; i < frames.length; i += DECRYPT_BATCH) {
-      const batch = frames.slice(i, i + DECRYPT_BATCH);
-      plain.push(...(await Promise.all(batch.map((f) => (f.sealed ? cipher.decrypt(f.sealed) : undefined)))));
+    const plain = new Map<PendingFrame, Uint8Array<ArrayBuffer>>();
+    for (let i = 0; i < live.length; i += DECRYPT_BATCH) {
+      const batch = live.slice(i, i + DECRYPT_BATCH);
+      const opened = await Promise.all(batch.map((f) => cipher.decrypt(f.sealed!)));
+      batch.forEach((f, j) => plain.set(f, opened[j]));
     }
-    for (let i = 0; i < frames.length; i++) {
-      const f = frames[i];
-      const p = plain[i];
-      if (!p) {
+    for (const f of frames) {
+      if (!f.sealed) {
         this.applyDelete(f.key);
         continue;
       }
-      reader.reset(p, new DataView(p.buffer, p.byteOffset, p.byteLength), 0, p.length);
-      this.applyPut(f.key, reader.value(), f.offset, f.length);
+      const p = plain.get(f);
+      let value: unknown;
+      if (p) {
+        reader.reset(p, new DataView(p.buffer, p.byteOffset, p.byteLength), 0, p.length);
+        value = reader.value();
+      }
+      this.applyPut(f.key, value, f.offset, f.length);
     }
   }
 
@@ -305,8 +349,17 @@ export class FileBox implements Box {
     return at;
   }
 
+  /** Runs `task` after the writes before it; when the data file turns out to be gone, once more on the box opened again. */
   private enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(task);
+    const run = this.queue.then(async () => {
+      try {
+        await task();
+      } catch (e) {
+        if (!isGone(e)) throw e;
+        await this.reopenGone();
+        await task();
+      }
+    });
     this.queue = run.catch(() => {});
     return run;
   }
@@ -421,9 +474,8 @@ async function freeName(port: FilePort, files: BoxFiles): Promise<string> {
  * is a compaction interrupted after its copy was complete, and becomes the data file.
  */
 async function recoverCompaction(port: FilePort, files: BoxFiles): Promise<void> {
-  if (await port.exists(files.data)) {
-    if (await port.exists(files.copy)) await port.remove(files.copy);
-  } else if (await port.exists(files.copy)) {
-    await port.rename(files.copy, files.data);
-  }
+  const [data, copy] = await Promise.all([port.exists(files.data), port.exists(files.copy)]);
+  if (!copy) return;
+  if (data) await port.remove(files.copy);
+  else await port.rename(files.copy, files.data);
 }

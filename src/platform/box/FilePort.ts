@@ -21,6 +21,10 @@ export interface FilePort {
   lock(path: string, onWait?: () => void): Promise<PortLock>;
 }
 
+/**
+ * An open file. Each call rejects with a `gone` `BoxError` once the file has been removed from its
+ * directory since it was opened: what it held is lost, and nothing written to it would be kept.
+ */
 export interface PortFile {
   /** The whole file, in one read. */
   readAll(): Promise<Uint8Array>;

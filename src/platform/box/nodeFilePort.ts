@@ -1,4 +1,4 @@
-import { promises as fs } from 'node:fs';
+import { constants, fstatSync, promises as fs } from 'node:fs';
 import { resolve } from 'node:path';
 import { BoxError } from './BoxError';
 import type { FilePort, PortFile, PortLock } from './FilePort';
@@ -55,22 +55,32 @@ export const nodeFilePort: FilePort = {
   },
 
   async open(path): Promise<PortFile> {
-    // "a" creates the file without touching it; "r+" allows positional writes (appends would ignore the position).
-    await (await fs.open(path, 'a')).close();
-    const handle = await fs.open(path, 'r+');
+    // One call: created when missing, never cut; not in append mode, which would ignore the position.
+    const handle = await fs.open(path, constants.O_RDWR | constants.O_CREAT);
+    /**
+     * An open file whose last name was removed still takes writes, which are lost with it. Asked
+     * before each call, synchronously: one cheap system call, where an asynchronous one costs as
+     * much as the write.
+     */
+    const size = () => {
+      const { size, nlink } = fstatSync(handle.fd);
+      if (nlink === 0) throw new BoxError('gone', `${path} was removed while it was open`);
+      return size;
+    };
     return {
       async readAll() {
-        const { size } = await handle.stat();
-        const out = new Uint8Array(size);
+        const length = size();
+        const out = new Uint8Array(length);
         let got = 0;
-        while (got < size) {
-          const { bytesRead } = await handle.read(out, got, size - got, got);
+        while (got < length) {
+          const { bytesRead } = await handle.read(out, got, length - got, got);
           if (bytesRead === 0) break;
           got += bytesRead;
         }
-        return got === size ? out : out.subarray(0, got);
+        return got === length ? out : out.subarray(0, got);
       },
       async write(data, position) {
+        size();
         let done = 0;
         while (done < data.length) {
           const { bytesWritten } = await handle.write(data, done, data.length - done, position + done);
@@ -78,6 +88,7 @@ export const nodeFilePort: FilePort = {
         }
       },
       async truncate(length) {
+        size();
         await handle.truncate(length);
       },
       async close() {

@@ -16,24 +16,68 @@ export function opfsFilePort(
   root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
 ): FilePort {
   const split = (path: string) => path.split('/').filter((s) => s !== '');
+  const notFound = (e: unknown) => e instanceof DOMException && e.name === 'NotFoundError';
 
-  async function dirOf(
+  // Handles are kept rather than looked up again: the root for the port's life, each directory
+  // until a call through it finds it gone, and a file found by `exists` for the `open` or `rename`
+  // of it that follows (an opening asks whether its data file exists, then opens it).
+  let rootDir: Promise<FileSystemDirectoryHandle> | undefined;
+  const dirs = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  const found = new Map<string, FileSystemFileHandle>();
+
+  function directory(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    if (parts.length === 0) {
+      if (!rootDir) {
+        rootDir = root();
+        rootDir.catch(() => (rootDir = undefined));
+      }
+      return rootDir;
+    }
+    const path = parts.join('/');
+    const kept = dirs.get(path);
+    if (kept) return kept;
+    const made = directory(parts.slice(0, -1), create).then((parent) =>
+      parent.getDirectoryHandle(parts[parts.length - 1], { create }),
+    );
+    dirs.set(path, made);
+    made.catch(() => dirs.delete(path));
+    return made;
+  }
+
+  /** Runs `f` in the directory of `path`; once more with handles looked up again when a kept directory has gone. */
+  async function inDir<T>(
     path: string,
     create: boolean,
-  ): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+    f: (dir: FileSystemDirectoryHandle, name: string) => Promise<T>,
+  ): Promise<T> {
     const parts = split(path);
     const name = parts.pop();
     if (name === undefined) throw new TypeError(`not a file path: "${path}"`);
-    let dir = await root();
-    for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
-    return { dir, name };
+    const kept = parts.length > 0 && dirs.has(parts.join('/'));
+    try {
+      return await f(await directory(parts, create), name);
+    } catch (e) {
+      if (!kept || !notFound(e)) throw e;
+      dirs.clear();
+      return f(await directory(parts, create), name);
+    }
   }
 
-  const notFound = (e: unknown) => e instanceof DOMException && e.name === 'NotFoundError';
+  function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const kept = found.get(path);
+    found.delete(path);
+    if (kept) return Promise.resolve(kept);
+    return inDir(path, create, (dir, name) => dir.getFileHandle(name, { create }));
+  }
 
-  async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
-    const { dir, name } = await dirOf(path, create);
-    return dir.getFileHandle(name, { create });
+  /** Runs a call on an open file, telling a file removed since it was opened by a `gone` error. */
+  async function onFile<T>(path: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (e) {
+      if (notFound(e)) throw new BoxError('gone', `${path} was removed while it was open`);
+      throw e;
+    }
   }
 
   /** Opens a writable on the file, runs `f`, and commits; aborts when `f` fails. */
@@ -53,9 +97,9 @@ export function opfsFilePort(
   }
 
   async function remove(path: string): Promise<void> {
+    found.delete(path);
     try {
-      const { dir, name } = await dirOf(path, false);
-      await dir.removeEntry(name);
+      await inDir(path, false, (dir, name) => dir.removeEntry(name));
     } catch (e) {
       if (!notFound(e)) throw e;
     }
@@ -87,13 +131,15 @@ export function opfsFilePort(
 
   return {
     async mkdir(dir) {
-      let d = await root();
-      for (const p of split(dir)) d = await d.getDirectoryHandle(p, { create: true });
+      // Looked up again: a kept handle may name a folder that has gone since.
+      const parts = split(dir);
+      for (let i = 1; i <= parts.length; i++) dirs.delete(parts.slice(0, i).join('/'));
+      await directory(parts, true);
     },
 
     async exists(path) {
       try {
-        await fileHandle(path, false);
+        found.set(path, await inDir(path, false, (dir, name) => dir.getFileHandle(name)));
         return true;
       } catch (e) {
         if (notFound(e)) return false;
@@ -105,17 +151,19 @@ export function opfsFilePort(
 
     async rename(from, to) {
       const source = await fileHandle(from, false);
-      const target = await dirOf(to, true);
       const movable = source as FileSystemFileHandle & {
         move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
       };
+      found.delete(to);
       if (movable.move) {
-        await movable.move(target.dir, target.name);
+        await inDir(to, true, (dir, name) => movable.move!(dir, name));
+        // The handle now names the moved file.
+        found.set(to, source);
         return;
       }
       // Without move(): the target's contents are replaced in one commit, then the source goes.
       const data = await (await source.getFile()).arrayBuffer();
-      const h = await target.dir.getFileHandle(target.name, { create: true });
+      const h = await fileHandle(to, true);
       await commit(h, false, (w) => w.write(data));
       await remove(from);
     },
@@ -123,28 +171,30 @@ export function opfsFilePort(
     async open(path): Promise<PortFile> {
       const h = await fileHandle(path, true);
       return {
-        async readAll() {
-          return new Uint8Array(await (await h.getFile()).arrayBuffer());
-        },
-        async write(data, position) {
-          await commit(h, true, (w) =>
-            w.write({ type: 'write', position, data: data as Uint8Array<ArrayBuffer> }),
-          );
-        },
-        async truncate(length) {
-          await commit(h, true, (w) => w.truncate(length));
-        },
+        readAll: () => onFile(path, async () => new Uint8Array(await (await h.getFile()).arrayBuffer())),
+        write: (data, position) =>
+          onFile(path, () =>
+            commit(h, true, (w) =>
+              w.write({ type: 'write', position, data: data as Uint8Array<ArrayBuffer> }),
+            ),
+          ),
+        truncate: (length) => onFile(path, () => commit(h, true, (w) => w.truncate(length))),
         async close() {},
       };
     },
 
     async lock(path, onWait): Promise<PortLock> {
-      await fileHandle(path, true);
       const name = `box:${path}`;
       // First without waiting, so that a holder elsewhere is known at once; then, if asked to,
-      // in the queue of Web Locks, which grants the lock as soon as its holder lets go (its tab closes).
-      const free = await hold(name, true);
-      if (free) return free;
+      // in the queue of Web Locks, which grants the lock as soon as its holder lets go (its tab
+      // closes). The lock file is made meanwhile: making it changes nothing for a holder elsewhere.
+      const [free, file] = await Promise.allSettled([hold(name, true), fileHandle(path, true)]);
+      if (file.status === 'rejected') {
+        if (free.status === 'fulfilled') await free.value?.release();
+        throw file.reason;
+      }
+      if (free.status === 'rejected') throw free.reason;
+      if (free.value) return free.value;
       if (!onWait) throw new BoxError('locked', `${path} is held by a box open in another tab`);
       onWait();
       return (await hold(name, false))!;

@@ -24,16 +24,16 @@ interface Props<C> {
 export function CatalogueTab<C extends { readonly slug?: string }>({ controllers, children }: Props<C>) {
   const { categories, popular, list } = controllers;
   return PageMixin.controllersBuilder(<CatalogueBody controllers={controllers}>{children}</CatalogueBody>, [
-    provide(categories, () => {
-      const c = serviceLocator.get(categories);
-      void c.getCategories();
-      return c;
-    }),
-    provide(popular, () => {
-      const c = serviceLocator.get(popular);
-      void c.popularSearchSubCategories();
-      return c;
-    }),
+    provide(
+      categories,
+      () => serviceLocator.get(categories),
+      (c) => void c.getCategories(),
+    ),
+    provide(
+      popular,
+      () => serviceLocator.get(popular),
+      (c) => void c.popularSearchSubCategories(),
+    ),
     provide(list, () => serviceLocator.get(list)),
   ]);
 }
@@ -41,7 +41,7 @@ export function CatalogueTab<C extends { readonly slug?: string }>({ controllers
 function CatalogueBody<C extends { readonly slug?: string }>({ controllers, children }: Props<C>) {
   const [selectedCategory, store] = useState<C | undefined>(undefined);
   const list = useController(controllers.list);
-  // Made here so that both strips load as soon as the tab is shown.
+  // Read here so that both strips load as soon as the tab is shown.
   useController(controllers.categories);
   useController(controllers.popular);
 

@@ -1,16 +1,47 @@
-import { jalaliToday, type JalaliDate } from '@/common/jalali/JalaliDate';
+import { compareJalali, jalaliToday, type JalaliDate } from '@/common/jalali/JalaliDate';
+import { onAppShown } from '@/platform/appShown';
 import { Cubit } from '@/platform/stateHolder';
 import { SetDateState } from './SetDateState';
 
 /** Holds the day the app shows and records; it starts on today by the device clock. */
 export class SetDateCubit extends Cubit<SetDateState> {
-  constructor() {
-    super(new SetDateState(jalaliToday()));
+  /** The calendar day as last seen: the selection follows it while it is on it. */
+  private today: JalaliDate;
+  private stopFollowing?: () => void;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    const today = jalaliToday(now());
+    super(new SetDateState(today));
+    this.today = today;
   }
 
   /** Selects `date`; every call emits, also for the day already selected. */
   setDate(date: JalaliDate): void {
     this.emit(new SetDateState(date));
+  }
+
+  /**
+   * When the calendar day has changed since it was last seen, and the selection is still on that
+   * day (the user picked no other), moves the selection to the new day. Returns whether it moved.
+   */
+  followCalendarDay(): boolean {
+    const today = jalaliToday(this.now());
+    const seen = this.today;
+    if (compareJalali(today, seen) === 0) return false;
+    this.today = today;
+    if (compareJalali(this.state.date, seen) !== 0) return false;
+    this.emit(new SetDateState(today, true));
+    return true;
+  }
+
+  /** From now until it is closed, follows the calendar day each time the app is shown again. */
+  followWhenShown(shown: (listener: () => void) => () => void = onAppShown): void {
+    this.stopFollowing ??= shown(() => void this.followCalendarDay());
+  }
+
+  override close(): void {
+    this.stopFollowing?.();
+    super.close();
   }
 
   protected override isSameState(current: SetDateState, next: SetDateState): boolean {

@@ -1,27 +1,35 @@
 import { useLayoutEffect } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
+import type { JalaliDate } from '@/common/jalali/JalaliDate';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { UserActivitiesWidget } from '@/features/activities/shared/UserActivitiesWidget';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { UserCaloriesWidget } from '@/features/calories/shared/UserCaloriesWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { ProgressSummaryWidget } from '@/features/progress/presentation/widgets/ProgressSummaryWidget';
-import { useController } from '@/platform/stateHolder';
+import { useController, useCubitListener } from '@/platform/stateHolder';
 
 /**
  * The day's progress: the body of the progress tab and of the progress page. Each time it is made
- * it loads the day's food and activity logs for the selected day, before its first frame; the
- * summary shows the profile as the shared controller holds it.
+ * it loads the day's food and activity logs for the selected day, before its first frame, and
+ * again when that day moves on with the calendar; the summary shows the profile as the shared
+ * controller holds it.
  */
 export function ProgressWidget() {
   const selectedDay = useController(SetDateCubit);
   const userCalories = useController(GetUserCaloriesCubit);
   const activities = useController(GetUserActivitiesCubit);
-  useLayoutEffect(() => {
-    const date = requestFormat(selectedDay.state.date);
+  const load = (day: JalaliDate) => {
+    const date = requestFormat(day);
     void userCalories.userCalories(date);
     void activities.userActivities(date);
-  }, [selectedDay, userCalories, activities]);
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per set of controllers, when the part is made
+  useLayoutEffect(() => load(selectedDay.state.date), [selectedDay, userCalories, activities]);
+  // And again when the selected day moves on with the calendar past midnight.
+  useCubitListener(selectedDay, (s) => {
+    if (s.followsCalendar) load(s.date);
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 20, padding: 16 }}>

@@ -1,14 +1,16 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
+import { requestFormat } from '@/common/extensions/StringExtension';
 import { go } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import { importAgain, retryableLazy } from '@/core/uikit/retryableLazy';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
+import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
 import { ProfileWidget } from '@/features/user/shared/ProfileWidget';
 import { profileLacksBodyData } from '@/features/user/shared/profileLacksBodyData';
-import { useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { NavigationState } from '@/features/main/presentation/cubits/NavigationState';
 import {
@@ -53,6 +55,10 @@ export function MainPage() {
     onState(profile.state);
     return profile.subscribe(onState);
   }, [profile]);
+  // Past midnight the selected day moves on by itself: the profile's figures follow it.
+  useCubitListener(useController(SetDateCubit), (s) => {
+    if (s.followsCalendar) void profile.getProfile({ date: requestFormat(s.date) });
+  });
 
   const state = useCubitState(useController(NavigationCubit));
   return (

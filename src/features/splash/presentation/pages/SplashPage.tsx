@@ -16,16 +16,16 @@ export const splashWaitMs = 2000;
 /** Shown while another tab of the app has the local box open; this one goes on when that tab closes. */
 export const otherTabText = 'برای ادامه، زبانه‌ی دیگر برنامه را ببندید.';
 
-function makeGuard(): AuthGuardCubit {
-  const guard = serviceLocator.get(AuthGuardCubit);
-  void guard.hasToken();
-  return guard;
-}
-
 /** The first page: the logo and the version while the app finds out whether a user is signed in. */
 export function SplashPage() {
   useEffect(() => nativeSplash.release(), []);
-  return PageMixin.controllersBuilder(<SplashContent />, [provide(AuthGuardCubit, makeGuard)]);
+  return PageMixin.controllersBuilder(<SplashContent />, [
+    provide(
+      AuthGuardCubit,
+      () => serviceLocator.get(AuthGuardCubit),
+      (guard) => void guard.hasToken(),
+    ),
+  ]);
 }
 
 function SplashContent() {

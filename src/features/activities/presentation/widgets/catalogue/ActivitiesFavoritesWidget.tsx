@@ -12,11 +12,11 @@ import { sectionTitle } from './catalogueStyles';
 /** The favourites tab: the user's marked activities, loaded each time the tab is shown. */
 export function ActivitiesFavoritesWidget() {
   return PageMixin.controllersBuilder(<ActivityFavoritedSubCategoriesWidget />, [
-    provide(GetFavoritedSubCategoriesCubit, () => {
-      const c = serviceLocator.get(GetFavoritedSubCategoriesCubit);
-      void c.getFavoritedSubCategories();
-      return c;
-    }),
+    provide(
+      GetFavoritedSubCategoriesCubit,
+      () => serviceLocator.get(GetFavoritedSubCategoriesCubit),
+      (c) => void c.getFavoritedSubCategories(),
+    ),
   ]);
 }
 

@@ -14,11 +14,11 @@ import { openFoodEntry } from './openEntrySheets';
 /** The favourites tab: the user's favourite foods, loaded each time the tab is shown. */
 export function CalorieCounterFavoritesWidget() {
   return PageMixin.controllersBuilder(<FoodFavoritedSubCategoriesWidget />, [
-    provide(GetFavoritedSubCategoriesCubit, () => {
-      const c = serviceLocator.get(GetFavoritedSubCategoriesCubit);
-      void c.getFavoritedSubCategories();
-      return c;
-    }),
+    provide(
+      GetFavoritedSubCategoriesCubit,
+      () => serviceLocator.get(GetFavoritedSubCategoriesCubit),
+      (c) => void c.getFavoritedSubCategories(),
+    ),
   ]);
 }
 
