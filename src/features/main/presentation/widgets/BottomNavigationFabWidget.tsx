@@ -9,6 +9,9 @@ const durationMs = 500;
 const buttonSize = 56;
 const itemGap = 50;
 const itemShift = 20;
+const fabMargin = 16;
+/** How far the floating button reaches above the bottom bar: the page beneath scrolls clear of it. */
+export const fabClearance = fabMargin + buttonSize;
 
 const items = [
   {
@@ -76,8 +79,8 @@ export function BottomNavigationFabWidget() {
       <div
         style={{
           position: 'fixed',
-          right: 16,
-          bottom: bottomBarHeight + 16,
+          right: fabMargin,
+          bottom: bottomBarHeight + fabMargin,
           width: buttonSize,
           height: buttonSize,
           zIndex: 31,
