@@ -53,12 +53,11 @@ export function AppBottomSheet({
     watchGestures();
     return shieldRestOfGesture;
   }, [open]);
-  // The sheet leaves the focus where it was when it opened (on what opened it); once it has gone,
-  // the focus goes back there rather than to the page's body.
+  // The sheet takes the focus itself when it opens (not a field in it, so no keyboard rises), and
+  // Tab then walks the sheet only; once it has gone, the focus goes back to what opened it rather
+  // than to the page's body.
   const opener = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    if (open && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
-  }, [open]);
+  const sheet = useRef<HTMLDivElement>(null);
 
   const content: CSSProperties = {
     position: 'fixed',
@@ -93,6 +92,13 @@ export function AppBottomSheet({
         <Drawer.Content
           style={content}
           aria-describedby={undefined}
+          ref={sheet}
+          onOpenAutoFocus={(e) => {
+            e.preventDefault();
+            const was = document.activeElement;
+            if (was instanceof HTMLElement && !sheet.current?.contains(was)) opener.current = was;
+            sheet.current?.focus({ preventScroll: true });
+          }}
           onCloseAutoFocus={(e) => {
             const el = opener.current;
             if (!el?.isConnected) return;

@@ -1,8 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
+import { useDialogFocus } from '@/core/uikit/useDialogFocus';
 
-/** A white panel that rises from below the screen to 32 above its bottom edge in 300 ms. */
-export function BottomDialog({ child }: { child: ReactNode }) {
+/**
+ * A white panel that rises from below the screen to 32 above its bottom edge in 300 ms. It holds
+ * the keyboard's focus while it is up; Escape calls `onDismiss`.
+ */
+export function BottomDialog({ child, onDismiss }: { child: ReactNode; onDismiss: () => void }) {
+  const focus = useDialogFocus<HTMLDivElement>(onDismiss);
   const [bottom, setBottom] = useState(-400);
   useEffect(() => {
     const t = setTimeout(() => setBottom(32), 0);
@@ -10,10 +15,12 @@ export function BottomDialog({ child }: { child: ReactNode }) {
   }, []);
   return (
     <div
+      {...focus}
       role="dialog"
       aria-modal="true"
       aria-label="انتخاب تصویر"
       style={{
+        outline: 'none',
         position: 'fixed',
         left: 25,
         right: 25,

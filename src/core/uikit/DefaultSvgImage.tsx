@@ -12,8 +12,9 @@ export interface DefaultSvgImageProps {
 }
 
 /**
- * A bundled vector picture, fitted inside its box and centred. A tint is painted through the
- * picture as a mask, so the picture's own shape and transparency decide where the colour shows.
+ * A bundled vector picture, fitted inside its box and centred (stretched to the box with `fill`).
+ * A tint is painted through the picture as a mask, so the picture's own shape and transparency
+ * decide where the colour shows.
  */
 export function DefaultSvgImage({ asset, fit = 'contain', width, height, color }: DefaultSvgImageProps) {
   const url = assetUrl(asset);
@@ -27,7 +28,7 @@ export function DefaultSvgImage({ asset, fit = 'contain', width, height, color }
       />
     );
   }
-  const mask = `url("${url}") center / contain no-repeat`;
+  const mask = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
   return (
     <span
       aria-hidden="true"

@@ -4,15 +4,29 @@ import { showOverlay } from '@/core/uikit/showOverlay';
 /** The first day the calendar offers. */
 export const persianDatePickerFirstDate = jalali(1300, 1, 1);
 
+// Whether a calendar is open or on its way: a second tap meanwhile opens no second one.
+let showing = false;
+
 /**
  * Opens the Persian calendar dialog on `initialDate`, between 1300/01/01 and today. Answers the
- * picked day, or undefined when the dialog is dismissed (outside tap, cancel, back).
+ * picked day, or undefined when the dialog is dismissed (outside tap, cancel, back) or when a
+ * calendar is open already (a double tap).
  */
 export async function persianDatePicker({
   initialDate,
 }: {
   initialDate: JalaliDate;
 }): Promise<JalaliDate | undefined> {
+  if (showing) return undefined;
+  showing = true;
+  try {
+    return await showCalendar(initialDate);
+  } finally {
+    showing = false;
+  }
+}
+
+async function showCalendar(initialDate: JalaliDate): Promise<JalaliDate | undefined> {
   const { PersianDatePickerDialog } = await import('@/core/uikit/PersianDatePickerDialog');
   const lastDate = jalaliToday();
   return new Promise((resolve) => {

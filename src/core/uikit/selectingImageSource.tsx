@@ -7,7 +7,7 @@ import { showOverlay } from '@/core/uikit/showOverlay';
 /**
  * Slides up the sheet with the two image sources, gallery above camera, and returns at once.
  * A choice calls `onSelected` first, from the tap itself (so the file chooser may open), and then
- * closes the sheet; a tap outside or back closes it without a choice.
+ * closes the sheet; a tap outside, Escape or back closes it without a choice.
  */
 export function selectingImageSource({ onSelected }: { onSelected: (origin: ImageOrigin) => void }): void {
   const handle = showOverlay(({ open }) => {
@@ -24,6 +24,7 @@ export function selectingImageSource({ onSelected }: { onSelected: (origin: Imag
           style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)' }}
         />
         <BottomDialog
+          onDismiss={() => handle.close()}
           child={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <ImageSourceItem origin={ImageOrigin.gallery} onTap={() => choose(ImageOrigin.gallery)} />

@@ -11,12 +11,26 @@ export interface WheelDatePickerOptions {
   initialDate?: JalaliDate;
 }
 
+// Whether the wheels are open or on their way: a second tap meanwhile opens no second sheet.
+let showing = false;
+
 /**
  * Opens the bottom sheet with the day, month and year wheels, between 1300/06/03 and today.
  * "تایید" closes it and then reports the last day the wheels settled on, if they were moved at
- * all; any other way of closing reports nothing. Completes once the sheet has closed.
+ * all; any other way of closing reports nothing. Completes once the sheet has closed; does nothing
+ * while the sheet is open already (a double tap).
  */
-export async function wheelDatePicker({ onChange, initialDate }: WheelDatePickerOptions): Promise<void> {
+export async function wheelDatePicker(options: WheelDatePickerOptions): Promise<void> {
+  if (showing) return;
+  showing = true;
+  try {
+    await showWheels(options);
+  } finally {
+    showing = false;
+  }
+}
+
+async function showWheels({ onChange, initialDate }: WheelDatePickerOptions): Promise<void> {
   const { WheelDatePickerSheet } = await import('@/core/uikit/WheelDatePickerSheet');
   const maximumDate = jalaliToday();
   return new Promise((resolve) => {

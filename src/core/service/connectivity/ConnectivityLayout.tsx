@@ -94,7 +94,8 @@ export function ConnectivityLayout({ child, monitor }: ConnectivityLayoutProps) 
           transform: shown ? 'translateY(0)' : 'translateY(-100%)',
           opacity: shown ? 1 : 0,
           transition: `transform ${duration}ms linear, opacity ${duration}ms linear`,
-          pointerEvents: shown ? 'auto' : 'none',
+          // Drawn over the page's top edge, it lets the touches through to the controls beneath.
+          pointerEvents: 'none',
         }}
       >
         <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.white, fontWeight: 600 }}>

@@ -102,8 +102,11 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(2, 150px)',
-          gap: 12,
+          // Two tiles a row, or one where two do not fit (a zoomed page).
+          gridTemplateColumns: `repeat(auto-fit, ${tileWidth}px)`,
+          width: '100%',
+          maxWidth: 2 * tileWidth + tileGap,
+          gap: tileGap,
           justifyContent: 'center',
         }}
       >
@@ -136,6 +139,8 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
 }
 
 const noop = () => {};
+const tileWidth = 150;
+const tileGap = 12;
 
 /**
  * A tile of the sheet: the count in glasses over its label. A tile without an action is drawn
@@ -156,7 +161,7 @@ function WaterResultItem({
   const acts = onTap !== undefined && onTap !== noop;
   const box = {
     position: 'relative' as const,
-    width: 150,
+    width: tileWidth,
     minHeight: 60,
     borderRadius: 10,
     background: 'rgba(38, 38, 38, 0.03)',

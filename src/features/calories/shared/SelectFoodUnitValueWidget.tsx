@@ -144,7 +144,6 @@ export function SelectFoodUnitValueWidget({ startValue, title, onChanged, enable
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        padding: '6px 10px',
         borderRadius: 8,
         background: 'rgba(38,38,38,0.05)',
         opacity: enabled ? 1 : 0.5,

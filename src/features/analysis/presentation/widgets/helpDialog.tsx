@@ -1,10 +1,17 @@
 import { DefaultImage } from '@/core/uikit/DefaultImage';
 import { showOverlay } from '@/core/uikit/showOverlay';
+import { useDialogFocus } from '@/core/uikit/useDialogFocus';
 
-/** Shows where to measure a size: the help picture alone over the dimmed page; a tap closes it. */
+/** Shows where to measure a size: the help picture alone over the dimmed page; a tap or Escape closes it. */
 export function showSizeHelp(imagePath: string, title: string): void {
-  showOverlay(({ open, close }) => (
+  showOverlay(({ open, close }) => <SizeHelp imagePath={imagePath} title={title} open={open} close={close} />);
+}
+
+function SizeHelp({ imagePath, title, open, close }: { imagePath: string; title: string; open: boolean; close: () => void }) {
+  const focus = useDialogFocus<HTMLDivElement>(close);
+  return (
     <div
+      {...focus}
       role="dialog"
       aria-modal="true"
       aria-label={title}
@@ -19,9 +26,10 @@ export function showSizeHelp(imagePath: string, title: string): void {
         background: 'rgba(0, 0, 0, 0.54)',
         opacity: open ? 1 : 0,
         transition: 'opacity 200ms',
+        outline: 'none',
       }}
     >
       <DefaultImage asset={imagePath} fit="contain" width={180} height={180} />
     </div>
-  ));
+  );
 }

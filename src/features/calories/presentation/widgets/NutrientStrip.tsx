@@ -16,9 +16,13 @@ export function NutrientStrip({ food, units }: { food: FoodSubCategoryItemEntity
       aria-label="مجموع مواد مغذی"
       style={{
         display: 'flex',
+        // On a narrow (zoomed) screen the totals take a second line.
+        flexWrap: 'wrap',
+        rowGap: 4,
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        height: 50,
+        minHeight: 50,
+        padding: '6px 0',
         margin: '12px 16px 0',
         borderRadius: 8,
         background: 'rgba(38,38,38,0.05)',

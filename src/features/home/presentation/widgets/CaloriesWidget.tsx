@@ -60,8 +60,11 @@ function DetailItem({
   );
 }
 
+// A row too narrow for its items (a zoomed page) wraps them onto a second line.
 const row: CSSProperties = {
   display: 'flex',
+  flexWrap: 'wrap',
+  rowGap: 16,
   justifyContent: 'space-evenly',
   alignItems: 'center',
   width: '100%',

@@ -13,7 +13,11 @@ import { provide } from '@/platform/stateHolder';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import { MainPage } from './MainPage';
 
-vi.mock('@/core/config/routes/navigation', () => ({ go: vi.fn(), push: vi.fn() }));
+vi.mock('@/core/config/routes/navigation', async (actual) => ({
+  ...(await actual<typeof import('@/core/config/routes/navigation')>()),
+  go: vi.fn(),
+  push: vi.fn(),
+}));
 
 const progressMounts = vi.hoisted(() => ({ count: 0 }));
 vi.mock('@/features/progress/shared/ProgressWidget', () => ({

@@ -18,7 +18,10 @@ import {
   bottomBarHeight,
   selectedLabel,
 } from '@/features/main/presentation/widgets/BottomNavigationBarWidget';
-import { BottomNavigationFabWidget } from '@/features/main/presentation/widgets/BottomNavigationFabWidget';
+import {
+  BottomNavigationFabWidget,
+  fabClearance,
+} from '@/features/main/presentation/widgets/BottomNavigationFabWidget';
 
 // The analysis tab carries the charts: its code loads when the tab is first chosen.
 const AnalysisWidget = retryableLazy(
@@ -61,6 +64,8 @@ export function MainPage() {
   });
 
   const state = useCubitState(useController(NavigationCubit));
+  // On the home tab the page scrolls on until its last card stands clear of the floating button.
+  const bottomSpace = bottomBarHeight + (state.kind === 'home' ? fabClearance : 0);
   return (
     <div style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
       <main
@@ -68,7 +73,7 @@ export function MainPage() {
           paddingTop: 'env(safe-area-inset-top)',
           paddingLeft: 'env(safe-area-inset-left)',
           paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: `calc(${bottomBarHeight}px + env(safe-area-inset-bottom))`,
+          paddingBottom: `calc(${bottomSpace}px + env(safe-area-inset-bottom))`,
         }}
       >
         <h1 className="app-visually-hidden">{selectedLabel(state)}</h1>

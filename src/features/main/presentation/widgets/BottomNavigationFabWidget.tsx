@@ -1,7 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { push } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
+import { registerOverlay } from '@/core/uikit/overlayStack';
 import { RowButtonWidget } from '@/core/uikit/RowButtonWidget';
 import { bottomBarHeight } from './BottomNavigationBarWidget';
 
@@ -9,6 +10,9 @@ const durationMs = 500;
 const buttonSize = 56;
 const itemGap = 50;
 const itemShift = 20;
+const fabMargin = 16;
+/** How far the floating button reaches above the bottom bar: the page beneath scrolls clear of it. */
+export const fabClearance = fabMargin + buttonSize;
 
 const items = [
   {
@@ -50,7 +54,22 @@ function PlusIcon() {
  */
 export function BottomNavigationFabWidget() {
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  // While open, the menu is in the overlay stack: back closes it before it leaves the page.
+  const unregister = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    unregister.current = registerOverlay(() => setOpen(false));
+    return () => {
+      unregister.current?.();
+      unregister.current = null;
+    };
+  }, [open]);
+  // Leaves the stack at once, so that a page pushed right after lands above the page, not above the menu.
+  const close = () => {
+    unregister.current?.();
+    unregister.current = null;
+    setOpen(false);
+  };
   const shown = (on: boolean): CSSProperties => ({
     opacity: on ? 1 : 0,
     visibility: on ? 'visible' : 'hidden',
@@ -76,8 +95,8 @@ export function BottomNavigationFabWidget() {
       <div
         style={{
           position: 'fixed',
-          right: 16,
-          bottom: bottomBarHeight + 16,
+          right: fabMargin,
+          bottom: bottomBarHeight + fabMargin,
           width: buttonSize,
           height: buttonSize,
           zIndex: 31,

@@ -11,6 +11,24 @@ import { useScreenAwareSize } from './screenAwareSize';
 const MIN = 130;
 const MAX = 200;
 const LABEL_HALF = 6.5;
+/** Space between the handle and the ruler's left edge. */
+const HANDLE_INSET = 8;
+/** Space the figure keeps from the handle and from the labels. */
+const FIGURE_GAP = 4;
+
+/**
+ * Where the figure stands across a ruler `width` wide: centred and `natural` wide where it fits
+ * between the handle on the left and the labels on the right; on a narrow ruler moved aside, and
+ * then drawn thinner, so that it never covers the labels. Before the ruler is measured it is centred.
+ */
+export function fitFigure(natural: number, width: number, handleWidth: number, labelsInset: number) {
+  if (width <= 0) return { left: `calc(50% - ${natural / 2}px)`, width: natural };
+  const from = HANDLE_INSET + handleWidth + FIGURE_GAP;
+  const to = width - labelsInset - FIGURE_GAP;
+  const w = Math.max(0, Math.min(natural, to - from));
+  const left = Math.max(from, Math.min(width / 2 - w / 2, to - w));
+  return { left, width: w };
+}
 
 export interface HeightCardProps {
   height: number;
@@ -52,6 +70,9 @@ export interface HeightPickerProps {
 /** The ruler: labels every 5 cm, a figure as tall as the value, and a handle on a dashed line. */
 export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onChange }: HeightPickerProps) {
   const sas = useScreenAwareSize();
+  const root = useElementSize<HTMLDivElement>();
+  const handle = useElementSize<HTMLDivElement>();
+  const column = useElementSize<HTMLDivElement>();
   const drag = useRef<{ startDragYOffset: number; startDragHeight: number } | null>(null);
   const marginTop = sas(26);
   const marginBottom = sas(16);
@@ -82,10 +103,12 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
   const labels = [];
   for (let h = maxHeight; h >= minHeight; h -= 5) labels.push(h);
   const figure = sliderPosition + marginBottom;
+  const figureBox = fitFigure(figure / 3, root.width, handle.width, column.width + sas(12));
   const c = AppTheme.colors;
 
   return (
     <div
+      ref={root.ref}
       {...sliderProps({
         label: 'قد',
         min: minHeight,
@@ -109,16 +132,16 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
         style={{
           position: 'absolute',
           bottom: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: figure / 3,
+          left: figureBox.left,
+          width: figureBox.width,
           height: figure,
           pointerEvents: 'none',
         }}
       >
         <DefaultSvgImage
           asset="assets/images/svg/person.svg"
-          width={figure / 3}
+          fit={figureBox.width < figure / 3 ? 'fill' : 'contain'}
+          width={figureBox.width}
           height={figure}
           color={c.text5}
         />
@@ -138,10 +161,13 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
         <div style={{ flex: 1 }}>
           <DashedLineDivider />
         </div>
-        <SliderCircle height={height} />
-        <div style={{ width: 8 }} />
+        <div ref={handle.ref}>
+          <SliderCircle height={height} />
+        </div>
+        <div style={{ width: HANDLE_INSET }} />
       </div>
       <div
+        ref={column.ref}
         style={{
           position: 'absolute',
           top: marginTop,
