@@ -3,7 +3,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Db } from './state.ts';
-import { DataFolder } from './persist.ts';
+import { importStateFile } from './persist.ts';
+import { DocumentStore } from './store.ts';
+import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
 
 /** The largest body read: uploads (multipart) and everything else. */
@@ -40,7 +42,8 @@ export interface ApiAnswer {
   bytes?: { data: Buffer; type: string };
 }
 
-export type Handler = (req: ApiRequest, db: Db) => ApiAnswer | Promise<ApiAnswer>;
+/** Runs inside the request's transaction, so it cannot wait for anything. */
+export type Handler = (req: ApiRequest, db: Db) => ApiAnswer;
 
 interface Route {
   method: string;
@@ -83,13 +86,13 @@ export interface LocalApiOptions extends RouteOptions {
   /** Where the "sent" one-time codes are printed; console.log by default. */
   log?: (line: string) => void;
   /**
-   * The folder that keeps the state across restarts; in memory when unset. The state is saved
-   * shortly after each request that changed it, and at `close()`.
+   * The folder whose database keeps the state across restarts; an in-memory database when unset.
+   * Each request's changes are committed before its answer.
    */
   dataDir?: string;
   /** With `dataDir`: starts from the seeded state, dropping what the folder held. */
   reset?: boolean;
-  /** Where warnings go (a state file moved aside, a failed save); console.warn by default. */
+  /** Where warnings go (a damaged database moved aside, a failed request); console.warn by default. */
   warn?: (line: string) => void;
 }
 
@@ -121,17 +124,25 @@ export class LocalApi {
   private server = createServer((req, res) => void this.handle(req, res));
   url = '';
 
-  private readonly data: DataFolder | undefined;
+  private readonly warn: (line: string) => void;
 
+  /** Throws `FolderInUse` when another server holds `dataDir`. */
   constructor(private readonly options: LocalApiOptions = {}) {
-    const warn = options.warn ?? ((l: string) => console.warn(l));
-    this.data = options.dataDir === undefined ? undefined : new DataFolder(options.dataDir, { reset: options.reset, warn });
-    this.db = new Db(options.log ?? ((l) => console.log(l)), this.data?.blobs);
+    const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
+    const { dataDir, reset } = options;
+    this.db = new Db(
+      options.log ?? ((l) => console.log(l)),
+      new DocumentStore({ dir: dataDir, reset, warn }),
+    );
     this.db.keepIssued = options.testMode === true;
-    this.data?.load(this.db);
-    registerAll(this.router, this.db, { water: options.water });
-    // The seeded state is saved at once, so that a fresh folder holds it before the first request.
-    this.data?.save(this.db);
+    try {
+      if (dataDir !== undefined) importStateFile(this.db, dataDir, { reset, warn });
+      // The seeded state is committed at once, so that a fresh folder holds it before the first request.
+      this.db.run(() => registerAll(this.router, this.db, { water: options.water }));
+    } catch (e) {
+      this.db.docs.close();
+      throw e;
+    }
   }
 
   async listen(): Promise<string> {
@@ -142,11 +153,16 @@ export class LocalApi {
     return this.url;
   }
 
-  /** Stops listening and saves what is not saved yet. */
+  /** Stops listening, commits what was changed outside a request, and closes the database. */
   async close(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((ok) => this.server.close(() => ok()));
-    this.data?.save(this.db);
+    if (!this.db.docs.database.open) return;
+    try {
+      this.db.run(() => {});
+    } finally {
+      this.db.docs.close();
+    }
   }
 
   /** Requests received under "/api", oldest first, with the "/api" prefix removed. */
@@ -157,7 +173,12 @@ export class LocalApi {
   }
 
   /** Answers the next `times` requests to `path` with `status` (and `body`) instead of handling them. */
-  failNext(path: string, status: number, times = 1, body: unknown = { messages: [{ message: 'خطای آزمایشی' }] }): void {
+  failNext(
+    path: string,
+    status: number,
+    times = 1,
+    body: unknown = { messages: [{ message: 'خطای آزمایشی' }] },
+  ): void {
     this.forced.push({ path, status, times, body });
   }
 
@@ -167,10 +188,13 @@ export class LocalApi {
       const raw = await readBody(req, res);
       if (raw === undefined) return;
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url, raw);
-      if (this.options.testMode && url.pathname.startsWith('/__test/')) return this.handleTest(req, res, url, raw);
+      if (this.options.testMode && url.pathname.startsWith('/__test/'))
+        return this.handleTest(req, res, url, raw);
       return await this.serveStatic(res, url.pathname);
     } catch (e) {
-      send(res, { status: 500, body: { messages: [{ message: String(e) }] } });
+      this.warn(`[local-api] ${req.method} ${req.url} failed: ${(e as Error)?.stack ?? String(e)}`);
+      if (!res.headersSent) send(res, internalError());
+      else res.destroy();
     }
   }
 
@@ -196,29 +220,27 @@ export class LocalApi {
     }
     const found = this.router.find(req.method ?? 'GET', path);
     if (!found) return send(res, { status: 404, body: { messages: [{ message: 'یافت نشد' }] } });
-    const answer = await found.handler(
-      { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, raw, params: found.params },
-      this.db,
-    );
-    send(res, this.keep(answer));
-  }
-
-  /**
-   * Saves the state a call may have changed. In memory (tests) the state is checked instead, so that
-   * a feature keeping a value the data folder would lose fails its call at once.
-   */
-  private keep(answer: ApiAnswer): ApiAnswer {
-    if (this.data) {
-      this.data.schedule(this.db, (e) => (this.options.warn ?? console.warn)(`[local-api] could not save the state: ${String(e)}`));
-      return answer;
-    }
+    const request: ApiRequest = {
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      raw,
+      params: found.params,
+    };
+    // One transaction per request: the answer goes only once what it did is committed; when
+    // anything fails (a full disk, a fault in a handler), nothing it did is kept.
+    let answer: ApiAnswer;
     try {
-      this.db.snapshot();
-      return answer;
+      answer = this.db.run(() => found.handler(request, this.db));
     } catch (e) {
-      (this.options.warn ?? console.error)(String(e));
-      return { status: 500, body: { messages: [{ message: String(e) }] } };
+      this.warn(
+        `[local-api] ${request.method} ${path} failed, nothing kept: ${(e as Error)?.stack ?? String(e)}`,
+      );
+      answer = internalError();
     }
+    send(res, answer);
   }
 
   private handleTest(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): void {
@@ -234,7 +256,10 @@ export class LocalApi {
       return send(res, { status: 200, body: {} });
     }
     if (name === 'otp' && req.method === 'GET') {
-      return send(res, { status: 200, body: { code: this.db.lastOtp(url.searchParams.get('mobile') ?? '') ?? null } });
+      return send(res, {
+        status: 200,
+        body: { code: this.db.lastOtp(url.searchParams.get('mobile') ?? '') ?? null },
+      });
     }
     send(res, { status: 404, body: {} });
   }
@@ -245,12 +270,17 @@ export class LocalApi {
     const root = resolve(dist);
     let file = normalize(join(root, decodeURIComponent(pathname)));
     if (!file.startsWith(root)) return send(res, { status: 404, body: {} });
-    const isFile = await stat(file).then((s) => s.isFile(), () => false);
+    const isFile = await stat(file).then(
+      (s) => s.isFile(),
+      () => false,
+    );
     // Client-side routes fall back to the app's page.
     if (!isFile) file = join(root, 'index.html');
     const data = await readFile(file);
     const type = MIME[extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = file.includes(`${join(root, 'assets')}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
     res.writeHead(200, { 'content-type': type, 'cache-control': cache });
     res.end(data);
   }
@@ -265,7 +295,13 @@ function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | u
   const limit = type.includes('multipart/form-data') ? BODY_LIMITS.upload : BODY_LIMITS.other;
   const tooLarge = () => {
     res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
-    res.end(JSON.stringify({ data: null, messages: [{ type: 'error', message: 'حجم درخواست بیش از حد مجاز است.' }], state: '413' }));
+    res.end(
+      JSON.stringify({
+        data: null,
+        messages: [{ type: 'error', message: 'حجم درخواست بیش از حد مجاز است.' }],
+        state: '413',
+      }),
+    );
     // Nothing more is read: the rest of the body goes with the connection.
     res.on('finish', () => req.destroy());
     return undefined;
@@ -326,7 +362,9 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, string
       const name = /name="([^"]*)"/.exec(head)?.[1];
       const filename = /filename="([^"]*)"/.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      if (name !== undefined) out[name] = filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');
+      if (name !== undefined)
+        out[name] =
+          filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');
     }
     pos = next;
   }
@@ -343,6 +381,9 @@ function send(res: ServerResponse, answer: ApiAnswer): void {
   res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(text);
 }
+
+/** What any failure inside the server answers: the app shows its message as it is. */
+const internalError = (): ApiAnswer => fail(500, ['مشکلی رخ داده است.']);
 
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
   const api = new LocalApi(options);

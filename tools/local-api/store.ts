@@ -1,0 +1,397 @@
+import Database from 'better-sqlite3';
+import { existsSync, linkSync, mkdirSync, rmSync, unlinkSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** The database file of a data folder; SQLite keeps "-wal" (and at times "-shm") beside it. */
+export const DB_FILE = 'data.sqlite';
+
+/** Thrown at start when another server holds the folder's database. */
+export class FolderInUse extends Error {}
+
+/**
+ * Plain objects this close to a store's root are kept one key per row; anything deeper (and every
+ * array or plain value) is one JSON row. A change rewrites only the rows under the key it touched,
+ * so a write costs the size of what it changed, not of the whole state.
+ */
+const SPLIT_DEPTH = 3;
+
+type Path = readonly string[];
+const encode = (path: Path): string => path.map((s) => `/${encodeURIComponent(s)}`).join('');
+const decode = (key: string): string[] => (key === '' ? [] : key.slice(1).split('/').map(decodeURIComponent));
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+const splits = (v: unknown, depth: number): v is Record<string, unknown> =>
+  depth < SPLIT_DEPTH && isPlainObject(v);
+
+export interface DocumentStoreOptions {
+  /** The data folder; an in-memory database when unset. */
+  dir?: string;
+  /** Empties the folder's database (once it is known to be this server's). */
+  reset?: boolean;
+  warn?: (line: string) => void;
+}
+
+/**
+ * The server's data as named JSON trees ("stores") in one SQLite database, plus binary files.
+ *
+ * The trees live in memory and are read there; `root(name)` gives a view that notes every change.
+ * `run(work)` is one transaction: the changes `work` made (and any made since the last run) are
+ * written, then committed before `run` returns. When anything fails, nothing is kept: the database
+ * rolls back and the trees are read again from it.
+ */
+export class DocumentStore {
+  readonly database: Database.Database;
+  /** Whether the database held nothing when it was opened. */
+  readonly fresh: boolean;
+  private trees = new Map<string, unknown>();
+  /** Per store, the keys whose rows must be rewritten, with their paths. */
+  private dirty = new Map<string, Map<string, Path>>();
+  private views = new WeakMap<object, Map<string, object>>();
+  private readonly raw = new WeakMap<object, object>();
+  private depth = 0;
+
+  constructor(options: DocumentStoreOptions = {}) {
+    const warn = options.warn ?? ((l: string) => console.warn(l));
+    if (options.dir === undefined) {
+      this.database = new Database(':memory:');
+    } else {
+      mkdirSync(options.dir, { recursive: true });
+      const file = join(options.dir, DB_FILE);
+      let opened = openFile(file);
+      if (typeof opened === 'string') {
+        const aside = moveAside(file, 'damaged');
+        warn(`[local-api] ${file} is damaged (${opened}); moved to ${aside}, starting afresh`);
+        opened = openFile(file);
+        if (typeof opened === 'string') throw new Error(`[local-api] cannot create ${file}: ${opened}`);
+      }
+      this.database = opened;
+    }
+    this.database.exec(`
+      CREATE TABLE IF NOT EXISTS docs (store TEXT NOT NULL, path TEXT NOT NULL, value TEXT, PRIMARY KEY (store, path)) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS files (id TEXT PRIMARY KEY, type TEXT NOT NULL, data BLOB NOT NULL);
+      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    `);
+    if (options.reset) this.database.exec('DELETE FROM docs; DELETE FROM files; DELETE FROM meta;');
+    this.fresh = (this.database.prepare('SELECT count(*) AS n FROM docs').get() as { n: number }).n === 0;
+    this.load();
+  }
+
+  private readonly prepared = new Map<string, Database.Statement>();
+  private sql(text: string): Database.Statement {
+    let st = this.prepared.get(text);
+    if (!st) this.prepared.set(text, (st = this.database.prepare(text)));
+    return st;
+  }
+
+  /** Reads every store from the database; a row that is not JSON throws. */
+  private load(): void {
+    this.trees = new Map();
+    this.dirty = new Map();
+    this.views = new WeakMap();
+    for (const row of this.sql('SELECT store, path, value FROM docs').all() as {
+      store: string;
+      path: string;
+      value: string | null;
+    }[]) {
+      const path = decode(row.path);
+      const value: unknown = row.value === null ? {} : JSON.parse(row.value);
+      if (path.length === 0) {
+        if (!this.trees.has(row.store) || row.value !== null) this.trees.set(row.store, value);
+        continue;
+      }
+      if (!this.trees.has(row.store)) this.trees.set(row.store, {});
+      let node = this.trees.get(row.store) as Record<string, unknown>;
+      for (const key of path.slice(0, -1)) {
+        if (!Object.hasOwn(node, key)) define(node, key, {});
+        node = node[key] as Record<string, unknown>;
+      }
+      const last = path[path.length - 1];
+      if (row.value !== null || !Object.hasOwn(node, last)) define(node, last, value);
+    }
+  }
+
+  /** The store `name`, made by `make` when the database holds none. */
+  root<T>(name: string, make: () => T): T {
+    if (!this.trees.has(name)) {
+      this.trees.set(name, make());
+      this.touch(name, []);
+    }
+    return this.view(name, [], this.trees.get(name)) as T;
+  }
+
+  /** Puts `value` in place of the store `name`. */
+  replace(name: string, value: unknown): void {
+    this.trees.set(name, value);
+    this.touch(name, []);
+  }
+
+  private touch(store: string, path: Path): void {
+    let keys = this.dirty.get(store);
+    if (!keys) this.dirty.set(store, (keys = new Map()));
+    keys.set(encode(path), path);
+  }
+
+  /** A view of `value` at `path` of `store` that notes its changes; plain values as they are. */
+  private view(store: string, path: Path, value: unknown): unknown {
+    if (typeof value !== 'object' || value === null) return value;
+    // Inside a row, every change rewrites that row.
+    const row = splits(value, path.length) ? undefined : path;
+    return this.viewIn(store, path, row, value);
+  }
+
+  private viewIn(store: string, path: Path, row: Path | undefined, target: object): object {
+    const key = `${store}\u0000${encode(row ?? path)}`;
+    let byKey = this.views.get(target);
+    const known = byKey?.get(key);
+    if (known) return known;
+    const child = (k: string): Path => (row ? row : [...path, k]);
+    const proxy = new Proxy(target, {
+      get: (t, k, receiver) => {
+        const v = Reflect.get(t, k, receiver) as unknown;
+        if (typeof k === 'symbol' || typeof v !== 'object' || v === null) return v;
+        if (row) return this.viewIn(store, path, row, v);
+        return this.view(store, [...path, k], v);
+      },
+      set: (t, k, v) => {
+        if (typeof k === 'symbol') return Reflect.set(t, k, v);
+        Reflect.set(t, k, this.unwrap(v));
+        this.touch(store, child(k));
+        return true;
+      },
+      deleteProperty: (t, k) => {
+        if (typeof k === 'symbol') return Reflect.deleteProperty(t, k);
+        Reflect.deleteProperty(t, k);
+        this.touch(store, child(k));
+        return true;
+      },
+      defineProperty: (t, k, d) => {
+        if (typeof k === 'symbol') return Reflect.defineProperty(t, k, d);
+        const okay = Reflect.defineProperty(t, k, 'value' in d ? { ...d, value: this.unwrap(d.value) } : d);
+        this.touch(store, child(k));
+        return okay;
+      },
+    });
+    this.raw.set(proxy, target);
+    if (!byKey) this.views.set(target, (byKey = new Map()));
+    byKey.set(key, proxy);
+    return proxy;
+  }
+
+  /** The plain value behind a view, with any views inside a new value replaced by theirs. */
+  private unwrap(v: unknown, seen = new Set<object>()): unknown {
+    if (typeof v !== 'object' || v === null) return v;
+    const behind = this.raw.get(v);
+    if (behind) return behind;
+    if (seen.has(v)) return v;
+    seen.add(v);
+    if (Array.isArray(v)) for (let i = 0; i < v.length; i++) v[i] = this.unwrap(v[i], seen);
+    else if (isPlainObject(v)) for (const k of Object.keys(v)) v[k] = this.unwrap(v[k], seen);
+    return v;
+  }
+
+  /** Runs `work` as one transaction: what it changed is committed before this returns, or nothing is. */
+  run<T>(work: () => T): T {
+    if (this.depth > 0) return work();
+    this.depth++;
+    try {
+      this.database.exec('BEGIN IMMEDIATE');
+      const out = work();
+      if (out instanceof Promise)
+        throw new Error('local API: a transaction cannot wait; keep handlers synchronous');
+      this.flush();
+      this.database.exec('COMMIT');
+      return out;
+    } catch (e) {
+      try {
+        if (this.database.inTransaction) this.database.exec('ROLLBACK');
+      } finally {
+        this.load();
+      }
+      throw e;
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** Writes the rows of every key changed since the last write. */
+  private flush(): void {
+    const seen = new Set<object>();
+    for (const [store, keys] of this.dirty) {
+      for (const [key, path] of [...keys].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+        // A key under another key that is rewritten goes with it.
+        if (path.some((_, i) => keys.has(encode(path.slice(0, i))))) continue;
+        this.sql('DELETE FROM docs WHERE store = ? AND (path = ? OR (path >= ? AND path < ?))').run(
+          store,
+          key,
+          `${key}/`,
+          `${key}0`,
+        );
+        this.write(store, path, this.valueAt(store, path), seen);
+      }
+    }
+    this.dirty.clear();
+  }
+
+  private valueAt(store: string, path: Path): unknown {
+    let v: unknown = this.trees.get(store);
+    for (const k of path) {
+      if (typeof v !== 'object' || v === null || !Object.hasOwn(v, k)) return undefined;
+      v = (v as Record<string, unknown>)[k];
+    }
+    return v;
+  }
+
+  private write(store: string, path: Path, value: unknown, seen: Set<object>): void {
+    if (value === undefined) return;
+    if (splits(value, path.length)) {
+      if (seen.has(value))
+        throw notJson(
+          `${store}${path.map((k) => `.${k}`).join('')}`,
+          'a value that appears twice (a cycle or a shared object)',
+        );
+      seen.add(value);
+      this.sql('INSERT OR REPLACE INTO docs (store, path, value) VALUES (?, ?, ?)').run(
+        store,
+        encode(path),
+        null,
+      );
+      for (const [k, v] of Object.entries(value)) this.write(store, [...path, k], v, seen);
+      return;
+    }
+    assertPlainJson(value, `${store}${path.map((k) => `.${k}`).join('')}`, seen);
+    this.sql('INSERT OR REPLACE INTO docs (store, path, value) VALUES (?, ?, ?)').run(
+      store,
+      encode(path),
+      JSON.stringify(value),
+    );
+  }
+
+  putFile(id: string, type: string, data: Buffer): void {
+    this.sql('INSERT OR REPLACE INTO files (id, type, data) VALUES (?, ?, ?)').run(id, type, data);
+  }
+  getFile(id: string): { type: string; data: Buffer } | undefined {
+    return this.sql('SELECT type, data FROM files WHERE id = ?').get(id) as
+      { type: string; data: Buffer } | undefined;
+  }
+  deleteFile(id: string): void {
+    this.sql('DELETE FROM files WHERE id = ?').run(id);
+  }
+
+  meta(key: string): string | undefined {
+    return (this.sql('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
+      ?.value;
+  }
+  setMeta(key: string, value: string): void {
+    this.sql('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+  }
+
+  close(): void {
+    if (this.database.open) this.database.close();
+  }
+}
+
+function define(node: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(node, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/**
+ * Opens the database of a data folder for this server alone: it keeps the file locked while it
+ * runs (the system drops the lock with the process, however it ends). Answers the reason as text
+ * when the file is not a sound database; throws `FolderInUse` when another server holds it.
+ */
+function openFile(file: string): Database.Database | string {
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(file, { timeout: 0 });
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    // Each commit reaches the disk before its answer is sent.
+    db.pragma('synchronous = FULL');
+    // Takes the lock now; exclusive mode keeps it until the database is closed.
+    db.exec('BEGIN IMMEDIATE; COMMIT');
+    const check = db.pragma('integrity_check') as { integrity_check: string }[];
+    if (check[0]?.integrity_check !== 'ok') {
+      db.close();
+      return check
+        .map((r) => r.integrity_check)
+        .slice(0, 3)
+        .join('; ');
+    }
+    // A row that is not JSON is damage too.
+    if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'docs'").get())
+      for (const row of db.prepare('SELECT value FROM docs WHERE value IS NOT NULL').iterate() as Iterable<{
+        value: string;
+      }>)
+        JSON.parse(row.value);
+    return db;
+  } catch (e) {
+    const code = (e as { code?: string }).code ?? '';
+    db?.close();
+    if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+      throw new FolderInUse(
+        `[local-api] another local API is already using ${dirname(file)}: stop it first, or give this one another folder with --data`,
+      );
+    return (e as Error).message;
+  }
+}
+
+/**
+ * Moves `file` (and what SQLite keeps beside it) to a new name "<file>.<why>-<time>" that nothing
+ * holds yet, never over an earlier copy. Answers the new name.
+ */
+export function moveAside(file: string, why: string): string {
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  for (let n = 0; ; n++) {
+    const aside = `${file}.${why}-${stamp}${n === 0 ? '' : `-${n}`}`;
+    try {
+      // A link fails when the name is taken, where a rename would replace it.
+      linkSync(file, aside);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'EEXIST') continue;
+      throw e;
+    }
+    unlinkSync(file);
+    for (const extra of ['-wal', '-shm']) {
+      if (!existsSync(file + extra)) continue;
+      if (extra === '-wal') linkSync(file + extra, aside + extra);
+      rmSync(file + extra, { force: true });
+    }
+    return aside;
+  }
+}
+
+/**
+ * Throws unless `value` survives JSON unchanged: a Map, Set, Buffer, Date, class instance,
+ * function, NaN or an `undefined` in an array would be lost or changed on the next start.
+ */
+export function assertPlainJson(value: unknown, path: string, seen = new Set<object>()): void {
+  const walk = (v: unknown, at: string): void => {
+    if (v === null || typeof v === 'string' || typeof v === 'boolean') return;
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) throw notJson(at, String(v));
+      return;
+    }
+    if (typeof v !== 'object') throw notJson(at, typeof v);
+    if (seen.has(v)) throw notJson(at, 'a value that appears twice (a cycle or a shared object)');
+    seen.add(v);
+    if (Array.isArray(v)) {
+      v.forEach((item, i) => {
+        if (item === undefined) throw notJson(`${at}[${i}]`, 'undefined');
+        walk(item, `${at}[${i}]`);
+      });
+      return;
+    }
+    if (!isPlainObject(v)) throw notJson(at, `a ${(v as object).constructor?.name ?? 'class instance'}`);
+    for (const [key, item] of Object.entries(v)) if (item !== undefined) walk(item, `${at}.${key}`);
+  };
+  walk(value, path);
+}
+
+const notJson = (at: string, what: string) =>
+  new Error(
+    `local API: ${at} holds ${what}; keep only plain JSON values (objects, arrays, strings, numbers, booleans, null)`,
+  );
