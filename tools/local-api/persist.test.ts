@@ -170,6 +170,56 @@ describe('the local API keeps its data in a database in the data folder', () => 
     expect((await call(second.url, 'POST', '/v2/refresh-token', refreshToken)).status).toBe(200);
   });
 
+  it('every feature reads the same after a restart as before it', async () => {
+    const dir = tempFolder();
+    const api = await start(dir);
+    const { token } = await signIn(api.url);
+    const day = '2024-03-20';
+    const writes: [string, unknown][] = [
+      ['/v2/user/profile', profileUpdate],
+      ['/v2/user/activities/water-meters', water(day, 2)],
+      ['/v2/user/activities/water-meters/target', { date: day, target: '12' }],
+      ['/v2/user/activities/store', { date: day, activity_id: '103', energy: '120' }],
+      ['/v2/user/activities/manual/store', { date: day, title: 'کوه', energy: '300.5' }],
+      ['/v2/user/activities/manual/store', { date: day, title: 'شنا', energy: '50' }],
+      ['/v2/user/activities/edit', { date: day, _method: 'patch', user_activities_id: 1, energy: '140' }],
+      ['/v2/user/activities/delete', { date: day, _method: 'delete', user_activities_id: 3 }],
+      [
+        '/v2.1.0/user/calorie-counters/store',
+        { date: day, type: 'lunch', foodstuff_id: 1, units: [{ unit_id: 2, value: '2' }] },
+      ],
+      [
+        '/v2/user/calorie-counters/manual-store',
+        { date: day, type: 'dinner', title: 'سوپ', kilocalories: 210 },
+      ],
+      ['/v1/favorite/add-or-remove', { type: 'activity', id: 201 }],
+      ['/v1/favorite/add-or-remove', { type: 'foodstuff', id: 1 }],
+      ['/v2/fit-analyze/size', { date: day, type: 'waist', size: '۸۰٫۵' }],
+      ['/v2/fit-analyze/size', { date: day, type: 'neck', size: '33' }],
+      ['/v2/fit-analyze/fat/manual-store', { date: day, fat: 24.5 }],
+    ];
+    for (const [path, body] of writes) {
+      const r = await call(api.url, 'POST', path, token, body);
+      expect([path, r.status, r.body.data]).toEqual([path, 200, { done: true }]);
+    }
+    const reads = [
+      `/v2/user/profile?date=${day}`,
+      `/v2/user/activities?date=${day}`,
+      `/v2/user/calorie-counters?date=${day}`,
+      '/v1/favorite/list?type=activity',
+      '/v1/favorite/list?type=foodstuff',
+      '/v1/fit-analyze/weight',
+      '/v1/fit-analyze/fat',
+      '/v1/fit-analyze/size/chart',
+      '/v1/fit-analyze/fat/manual-chart',
+    ];
+    const readAll = (base: string) =>
+      Promise.all(reads.map(async (path) => [path, (await call(base, 'GET', path, token)).body]));
+    const before = await readAll(api.url);
+    await stop(api);
+    expect(await readAll((await start(dir)).url)).toEqual(before);
+  });
+
   it('a server killed during writes from several clients keeps every write it answered', async () => {
     const dir = tempFolder();
     for (const round of [1, 2, 3]) {
@@ -257,6 +307,21 @@ describe('the local API keeps its data in a database in the data folder', () => 
     // This server's own view is what the database holds: a refused write left nothing behind.
     expect(await logged(api.url)).toEqual(answered);
     expect((await call(api.url, 'GET', '/v2/user/profile', token)).body.data.avatar).toBeNull();
+    // Reads write nothing, so they still answer, for days and features never touched before.
+    const changes = () => (sql.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    const written = changes();
+    for (const path of [
+      '/v2/user/profile?date=2023-01-01',
+      '/v2/user/activities?date=2023-01-01',
+      '/v2/user/calorie-counters?date=2023-01-01',
+      '/v1/favorite/list?type=activity',
+      '/v1/favorite/list?type=foodstuff',
+      '/v1/fit-analyze/weight',
+      '/v1/fit-analyze/size/chart',
+      '/v1/fit-analyze/fat/manual-chart',
+    ])
+      expect((await call(api.url, 'GET', path, token)).status, path).toBe(200);
+    expect(changes()).toBe(written);
     await stop(api);
 
     const again = await start(dir);

@@ -50,6 +50,8 @@ export class DocumentStore {
   private trees = new Map<string, unknown>();
   /** Per store, the keys whose rows must be rewritten, with their paths. */
   private dirty = new Map<string, Map<string, Path>>();
+  /** Per store, the keys of empty places made but not written yet; written with what comes inside. */
+  private unwritten = new Map<string, Map<string, Path>>();
   private views = new WeakMap<object, Map<string, object>>();
   private readonly raw = new WeakMap<object, object>();
   private depth = 0;
@@ -91,6 +93,7 @@ export class DocumentStore {
   private load(): void {
     this.trees = new Map();
     this.dirty = new Map();
+    this.unwritten = new Map();
     this.views = new WeakMap();
     for (const row of this.sql('SELECT store, path, value FROM docs').all() as {
       store: string;
@@ -117,8 +120,10 @@ export class DocumentStore {
   /** The store `name`, made by `make` when the database holds none. */
   root<T>(name: string, make: () => T): T {
     if (!this.trees.has(name)) {
-      this.trees.set(name, make());
-      this.touch(name, []);
+      const made = make();
+      this.trees.set(name, made);
+      if (holdsNothing(made)) this.keys(this.unwritten, name).set('', []);
+      else this.touch(name, []);
     }
     return this.view(name, [], this.trees.get(name)) as T;
   }
@@ -129,10 +134,21 @@ export class DocumentStore {
     this.touch(name, []);
   }
 
+  private keys(of: Map<string, Map<string, Path>>, store: string): Map<string, Path> {
+    let keys = of.get(store);
+    if (!keys) of.set(store, (keys = new Map()));
+    return keys;
+  }
+
+  /** Notes that the rows at `path` must be rewritten: those of its unwritten ancestor, if any. */
   private touch(store: string, path: Path): void {
-    let keys = this.dirty.get(store);
-    if (!keys) this.dirty.set(store, (keys = new Map()));
-    keys.set(encode(path), path);
+    const unwritten = this.unwritten.get(store);
+    if (unwritten)
+      for (let i = 0; i <= path.length; i++) {
+        const key = encode(path.slice(0, i));
+        if (unwritten.delete(key)) return void this.keys(this.dirty, store).set(key, path.slice(0, i));
+      }
+    this.keys(this.dirty, store).set(encode(path), path);
   }
 
   /** A view of `value` at `path` of `store` that notes its changes; plain values as they are. */
@@ -158,8 +174,13 @@ export class DocumentStore {
       },
       set: (t, k, v) => {
         if (typeof k === 'symbol') return Reflect.set(t, k, v);
+        const added = !Object.hasOwn(t, k);
         Reflect.set(t, k, this.unwrap(v));
-        this.touch(store, child(k));
+        // A place made ready for data ("list ??= []") is written with its first data: a read that
+        // makes one writes nothing.
+        if (added && !row && holdsNothing(v))
+          this.keys(this.unwritten, store).set(encode(child(k)), child(k));
+        else this.touch(store, child(k));
         return true;
       },
       deleteProperty: (t, k) => {
@@ -292,6 +313,12 @@ export class DocumentStore {
   close(): void {
     if (this.database.open) this.database.close();
   }
+}
+
+/** An empty object or list, or an object of such. */
+function holdsNothing(v: unknown): boolean {
+  if (Array.isArray(v)) return v.length === 0;
+  return isPlainObject(v) && Object.values(v).every(holdsNothing);
 }
 
 function define(node: Record<string, unknown>, key: string, value: unknown): void {
