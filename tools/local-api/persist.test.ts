@@ -551,7 +551,7 @@ describe('failures answer the generic message, never an error text', () => {
     const warnings: string[] = [];
     const api = await startLocalApi({ testMode: true, log: () => {}, warn: (l) => warnings.push(l) });
     servers.push(api);
-    api.db.store('broken', () => ({ entries: { first: value } }));
+    api.db.store('broken', () => ({ entries: {} as Record<string, unknown> })).entries.first = value;
     const answer = await call(api.url, 'POST', '/v2/auth/check', undefined, { mobile: SEEDED_MOBILE });
     expect(answer).toEqual({
       status: 500,
@@ -568,7 +568,9 @@ describe('failures answer the generic message, never an error text', () => {
     const api = await startLocalApi({ testMode: true, log: () => {}, warn: () => {} });
     servers.push(api);
     const entry = { kcal: 120 };
-    api.db.store('log', () => ({ all: [entry], today: [entry] }));
+    const log = api.db.store('log', () => ({ all: [] as object[], today: [] as object[] }));
+    log.all.push(entry);
+    log.today.push(entry);
     expect((await call(api.url, 'GET', '/v1/settings/app-version')).status).toBe(500);
   });
 

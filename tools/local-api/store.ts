@@ -120,10 +120,9 @@ export class DocumentStore {
   /** The store `name`, made by `make` when the database holds none. */
   root<T>(name: string, make: () => T): T {
     if (!this.trees.has(name)) {
-      const made = make();
-      this.trees.set(name, made);
-      if (holdsNothing(made)) this.keys(this.unwritten, name).set('', []);
-      else this.touch(name, []);
+      // Written with the first change inside it, so that a read that makes a store writes nothing.
+      this.trees.set(name, make());
+      this.keys(this.unwritten, name).set('', []);
     }
     return this.view(name, [], this.trees.get(name)) as T;
   }
