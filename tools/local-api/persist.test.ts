@@ -220,6 +220,58 @@ describe('the local API keeps its data in a database in the data folder', () => 
     expect(await readAll((await start(dir)).url)).toEqual(before);
   });
 
+  it('the first write of each feature on a day of its own is kept', async () => {
+    const dir = tempFolder();
+    const api = await start(dir);
+    const { token } = await signIn(api.url, '09350000077', true);
+    const writes: [string, (date: string) => unknown, string][] = [
+      ['/v2/user/activities/water-meters', (date) => water(date, 2), '/v2/user/profile'],
+      ['/v2/user/activities/water-meters/target', (date) => ({ date, target: '12' }), '/v2/user/profile'],
+      [
+        '/v2/user/activities/store',
+        (date) => ({ date, activity_id: '103', energy: '120' }),
+        '/v2/user/activities',
+      ],
+      [
+        '/v2/user/activities/manual/store',
+        (date) => ({ date, title: 'کوه', energy: '300' }),
+        '/v2/user/activities',
+      ],
+      [
+        '/v2.1.0/user/calorie-counters/store',
+        (date) => ({ date, type: 'lunch', foodstuff_id: 1, units: [{ unit_id: 2, value: '2' }] }),
+        '/v2/user/calorie-counters',
+      ],
+      [
+        '/v2/user/calorie-counters/manual-store',
+        (date) => ({ date, type: 'dinner', title: 'سوپ', kilocalories: 210 }),
+        '/v2/user/calorie-counters',
+      ],
+      ['/v2/fit-analyze/size', (date) => ({ date, type: 'waist', size: '80' }), '/v1/fit-analyze/size/chart'],
+      [
+        '/v2/fit-analyze/fat/manual-store',
+        (date) => ({ date, fat: 24.5 }),
+        '/v1/fit-analyze/fat/manual-chart',
+      ],
+      [
+        '/v1/favorite/add-or-remove',
+        () => ({ type: 'activity', id: 201 }),
+        '/v1/favorite/list?type=activity',
+      ],
+    ];
+    const reads = writes.map(([path, body, read], i) => {
+      const date = `2024-05-${String(i + 10)}`;
+      return { path, body: body(date), read: read.includes('?') ? read : `${read}?date=${date}` };
+    });
+    for (const { path, body } of reads)
+      expect((await call(api.url, 'POST', path, token, body)).body.data, path).toEqual({ done: true });
+    const readAll = (base: string) =>
+      Promise.all(reads.map(async ({ read }) => [read, (await call(base, 'GET', read, token)).body]));
+    const before = await readAll(api.url);
+    await stop(api);
+    expect(await readAll((await start(dir)).url)).toEqual(before);
+  });
+
   it('a server killed during writes from several clients keeps every write it answered', async () => {
     const dir = tempFolder();
     for (const round of [1, 2, 3]) {

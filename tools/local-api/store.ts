@@ -50,8 +50,13 @@ export class DocumentStore {
   private trees = new Map<string, unknown>();
   /** Per store, the keys whose rows must be rewritten, with their paths. */
   private dirty = new Map<string, Map<string, Path>>();
-  /** Per store, the keys of empty places made but not written yet; written with what comes inside. */
+  /** Per store, the keys of stores made but not written yet: written with the first change inside. */
   private unwritten = new Map<string, Map<string, Path>>();
+  /**
+   * Per store, the keys of empty places made since the last write ("list ??= []"): written only if
+   * something came inside, which may have come through the new value itself rather than a view.
+   */
+  private places = new Map<string, Map<string, Path>>();
   private views = new WeakMap<object, Map<string, object>>();
   private readonly raw = new WeakMap<object, object>();
   private depth = 0;
@@ -94,6 +99,7 @@ export class DocumentStore {
     this.trees = new Map();
     this.dirty = new Map();
     this.unwritten = new Map();
+    this.places = new Map();
     this.views = new WeakMap();
     for (const row of this.sql('SELECT store, path, value FROM docs').all() as {
       store: string;
@@ -177,8 +183,7 @@ export class DocumentStore {
         Reflect.set(t, k, this.unwrap(v));
         // A place made ready for data ("list ??= []") is written with its first data: a read that
         // makes one writes nothing.
-        if (added && !row && holdsNothing(v))
-          this.keys(this.unwritten, store).set(encode(child(k)), child(k));
+        if (added && !row && holdsNothing(v)) this.keys(this.places, store).set(encode(child(k)), child(k));
         else this.touch(store, child(k));
         return true;
       },
@@ -239,6 +244,9 @@ export class DocumentStore {
 
   /** Writes the rows of every key changed since the last write. */
   private flush(): void {
+    for (const [store, keys] of this.places)
+      for (const path of keys.values()) if (!holdsNothing(this.valueAt(store, path))) this.touch(store, path);
+    this.places.clear();
     const seen = new Set<object>();
     for (const [store, keys] of this.dirty) {
       for (const [key, path] of [...keys].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
