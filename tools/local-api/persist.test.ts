@@ -335,29 +335,36 @@ describe('the local API keeps its data in a database in the data folder', () => 
     });
     expect(warnings.join('\n')).toMatch(/profile\/avatar failed, nothing kept: .*full/);
 
-    // Writes until one does not fit: each answered one is kept, none of the refused ones is.
+    // Writes, eight at a time (committed together), until some do not fit: each answered one is
+    // kept, none of the refused ones is.
     const answered: string[] = [];
     const refused: string[] = [];
-    for (let i = 0; refused.length < 3 && i < 2000; i++) {
-      const title = `فعالیت ${i} ${'ا'.repeat(90)}`;
-      const r = await call(api.url, 'POST', '/v2/user/activities/manual/store', token, {
-        date: '2024-03-20',
-        title,
-        energy: '10',
-      });
-      if (r.status === 200) answered.push(title);
-      else {
-        expect(r.body.messages).toEqual([{ type: 'error', message: GENERIC }]);
-        refused.push(title);
-      }
+    for (let i = 0; refused.length < 3 && i < 2000; i += 8) {
+      await Promise.all(
+        Array.from({ length: 8 }, async (_, j) => {
+          const title = `فعالیت ${i + j} ${'ا'.repeat(90)}`;
+          const r = await call(api.url, 'POST', '/v2/user/activities/manual/store', token, {
+            date: '2024-03-20',
+            title,
+            energy: '10',
+          });
+          if (r.status === 200) answered.push(title);
+          else {
+            expect(r.body.messages).toEqual([{ type: 'error', message: GENERIC }]);
+            refused.push(title);
+          }
+        }),
+      );
     }
-    expect(refused).toHaveLength(3);
+    expect(refused.length).toBeGreaterThanOrEqual(3);
+    expect(answered.length).toBeGreaterThan(0);
+    answered.sort();
     const logged = async (base: string) =>
       (await call(base, 'GET', '/v2/user/activities?date=2024-03-20', token)).body.data.map(
         (e: { title: string }) => e.title,
       );
     // This server's own view is what the database holds: a refused write left nothing behind.
-    expect(await logged(api.url)).toEqual(answered);
+    expect((await logged(api.url)).sort()).toEqual(answered);
     expect((await call(api.url, 'GET', '/v2/user/profile', token)).body.data.avatar).toBeNull();
     // Reads write nothing, so they still answer, for days and features never touched before.
     const changes = () => (sql.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
@@ -377,7 +384,7 @@ describe('the local API keeps its data in a database in the data folder', () => 
     await stop(api);
 
     const again = await start(dir);
-    expect(await logged(again.url)).toEqual(answered);
+    expect((await logged(again.url)).sort()).toEqual(answered);
     expect((await call(again.url, 'GET', '/v2/user/profile', token)).body.data).toMatchObject({
       weight: '59',
       avatar: null,

@@ -229,18 +229,20 @@ export class LocalApi {
       raw,
       params: found.params,
     };
-    // One transaction per request: the answer goes only once what it did is committed; when
-    // anything fails (a full disk, a fault in a handler), nothing it did is kept.
-    let answer: ApiAnswer;
-    try {
-      answer = this.db.run(() => found.handler(request, this.db));
-    } catch (e) {
-      this.warn(
-        `[local-api] ${request.method} ${path} failed, nothing kept: ${(e as Error)?.stack ?? String(e)}`,
-      );
-      answer = internalError();
-    }
-    send(res, answer);
+    // One transaction per request: the answer goes only once what it did is committed (with the
+    // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
+    // nothing it did is kept.
+    this.db.docs.submit(
+      () => found.handler(request, this.db),
+      (outcome) => {
+        if ('value' in outcome) return send(res, outcome.value);
+        const e = outcome.error;
+        this.warn(
+          `[local-api] ${request.method} ${path} failed, nothing kept: ${(e as Error)?.stack ?? String(e)}`,
+        );
+        send(res, internalError());
+      },
+    );
   }
 
   private handleTest(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): void {

@@ -16,6 +16,8 @@ export class FolderInUse extends Error {}
 const SPLIT_DEPTH = 3;
 
 type Path = readonly string[];
+/** Tells a request of a group how the group ended: committed (no error) or not. */
+type Settle = (error: unknown) => void;
 const encode = (path: Path): string => path.map((s) => `/${encodeURIComponent(s)}`).join('');
 const decode = (key: string): string[] => (key === '' ? [] : key.slice(1).split('/').map(decodeURIComponent));
 
@@ -164,8 +166,13 @@ export class DocumentStore {
     return this.viewIn(store, path, row, value);
   }
 
-  private viewIn(store: string, path: Path, row: Path | undefined, target: object): object {
-    const key = `${store}\u0000${encode(row ?? path)}`;
+  private viewIn(
+    store: string,
+    path: Path,
+    row: Path | undefined,
+    target: object,
+    key = `${store}\u0000${encode(row ?? path)}`,
+  ): object {
     let byKey = this.views.get(target);
     const known = byKey?.get(key);
     if (known) return known;
@@ -174,7 +181,7 @@ export class DocumentStore {
       get: (t, k, receiver) => {
         const v = Reflect.get(t, k, receiver) as unknown;
         if (typeof k === 'symbol' || typeof v !== 'object' || v === null) return v;
-        if (row) return this.viewIn(store, path, row, v);
+        if (row) return this.viewIn(store, path, row, v, key);
         return this.view(store, [...path, k], v);
       },
       set: (t, k, v) => {
@@ -221,24 +228,101 @@ export class DocumentStore {
   /** Runs `work` as one transaction: what it changed is committed before this returns, or nothing is. */
   run<T>(work: () => T): T {
     if (this.depth > 0) return work();
+    this.commitGroup();
     this.depth++;
     try {
       this.database.exec('BEGIN IMMEDIATE');
-      const out = work();
-      if (out instanceof Promise)
-        throw new Error('local API: a transaction cannot wait; keep handlers synchronous');
-      this.flush();
+      const out = this.work(work);
       this.database.exec('COMMIT');
       return out;
     } catch (e) {
-      try {
-        if (this.database.inTransaction) this.database.exec('ROLLBACK');
-      } finally {
-        this.load();
-      }
+      this.rollBack();
       throw e;
     } finally {
       this.depth--;
+    }
+  }
+
+  /**
+   * Runs `work` as one request of a group that is committed together once the requests that came
+   * meanwhile have run: one disk flush for all of them. `settle` is called once the group is
+   * committed, with what `work` answered, or with the error that kept it (or its group) from being
+   * kept; a request that fails changes nothing, and the rest of its group goes on.
+   */
+  submit<T>(work: () => T, settle: (outcome: { value: T } | { error: unknown }) => void): void {
+    if (this.depth > 0) throw new Error('local API: a request cannot start inside another');
+    this.depth++;
+    try {
+      if (!this.group) {
+        this.database.exec('BEGIN IMMEDIATE');
+        const group: Settle[] = [];
+        this.group = group;
+        setImmediate(() => this.group === group && this.commitGroup());
+      }
+      this.database.exec('SAVEPOINT request');
+      let value: T;
+      try {
+        value = this.work(work);
+        this.database.exec('RELEASE request');
+      } catch (error) {
+        if (this.database.inTransaction) {
+          // Only this request's changes are undone; the trees are read again as the group left them.
+          this.database.exec('ROLLBACK TO request');
+          this.database.exec('RELEASE request');
+          this.load();
+        } else this.failGroup(error);
+        settle({ error });
+        return;
+      }
+      this.group!.push((error) => settle(error === undefined ? { value } : { error }));
+    } catch (error) {
+      // The group's transaction could not start or went with the failure.
+      this.failGroup(error);
+      settle({ error });
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private group: Settle[] | undefined;
+
+  /** Commits the open group, then tells its requests. */
+  private commitGroup(): void {
+    const group = this.group;
+    if (!group) return;
+    this.group = undefined;
+    try {
+      this.database.exec('COMMIT');
+    } catch (error) {
+      this.rollBack();
+      for (const settle of group) settle(error);
+      return;
+    }
+    for (const settle of group) settle(undefined);
+  }
+
+  /** Ends the open group with nothing kept, telling each of its requests. */
+  private failGroup(error: unknown): void {
+    const group = this.group ?? [];
+    this.group = undefined;
+    this.rollBack();
+    for (const settle of group) settle(error);
+  }
+
+  private work<T>(work: () => T): T {
+    const out = work();
+    if (out instanceof Promise)
+      throw new Error('local API: a transaction cannot wait; keep handlers synchronous');
+    this.flush();
+    return out;
+  }
+
+  /** Undoes the open transaction, and reads the trees again as the database holds them. */
+  private rollBack(): void {
+    try {
+      if (this.database.inTransaction) this.database.exec('ROLLBACK');
+    } finally {
+      this.load();
     }
   }
 
@@ -252,9 +336,10 @@ export class DocumentStore {
       for (const [key, path] of [...keys].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
         // A key under another key that is rewritten goes with it.
         if (path.some((_, i) => keys.has(encode(path.slice(0, i))))) continue;
-        this.sql('DELETE FROM docs WHERE store = ? AND (path = ? OR (path >= ? AND path < ?))').run(
+        // Two ranges of the key's index ("/" + 1 is "0"); one OR would read every row of the store.
+        this.sql('DELETE FROM docs WHERE store = ? AND path = ?').run(store, key);
+        this.sql('DELETE FROM docs WHERE store = ? AND path >= ? AND path < ?').run(
           store,
-          key,
           `${key}/`,
           `${key}0`,
         );
@@ -318,7 +403,9 @@ export class DocumentStore {
   }
 
   close(): void {
-    if (this.database.open) this.database.close();
+    if (!this.database.open) return;
+    this.commitGroup();
+    this.database.close();
   }
 }
 
