@@ -59,7 +59,8 @@ export class DocumentStore {
    * something came inside, which may have come through the new value itself rather than a view.
    */
   private places = new Map<string, Map<string, Path>>();
-  private views = new WeakMap<object, Map<string, object>>();
+  /** The view of each store's tree, while that tree is the store's. */
+  private rootViews = new Map<string, { target: unknown; view: unknown }>();
   private readonly raw = new WeakMap<object, object>();
   private depth = 0;
 
@@ -102,7 +103,7 @@ export class DocumentStore {
     this.dirty = new Map();
     this.unwritten = new Map();
     this.places = new Map();
-    this.views = new WeakMap();
+    this.rootViews = new Map();
     for (const row of this.sql('SELECT store, path, value FROM docs').all() as {
       store: string;
       path: string;
@@ -132,7 +133,12 @@ export class DocumentStore {
       this.trees.set(name, make());
       this.keys(this.unwritten, name).set('', []);
     }
-    return this.view(name, [], this.trees.get(name)) as T;
+    const target = this.trees.get(name);
+    const known = this.rootViews.get(name);
+    if (known && known.target === target) return known.view as T;
+    const view = this.view(name, [], target);
+    this.rootViews.set(name, { target, view });
+    return view as T;
   }
 
   /** Puts `value` in place of the store `name`. */
@@ -166,23 +172,19 @@ export class DocumentStore {
     return this.viewIn(store, path, row, value);
   }
 
-  private viewIn(
-    store: string,
-    path: Path,
-    row: Path | undefined,
-    target: object,
-    key = `${store}\u0000${encode(row ?? path)}`,
-  ): object {
-    let byKey = this.views.get(target);
-    const known = byKey?.get(key);
-    if (known) return known;
+  private viewIn(store: string, path: Path, row: Path | undefined, target: object): object {
+    // The views of what was read through this one, by key: the same object reads as the same view.
+    const children = new Map<string, { target: object; view: object }>();
     const child = (k: string): Path => (row ? row : [...path, k]);
     const proxy = new Proxy(target, {
       get: (t, k, receiver) => {
         const v = Reflect.get(t, k, receiver) as unknown;
         if (typeof k === 'symbol' || typeof v !== 'object' || v === null) return v;
-        if (row) return this.viewIn(store, path, row, v, key);
-        return this.view(store, [...path, k], v);
+        const known = children.get(k);
+        if (known?.target === v) return known.view;
+        const view = row ? this.viewIn(store, path, row, v) : (this.view(store, [...path, k], v) as object);
+        children.set(k, { target: v, view });
+        return view;
       },
       set: (t, k, v) => {
         if (typeof k === 'symbol') return Reflect.set(t, k, v);
@@ -208,8 +210,6 @@ export class DocumentStore {
       },
     });
     this.raw.set(proxy, target);
-    if (!byKey) this.views.set(target, (byKey = new Map()));
-    byKey.set(key, proxy);
     return proxy;
   }
 
