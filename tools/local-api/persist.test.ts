@@ -294,7 +294,9 @@ describe('the local API keeps its data in a database in the data folder', () => 
           if (r?.status === 200 && r.body.data.done === true) answered[i]++;
         }
       });
-      await new Promise((ok) => setTimeout(ok, 150 + Math.random() * 250));
+      // At a random moment once every client has had answers.
+      await expect.poll(() => answered.every((n) => n > 0), { timeout: 10_000 }).toBe(true);
+      await new Promise((ok) => setTimeout(ok, Math.random() * 250));
       server.child.kill('SIGKILL');
       await ended(server.child);
       killed = true;
