@@ -41,8 +41,9 @@ export interface DocumentStoreOptions {
  * The server's data as named JSON trees ("stores") in one SQLite database, plus binary files.
  *
  * The trees live in memory and are read there; `root(name)` gives a view that notes every change.
- * `run(work)` is one transaction: the changes `work` made (and any made since the last run) are
- * written, then committed before `run` returns. When anything fails, nothing is kept: the database
+ * `run(work)` is one transaction: the changes `work` made (and any made since the last one) are
+ * written, then committed before `run` returns; `submit` does the same for a request, committed
+ * with the requests that come meanwhile. When anything fails, nothing of it is kept: the database
  * rolls back and the trees are read again from it.
  */
 export class DocumentStore {
@@ -83,9 +84,8 @@ export class DocumentStore {
     this.database.exec(`
       CREATE TABLE IF NOT EXISTS docs (store TEXT NOT NULL, path TEXT NOT NULL, value TEXT, PRIMARY KEY (store, path)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS files (id TEXT PRIMARY KEY, type TEXT NOT NULL, data BLOB NOT NULL);
-      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     `);
-    if (options.reset) this.database.exec('DELETE FROM docs; DELETE FROM files; DELETE FROM meta;');
+    if (options.reset) this.database.exec('DELETE FROM docs; DELETE FROM files;');
     this.fresh = (this.database.prepare('SELECT count(*) AS n FROM docs').get() as { n: number }).n === 0;
     this.load();
   }
@@ -392,14 +392,6 @@ export class DocumentStore {
   }
   deleteFile(id: string): void {
     this.sql('DELETE FROM files WHERE id = ?').run(id);
-  }
-
-  meta(key: string): string | undefined {
-    return (this.sql('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
-      ?.value;
-  }
-  setMeta(key: string, value: string): void {
-    this.sql('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
   }
 
   close(): void {
