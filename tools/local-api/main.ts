@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { resolve } from 'node:path';
-import { startLocalApi } from './server.ts';
+import { join, resolve } from 'node:path';
+import { startLocalApi, type LocalApi } from './server.ts';
+import { DB_FILE, FolderInUse } from './store.ts';
 
 const args = process.argv.slice(2);
 const arg = (name: string): string | undefined => {
@@ -14,26 +15,37 @@ const testMode = args.includes('--test');
 const dist = arg('dist') ?? 'dist';
 // The test interface keeps everything in memory unless a data folder is named.
 const dataDir = arg('data') ?? (testMode ? undefined : resolve(root, '.local-api'));
-const api = await startLocalApi({
-  port: Number(arg('port') ?? process.env.PORT ?? 8787),
-  host: arg('host') ?? '127.0.0.1',
-  distDir: existsSync(dist) ? dist : undefined,
-  testMode,
-  dataDir: dataDir === undefined ? undefined : resolve(dataDir),
-  reset: args.includes('--reset'),
-  // "--water set": a water count replaces the day's glasses instead of adding to them.
-  water: arg('water') === 'set' ? 'set' : 'add',
-});
+let api: LocalApi;
+try {
+  api = await startLocalApi({
+    port: Number(arg('port') ?? process.env.PORT ?? 8787),
+    host: arg('host') ?? '127.0.0.1',
+    distDir: existsSync(dist) ? dist : undefined,
+    testMode,
+    dataDir: dataDir === undefined ? undefined : resolve(dataDir),
+    reset: args.includes('--reset'),
+    // "--water set": a water count replaces the day's glasses instead of adding to them.
+    water: arg('water') === 'set' ? 'set' : 'add',
+  });
+} catch (e) {
+  if (!(e instanceof FolderInUse)) throw e;
+  console.error(e.message);
+  process.exit(1);
+}
 console.log(`Local API and app: ${api.url}/`);
-console.log(dataDir === undefined ? 'Data: in memory' : `Data: ${resolve(dataDir)} (--reset starts afresh)`);
+console.log(
+  dataDir === undefined
+    ? 'Data: in memory'
+    : `Data: ${join(resolve(dataDir), DB_FILE)} (--reset starts afresh)`,
+);
 
-// Ctrl-C, a plain kill and a closed terminal save what is not saved yet.
+// Ctrl-C, a plain kill and a closed terminal close the database (every answered change is already in it).
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.once(signal, () => {
     api.close().then(
       () => process.exit(0),
       (e: unknown) => {
-        console.error(`[local-api] could not save the state: ${String(e)}`);
+        console.error(`[local-api] could not close the database: ${String(e)}`);
         process.exit(1);
       },
     );

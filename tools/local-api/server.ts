@@ -3,7 +3,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Db } from './state.ts';
-import { DataFolder } from './persist.ts';
+import { importStateFile } from './persist.ts';
+import { DocumentStore } from './store.ts';
+import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
 
 /** The largest body read: uploads (multipart) and everything else. */
@@ -40,7 +42,8 @@ export interface ApiAnswer {
   bytes?: { data: Buffer; type: string };
 }
 
-export type Handler = (req: ApiRequest, db: Db) => ApiAnswer | Promise<ApiAnswer>;
+/** Runs inside the request's transaction, so it cannot wait for anything. */
+export type Handler = (req: ApiRequest, db: Db) => ApiAnswer;
 
 interface Route {
   method: string;
@@ -83,13 +86,13 @@ export interface LocalApiOptions extends RouteOptions {
   /** Where the "sent" one-time codes are printed; console.log by default. */
   log?: (line: string) => void;
   /**
-   * The folder that keeps the state across restarts; in memory when unset. The state is saved
-   * shortly after each request that changed it, and at `close()`.
+   * The folder whose database keeps the state across restarts; an in-memory database when unset.
+   * Each request's changes are committed before its answer.
    */
   dataDir?: string;
   /** With `dataDir`: starts from the seeded state, dropping what the folder held. */
   reset?: boolean;
-  /** Where warnings go (a state file moved aside, a failed save); console.warn by default. */
+  /** Where warnings go (a damaged database moved aside, a failed request); console.warn by default. */
   warn?: (line: string) => void;
 }
 
@@ -122,17 +125,22 @@ export class LocalApi {
   private server = createServer((req, res) => void this.handle(req, res));
   url = '';
 
-  private readonly data: DataFolder | undefined;
+  private readonly warn: (line: string) => void;
 
+  /** Throws `FolderInUse` when another server holds `dataDir`. */
   constructor(private readonly options: LocalApiOptions = {}) {
-    const warn = options.warn ?? ((l: string) => console.warn(l));
-    this.data = options.dataDir === undefined ? undefined : new DataFolder(options.dataDir, { reset: options.reset, warn });
-    this.db = new Db(options.log ?? ((l) => console.log(l)), this.data?.blobs);
+    const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
+    const { dataDir, reset } = options;
+    this.db = new Db(options.log ?? ((l) => console.log(l)), new DocumentStore({ dir: dataDir, reset, warn }));
     this.db.keepIssued = options.testMode === true;
-    this.data?.load(this.db);
-    registerAll(this.router, this.db, { water: options.water });
-    // The seeded state is saved at once, so that a fresh folder holds it before the first request.
-    this.data?.save(this.db);
+    try {
+      if (dataDir !== undefined) importStateFile(this.db, dataDir, { reset, warn });
+      // The seeded state is committed at once, so that a fresh folder holds it before the first request.
+      this.db.run(() => registerAll(this.router, this.db, { water: options.water }));
+    } catch (e) {
+      this.db.docs.close();
+      throw e;
+    }
   }
 
   async listen(): Promise<string> {
@@ -143,11 +151,16 @@ export class LocalApi {
     return this.url;
   }
 
-  /** Stops listening and saves what is not saved yet. */
+  /** Stops listening, commits what was changed outside a request, and closes the database. */
   async close(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((ok) => this.server.close(() => ok()));
-    this.data?.save(this.db);
+    if (!this.db.docs.database.open) return;
+    try {
+      this.db.run(() => {});
+    } finally {
+      this.db.docs.close();
+    }
   }
 
   /** Requests received under "/api", oldest first, with the "/api" prefix removed. */
@@ -176,7 +189,9 @@ export class LocalApi {
       if (this.options.testMode && url.pathname.startsWith('/__test/')) return this.handleTest(req, res, url, raw);
       return await this.serveStatic(res, url.pathname);
     } catch (e) {
-      send(res, { status: 500, body: { messages: [{ message: String(e) }] } });
+      this.warn(`[local-api] ${req.method} ${req.url} failed: ${(e as Error)?.stack ?? String(e)}`);
+      if (!res.headersSent) send(res, internalError());
+      else res.destroy();
     }
   }
 
@@ -202,35 +217,25 @@ export class LocalApi {
     }
     const found = this.router.find(req.method ?? 'GET', path);
     if (!found) return send(res, { status: 404, body: { messages: [{ message: 'یافت نشد' }] } });
-    const answer = await found.handler(
-      { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, raw, params: found.params },
-      this.db,
+    const request: ApiRequest = { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, raw, params: found.params };
+    // One transaction per request: the answer goes only once what it did is committed (with the
+    // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
+    // nothing it did is kept.
+    this.db.docs.submit(
+      () => found.handler(request, this.db),
+      (outcome) => {
+        if ('value' in outcome) {
+          // A test may hold back the answer of a call that is already done (a slow network).
+          const delay = this.delays.find((d) => d.path === path && d.times > 0);
+          if (!delay) return send(res, outcome.value);
+          delay.times--;
+          return void setTimeout(() => send(res, outcome.value), delay.ms);
+        }
+        const e = outcome.error;
+        this.warn(`[local-api] ${request.method} ${path} failed, nothing kept: ${(e as Error)?.stack ?? String(e)}`);
+        send(res, internalError());
+      },
     );
-    const kept = this.keep(answer);
-    const delay = this.delays.find((d) => d.path === path && d.times > 0);
-    if (delay) {
-      delay.times--;
-      await new Promise((ok) => setTimeout(ok, delay.ms));
-    }
-    send(res, kept);
-  }
-
-  /**
-   * Saves the state a call may have changed. In memory (tests) the state is checked instead, so that
-   * a feature keeping a value the data folder would lose fails its call at once.
-   */
-  private keep(answer: ApiAnswer): ApiAnswer {
-    if (this.data) {
-      this.data.schedule(this.db, (e) => (this.options.warn ?? console.warn)(`[local-api] could not save the state: ${String(e)}`));
-      return answer;
-    }
-    try {
-      this.db.snapshot();
-      return answer;
-    } catch (e) {
-      (this.options.warn ?? console.error)(String(e));
-      return { status: 500, body: { messages: [{ message: String(e) }] } };
-    }
   }
 
   private handleTest(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): void {
@@ -355,6 +360,9 @@ function send(res: ServerResponse, answer: ApiAnswer): void {
   res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(text);
 }
+
+/** What any failure inside the server answers: the app shows its message as it is. */
+const internalError = (): ApiAnswer => fail(500, ['مشکلی رخ داده است.']);
 
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
   const api = new LocalApi(options);

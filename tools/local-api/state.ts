@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { DocumentStore } from './store.ts';
 
 /** One account of the stand-in server; features add what they keep per user (plain JSON values). */
 export interface User {
@@ -25,27 +26,19 @@ interface Pair {
   refresh: string;
 }
 
-/** Where binary files (avatars) live: in memory, or in the data folder. */
-export interface BlobStore {
-  put(id: string, data: Buffer): void;
-  get(id: string): Buffer | undefined;
-  delete(id: string): void;
+/** What the server itself keeps, as one store: accounts, one-time codes and token pairs. */
+interface Core {
+  nextUserId: number;
+  /** By user id. */
+  users: Record<string, User>;
+  /** By mobile number. */
+  otps: Record<string, Otp>;
+  /** Each pair twice: by the hash of its access token and by the hash of its refresh token. */
+  byAccess: Record<string, { userId: number; refresh: string }>;
+  byRefresh: Record<string, { userId: number; access: string }>;
 }
 
-export class MemoryBlobs implements BlobStore {
-  private readonly files = new Map<string, Buffer>();
-  put(id: string, data: Buffer): void {
-    this.files.set(id, data);
-  }
-  get(id: string): Buffer | undefined {
-    return this.files.get(id);
-  }
-  delete(id: string): void {
-    this.files.delete(id);
-  }
-}
-
-/** Everything the server keeps, as the data folder's state file holds it. */
+/** What the state file ("state.json") of an earlier version held. */
 export interface Snapshot {
   version: 1;
   nextUserId: number;
@@ -57,60 +50,81 @@ export interface Snapshot {
   stores: Record<string, unknown>;
 }
 
+/** The name of the server's own store; features name theirs otherwise. */
+export const CORE = '#core';
+
 const BLOB_ID = /^[0-9a-f]{32}$/;
 const hash = (token: string): string => createHash('sha256').update(token).digest('base64url');
 
 /**
- * Everything the stand-in server keeps. Features keep their data in `store(name, make)` as plain
- * JSON values (objects, arrays, strings, finite numbers, booleans, null): the whole state is saved
- * as one JSON document after each request, and `snapshot()` refuses anything else by name.
+ * Everything the stand-in server keeps, in a `DocumentStore`. Features keep their data in
+ * `store(name, make)` as plain JSON values (objects, arrays, strings, finite numbers, booleans,
+ * null) and change it in place; each request's changes are committed as one transaction before
+ * its answer, and a value JSON would lose fails the request, naming where it is.
  */
 export class Db {
-  readonly users = new Map<number, User>();
-  readonly otps = new Map<string, Otp>();
-  /** Per-feature stores, keyed by feature name. */
-  readonly stores = new Map<string, unknown>();
-  /** Token pairs by the hash of their access token, and the same pairs by the hash of their refresh token. */
-  private readonly byAccess = new Map<string, Pair>();
-  private readonly byRefresh = new Map<string, Pair>();
-  private readonly blobTypes = new Map<string, string>();
   /** Every pair issued in this run, in the clear: kept only in test mode, never saved. */
   readonly issued: { token: string; refreshToken: string }[] = [];
   keepIssued = false;
-  private nextUserId = 1;
   /** Lifetime of an issued one-time code. */
   otpLifetimeMs = 120_000;
 
   constructor(
     readonly log: (line: string) => void,
-    readonly blobStore: BlobStore = new MemoryBlobs(),
+    readonly docs: DocumentStore = new DocumentStore(),
   ) {}
 
+  private get core(): Core {
+    return this.docs.root<Core>(CORE, () => ({
+      nextUserId: 1,
+      users: {},
+      otps: {},
+      byAccess: {},
+      byRefresh: {},
+    }));
+  }
+
+  /** Runs `work` as one transaction (see `DocumentStore.run`). */
+  run<T>(work: () => T): T {
+    return this.docs.run(work);
+  }
+
   store<T>(name: string, make: () => T): T {
-    if (!this.stores.has(name)) this.stores.set(name, make());
-    return this.stores.get(name) as T;
+    return this.docs.root(name, make);
+  }
+
+  /** The accounts by id (a copy; change a user through the objects it holds). */
+  get users(): ReadonlyMap<number, User> {
+    return new Map(Object.values(this.core.users).map((u) => [u.id, u]));
   }
 
   userByMobile(mobile: string): User | undefined {
-    for (const u of this.users.values()) if (u.mobile === mobile) return u;
-    return undefined;
+    return Object.values(this.core.users).find((u) => u.mobile === mobile);
   }
 
   addUser(mobile: string, fields: Record<string, unknown> = {}): User {
-    const user: User = { ...fields, id: this.nextUserId++, mobile };
-    this.users.set(user.id, user);
-    return user;
+    const core = this.core;
+    // Never an id already taken, whatever the counter says.
+    const id = Math.max(core.nextUserId, ...Object.values(core.users).map((u) => u.id + 1));
+    core.nextUserId = id + 1;
+    core.users[String(id)] = { ...fields, id, mobile };
+    return core.users[String(id)];
   }
 
   issueOtp(mobile: string): string {
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    this.otps.set(mobile, { code, expiresAt: Date.now() + this.otpLifetimeMs, tries: 0 });
+    this.core.otps[mobile] = { code, expiresAt: Date.now() + this.otpLifetimeMs, tries: 0 };
     this.log(`[local-api] one-time code for ${mobile}: ${code}`);
     return code;
   }
 
+  private otpOf(mobile: string): Otp | undefined {
+    const otps = this.core.otps;
+    return Object.hasOwn(otps, mobile) ? otps[mobile] : undefined;
+  }
+
   lastOtp(mobile: string): string | undefined {
-    return this.otps.get(mobile)?.code;
+    return this.otpOf(mobile)?.code;
   }
 
   /**
@@ -118,41 +132,52 @@ export class Db {
    * code; "expired" for a code past its lifetime or spent, so that only a new code helps.
    */
   checkOtp(mobile: string, code: string): 'ok' | 'wrong' | 'expired' {
-    const otp = this.otps.get(mobile);
+    const otp = this.otpOf(mobile);
     if (!otp) return 'wrong';
     if (otp.expiresAt < Date.now() || otp.tries >= OTP_MAX_TRIES) return 'expired';
     if (otp.code !== code) {
       otp.tries++;
       return 'wrong';
     }
-    this.otps.delete(mobile);
+    delete this.core.otps[mobile];
     return 'ok';
   }
 
   issueTokens(userId: number): { token: string; refreshToken: string } {
     const token = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(24).toString('base64url');
-    const pair: Pair = { userId, access: hash(token), refresh: hash(refreshToken) };
-    this.byAccess.set(pair.access, pair);
-    this.byRefresh.set(pair.refresh, pair);
+    const [access, refresh] = [hash(token), hash(refreshToken)];
+    const core = this.core;
+    core.byAccess[access] = { userId, refresh };
+    core.byRefresh[refresh] = { userId, access };
     if (this.keepIssued) this.issued.push({ token, refreshToken });
     return { token, refreshToken };
   }
 
-  private drop(pair: Pair): void {
-    this.byAccess.delete(pair.access);
-    this.byRefresh.delete(pair.refresh);
+  private pairOfAccess(token: string) {
+    const byAccess = this.core.byAccess;
+    const key = hash(token);
+    return Object.hasOwn(byAccess, key) ? { key, ...byAccess[key] } : undefined;
+  }
+
+  private pairOfRefresh(token: string) {
+    const byRefresh = this.core.byRefresh;
+    const key = hash(token);
+    return Object.hasOwn(byRefresh, key) ? { key, ...byRefresh[key] } : undefined;
   }
 
   /** Revokes an access token and the refresh token issued with it. */
   revokeTokens(token: string): void {
-    const pair = this.byAccess.get(hash(token));
-    if (pair) this.drop(pair);
+    const pair = this.pairOfAccess(token);
+    if (!pair) return;
+    delete this.core.byAccess[pair.key];
+    delete this.core.byRefresh[pair.refresh];
   }
 
   /** Lets an access token lapse, as its lifetime would; the refresh token issued with it stays valid. */
   expireAccessToken(token: string): void {
-    this.byAccess.delete(hash(token));
+    const pair = this.pairOfAccess(token);
+    if (pair) delete this.core.byAccess[pair.key];
   }
 
   /**
@@ -160,21 +185,27 @@ export class Db {
    * use. Undefined when the token is unknown.
    */
   replacePair(refreshToken: string): { token: string; refreshToken: string } | undefined {
-    const pair = this.byRefresh.get(hash(refreshToken));
+    const pair = this.pairOfRefresh(refreshToken);
     if (!pair) return undefined;
-    this.drop(pair);
-    return this.users.has(pair.userId) ? this.issueTokens(pair.userId) : undefined;
+    delete this.core.byRefresh[pair.key];
+    delete this.core.byAccess[pair.access];
+    return this.userById(pair.userId) ? this.issueTokens(pair.userId) : undefined;
+  }
+
+  private userById(id: number): User | undefined {
+    const users = this.core.users;
+    return Object.hasOwn(users, String(id)) ? users[String(id)] : undefined;
   }
 
   /** The user an access token belongs to. */
   userOfToken(token: string): User | undefined {
-    const pair = this.byAccess.get(hash(token));
-    return pair && this.users.get(pair.userId);
+    const pair = this.pairOfAccess(token);
+    return pair && this.userById(pair.userId);
   }
 
   /** Whether a refresh token is still valid. */
   knowsRefreshToken(refreshToken: string): boolean {
-    return this.byRefresh.has(hash(refreshToken));
+    return this.pairOfRefresh(refreshToken) !== undefined;
   }
 
   /** The user whose access token the request carries as "authorization: Bearer …". */
@@ -186,59 +217,32 @@ export class Db {
   /** Keeps a binary file (an image) under a new id nobody can guess. */
   putBlob(data: Buffer, type: string): string {
     const id = randomBytes(16).toString('hex');
-    this.blobStore.put(id, data);
-    this.blobTypes.set(id, type);
+    this.docs.putFile(id, type, data);
     return id;
   }
 
   getBlob(id: string): { data: Buffer; type: string } | undefined {
-    const type = BLOB_ID.test(id) ? this.blobTypes.get(id) : undefined;
-    const data = type === undefined ? undefined : this.blobStore.get(id);
-    return type === undefined || data === undefined ? undefined : { data, type };
+    return BLOB_ID.test(id) ? this.docs.getFile(id) : undefined;
   }
 
   deleteBlob(id: string): void {
-    if (this.blobTypes.delete(id)) this.blobStore.delete(id);
+    if (BLOB_ID.test(id)) this.docs.deleteFile(id);
   }
 
-  /** The ids of the binary files the state refers to. */
-  blobIds(): string[] {
-    return [...this.blobTypes.keys()];
-  }
-
-  /** The whole state as plain JSON values; throws, naming the place, for anything JSON would lose. */
-  snapshot(): Snapshot {
-    const snapshot: Snapshot = {
-      version: 1,
-      nextUserId: this.nextUserId,
-      users: [...this.users.values()],
-      otps: Object.fromEntries(this.otps),
-      pairs: [...this.byAccess.values()],
-      blobs: Object.fromEntries(this.blobTypes),
-      stores: Object.fromEntries(this.stores),
-    };
-    assertPlainJson(snapshot, 'state');
-    return snapshot;
-  }
-
-  /** Takes over a saved state; throws when it is not one, leaving this state as it was. */
-  restore(value: unknown): void {
-    const s = readSnapshot(value);
-    this.users.clear();
-    for (const u of s.users) this.users.set(u.id, u);
-    this.nextUserId = s.nextUserId;
-    this.otps.clear();
-    for (const [mobile, otp] of Object.entries(s.otps)) this.otps.set(mobile, otp);
-    this.byAccess.clear();
-    this.byRefresh.clear();
-    for (const p of s.pairs) {
-      this.byAccess.set(p.access, p);
-      this.byRefresh.set(p.refresh, p);
+  /** Takes over the state file of an earlier version (see `readSnapshot`), with its files. */
+  importSnapshot(s: Snapshot, fileOf: (id: string) => Buffer | undefined): void {
+    this.docs.replace(CORE, {
+      nextUserId: s.nextUserId,
+      users: Object.fromEntries(s.users.map((u) => [String(u.id), u])),
+      otps: s.otps,
+      byAccess: Object.fromEntries(s.pairs.map((p) => [p.access, { userId: p.userId, refresh: p.refresh }])),
+      byRefresh: Object.fromEntries(s.pairs.map((p) => [p.refresh, { userId: p.userId, access: p.access }])),
+    } satisfies Core);
+    for (const [id, type] of Object.entries(s.blobs)) {
+      const data = fileOf(id);
+      if (data) this.docs.putFile(id, type, data);
     }
-    this.blobTypes.clear();
-    for (const [id, type] of Object.entries(s.blobs)) this.blobTypes.set(id, type);
-    this.stores.clear();
-    for (const [name, v] of Object.entries(s.stores)) this.stores.set(name, v);
+    for (const [name, value] of Object.entries(s.stores)) this.docs.replace(name, value);
   }
 }
 
@@ -246,63 +250,41 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
-function readSnapshot(v: unknown): Snapshot {
+/** The state file's content, or throws saying why it is not one. */
+export function readSnapshot(v: unknown): Snapshot {
   const bad = (what: string) => new Error(`the saved state has ${what}`);
   if (!isRecord(v) || v.version !== 1) throw bad('an unknown format');
   const { users, otps, pairs, blobs, stores, nextUserId } = v;
   if (!Array.isArray(users) || !users.every((u) => isRecord(u) && isId(u.id) && typeof u.mobile === 'string'))
     throw bad('unreadable users');
-  if (!isId(nextUserId) || users.some((u) => (u as User).id >= nextUserId)) throw bad('an unreadable user counter');
+  if (!isId(nextUserId) || users.some((u) => (u as User).id >= nextUserId))
+    throw bad('an unreadable user counter');
   if (
     !isRecord(otps) ||
     !Object.values(otps).every(
-      (o) => isRecord(o) && typeof o.code === 'string' && typeof o.expiresAt === 'number' && typeof o.tries === 'number',
+      (o) =>
+        isRecord(o) &&
+        typeof o.code === 'string' &&
+        typeof o.expiresAt === 'number' &&
+        typeof o.tries === 'number',
     )
   )
     throw bad('unreadable one-time codes');
   if (
     !Array.isArray(pairs) ||
-    !pairs.every((p) => isRecord(p) && isId(p.userId) && typeof p.access === 'string' && typeof p.refresh === 'string')
+    !pairs.every(
+      (p) => isRecord(p) && isId(p.userId) && typeof p.access === 'string' && typeof p.refresh === 'string',
+    )
   )
     throw bad('unreadable tokens');
-  if (!isRecord(blobs) || !Object.entries(blobs).every(([id, t]) => BLOB_ID.test(id) && typeof t === 'string'))
+  if (
+    !isRecord(blobs) ||
+    !Object.entries(blobs).every(([id, t]) => BLOB_ID.test(id) && typeof t === 'string')
+  )
     throw bad('unreadable file entries');
   if (!isRecord(stores)) throw bad('unreadable stores');
   return v as unknown as Snapshot;
 }
-
-/**
- * Throws unless `value` survives JSON unchanged: a Map, Set, Buffer, Date, class instance,
- * function, NaN or an `undefined` in an array would be lost or changed on the next start.
- */
-export function assertPlainJson(value: unknown, path: string): void {
-  const seen = new Set<object>();
-  const walk = (v: unknown, at: string): void => {
-    if (v === null || typeof v === 'string' || typeof v === 'boolean') return;
-    if (typeof v === 'number') {
-      if (!Number.isFinite(v)) throw notJson(at, String(v));
-      return;
-    }
-    if (typeof v !== 'object') throw notJson(at, typeof v);
-    if (seen.has(v)) throw notJson(at, 'a value that appears twice (a cycle or a shared object)');
-    seen.add(v);
-    if (Array.isArray(v)) {
-      v.forEach((item, i) => {
-        if (item === undefined) throw notJson(`${at}[${i}]`, 'undefined');
-        walk(item, `${at}[${i}]`);
-      });
-      return;
-    }
-    const proto = Object.getPrototypeOf(v) as unknown;
-    if (proto !== Object.prototype && proto !== null)
-      throw notJson(at, `a ${(v as object).constructor?.name ?? 'class instance'}`);
-    for (const [key, item] of Object.entries(v)) if (item !== undefined) walk(item, `${at}.${key}`);
-  };
-  walk(value, path);
-}
-
-const notJson = (at: string, what: string) =>
-  new Error(`local API: ${at} holds ${what}; keep only plain JSON values (objects, arrays, strings, numbers, booleans, null)`);
 
 export function bearer(headers: IncomingMessage['headers']): string | undefined {
   const value = headers.authorization;
