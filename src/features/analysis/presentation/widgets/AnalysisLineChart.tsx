@@ -1,6 +1,7 @@
 import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { bottomTitle, leftTitle, timeDomain, timeTicks, type ChartLine } from './chartData';
+import './AnalysisLineChart.css';
 
 export interface AnalysisLineChartProps {
   lines: readonly ChartLine[];
@@ -23,7 +24,7 @@ export function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChart
   const domain = timeDomain(lines);
   const animation = { isAnimationActive: true, animationDuration: 250, animationEasing: 'linear' as const };
   return (
-    <div role="img" aria-label={label} style={{ width: '100%', direction: 'ltr' }} data-chart="">
+    <div role="img" aria-label={label} className="analysis-chart" style={{ width: '100%', direction: 'ltr' }} data-chart="">
       <ResponsiveContainer width="100%" aspect={1.6}>
         {/* The top and right sides keep 10 each and carry no labels. */}
         <ComposedChart margin={{ top: 10, right: 10, bottom: 0, left: 0 }}>
@@ -45,12 +46,13 @@ export function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChart
             tickFormatter={leftTitle}
             tick={{ fontSize: 8, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 }}
           />
-          <Tooltip labelFormatter={tooltipLabel} />
+          {/* Each line by its Persian name, read from the right as the page is. */}
+          <Tooltip labelFormatter={tooltipLabel} contentStyle={{ direction: 'rtl' }} />
           {lines.map((line) =>
             line.filled ? (
               <Area
                 key={line.key}
-                name={line.key}
+                name={line.title}
                 data={line.points as { x: number; y: number }[]}
                 dataKey="y"
                 type="linear"
@@ -64,7 +66,7 @@ export function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChart
             ) : (
               <Line
                 key={line.key}
-                name={line.key}
+                name={line.title}
                 data={line.points as { x: number; y: number }[]}
                 dataKey="y"
                 type="linear"
