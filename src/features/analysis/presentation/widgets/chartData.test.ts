@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sizeTypeDetails, sizeTypes } from '@/features/analysis/domain/SizeType';
-import { bottomTitle, dayLabel, leftTitle, timeDomain, timeTicks, type ChartLine } from './chartData';
+import { bottomTitle, dayLabel, leftTitle, steadyLines, timeDomain, timeTicks, type ChartLine } from './chartData';
 import { fatPosition } from './fatFigures';
 import { fatChartLines } from './FatAnalyseWidget';
 import { fatValueOf } from './ManualAddFatDetailWidget';
@@ -77,7 +77,7 @@ describe('chart points', () => {
 });
 
 describe('chart axes', () => {
-  const line = (xs: number[]): ChartLine => ({ key: 'a', color: '#000', filled: false, points: xs.map((x) => ({ x, y: 1 })) });
+  const line = (xs: number[]): ChartLine => ({ key: 'a', title: 'a', color: '#000', filled: false, points: xs.map((x) => ({ x, y: 1 })) });
 
   // Local times, so that "one day" is the device's day whatever zone the tests run in.
   const at = (hour: number, minute = 0) => new Date(2024, 2, 25, hour, minute).getTime() / 1000;
@@ -130,6 +130,27 @@ describe('chart axes', () => {
     [0.1 + 0.2, '0.3'],
     [-5, '-5.0'],
   ])('writes the value %d as %s', (v, text) => expect(leftTitle(v)).toBe(text));
+});
+
+describe('chart redraws', () => {
+  const line = (key: string, ys: number[], color = '#000'): ChartLine => ({
+    key,
+    title: key,
+    color,
+    filled: false,
+    points: ys.map((y, i) => ({ x: t0 + i * day, y })),
+  });
+
+  it('keeps each line that draws the same as it was, so that the chart library sees the same data', () => {
+    const before = [line('weight', [70, 71]), line('waist', [90])];
+    expect(steadyLines(before, [line('weight', [70, 71]), line('waist', [90])])).toBe(before);
+
+    const next = steadyLines(before, [line('weight', [70, 71]), line('waist', [91]), line('neck', [35])]);
+    expect(next[0]).toBe(before[0]);
+    expect(next.slice(1).map((l) => [l.key, l.points[0]!.y])).toEqual([['waist', 91], ['neck', 35]]);
+    expect(steadyLines(before, [line('weight', [70, 71], '#fff')])[0]).not.toBe(before[0]);
+    expect(steadyLines(before, [before[1]!, before[0]!]).map((l) => l.key)).toEqual(['waist', 'weight']);
+  });
 });
 
 describe('fat tiles and entry', () => {

@@ -44,6 +44,9 @@ export function dayLabel(seconds: number): string | undefined {
   }
 }
 
+/** Whether the Persian calendar names the day of a time; years 702 to 3237 need no conversion. */
+const hasDay = (seconds: number) => Math.abs(seconds) < 40e9 || dayLabel(seconds) !== undefined;
+
 /**
  * The points of one line over items sorted by date: an item, date or value that is missing or does
  * not read is left out, and so is a value that `keep` refuses and a date without a Persian day.
@@ -57,7 +60,7 @@ export function linePoints<T extends Dated>(
   for (const item of sorted) {
     if (item === undefined || item.date === undefined) continue;
     const y = realOf(valueOf(item));
-    if (y === undefined || !keep(y) || dayLabel(item.date) === undefined) continue;
+    if (y === undefined || !keep(y) || !hasDay(item.date)) continue;
     points.push({ x: item.date, y });
   }
   return points;
@@ -120,4 +123,27 @@ export function leftTitle(value: number): string {
 export function bottomTitle(value: number, min: number | undefined): string {
   if (min !== undefined && value <= min) return '';
   return dayLabel(value) ?? '';
+}
+
+/** Whether two lines draw the same: name, colour, fill and every point alike, in order. */
+function sameLine(a: ChartLine, b: ChartLine): boolean {
+  if (a.key !== b.key || a.title !== b.title || a.color !== b.color || a.filled !== b.filled) return false;
+  if (a.points.length !== b.points.length) return false;
+  return a.points.every((p, j) => p.x === b.points[j]!.x && p.y === b.points[j]!.y);
+}
+
+/**
+ * The lines to draw as `next` asks, keeping each line object of `prev` that draws the same, and
+ * `prev` itself when nothing changed: the chart library compares its data by identity.
+ */
+export function steadyLines(prev: readonly ChartLine[], next: readonly ChartLine[]): readonly ChartLine[] {
+  const before = new Map(prev.map((l) => [l.key, l]));
+  let same = prev.length === next.length;
+  const out = next.map((line, i) => {
+    const old = before.get(line.key);
+    const kept = old && sameLine(old, line) ? old : line;
+    if (kept !== prev[i]) same = false;
+    return kept;
+  });
+  return same ? prev : out;
 }
