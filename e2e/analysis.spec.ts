@@ -226,3 +226,55 @@ test('each failed load offers try-again, which loads that part again', async ({ 
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByRole('button', { name: 'دور شکم, دور گردن و دور باسن' })).toBeVisible();
 });
+
+test('a chart point dated outside the Persian calendar is left out, and the page draws the rest', async ({ page, api }) => {
+  // Year 5138 and a time past what a clock holds: neither has a Persian day.
+  api.failNext('/v1/fit-analyze/size/chart', 200, 1, {
+    data: [t0, 99_999_999_999, t0 + day, 9_000_000_000_000_000].map((date, i) => ({ weight: String(60 + i), date })),
+  });
+  api.failNext('/v1/fit-analyze/weight', 200, 1, {
+    data: { weight_first: 72, user_weight_changes: [t0, -99_999_999_999].map((date) => ({ weight: '70', date })) },
+  });
+  await openAnalysis(page, api);
+  await expect(dots(page, '#2196F3')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'وزن', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
+  await expect(dots(page, '#1875FF')).toHaveCount(1);
+  await expect(page.getByText('72 کیلوگرم', { exact: true })).toBeVisible();
+});
+
+test('a day of edits: the axis names its day, a tap shows each line by its Persian name and leaves no ring', async ({ page, api }) => {
+  // 15:30 and 18:30 in Tehran on 1403-11-13, and the waist only at the first.
+  api.failNext('/v1/fit-analyze/size/chart', 200, 1, {
+    data: [
+      { weight: '62', waist: '95', date: t0 },
+      { weight: '61.5', date: t0 + 3 * 3600 },
+    ],
+  });
+  await openAnalysis(page, api);
+  await page.getByRole('switch', { name: 'نمایش دور کمر در نمودار' }).click();
+  await expect(dots(page, '#F44336')).toHaveCount(1);
+  await expect(chart(page).getByText('11-13', { exact: true })).toHaveCount(1);
+
+  const surface = chart(page).locator('svg.recharts-surface');
+  await page.waitForTimeout(400); // the waist line draws in
+  // Next to the points and between the grid lines, where nothing but the chart's own surface lies.
+  const dot = (await dots(page, '#F44336').first().boundingBox())!;
+  const grid = (await chart(page).locator('.recharts-cartesian-grid').boundingBox())!;
+  await page.touchscreen.tap(dot.x + dot.width / 2 + 8, grid.y + grid.height * 0.875);
+  const tooltip = chart(page).locator('.recharts-default-tooltip');
+  await expect(tooltip).toContainText('وزن : 62');
+  await expect(tooltip).toContainText('دور کمر : 95');
+  await expect(tooltip).not.toContainText(/weight|waist/);
+  await expect(surface).toBeFocused();
+  await expect(surface).toHaveCSS('outline-style', 'none');
+
+  // Reached by keyboard, the chart shows where the focus is.
+  await surface.blur();
+  await page.getByRole('button', { name: 'وزن', exact: true }).focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(surface).toBeFocused();
+  await expect(surface).not.toHaveCSS('outline-style', 'none');
+});

@@ -6,10 +6,12 @@ import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { firstScreenFiles, type Manifest } from './bundle.ts';
 
-/** The goal for one analysis tab drawing 365 points per chart, median of 5, in ms. */
+/** The goal for one analysis tab drawing 365 points per chart, median of 5, in ms, at the CPU slowdown below. */
 export const CHART_DRAW_GOAL_MS = 200;
 const POINTS = 365;
 const ROUNDS = 5;
+/** The tabs are timed with the CPU slowed as on a mid-range phone. */
+const CPU_SLOWDOWN = 4;
 
 // A class name only the chart library writes: its presence marks a chunk that holds the library.
 const CHART_MARK = 'recharts-cartesian-grid';
@@ -110,6 +112,8 @@ export async function benchCharts(log: (line: string) => void, dist: string) {
     for (const [path, body] of Object.entries(answers)) api.failNext(path, 200, 1000, body);
     await page.getByRole('button', { name: 'آنالیز', exact: true }).click();
     await page.locator('[data-chart] circle').nth(POINTS - 1).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const tabs = ['آنالیز درصد چربی', 'آنالیز وزن', 'آنالیز سایز'];
     const times: Record<string, number[]> = Object.fromEntries(tabs.map((t) => [t, []]));
@@ -122,7 +126,7 @@ export async function benchCharts(log: (line: string) => void, dist: string) {
     const figures = tabs.map((tab) => ({ tab, ms: median(times[tab]!) }));
     for (const f of figures)
       log(
-        `charts: ${f.tab} with ${POINTS} points drawn in ${f.ms.toFixed(1)} ms (median of ${ROUNDS}; goal ≤ ${CHART_DRAW_GOAL_MS} ms: ` +
+        `charts: ${f.tab} with ${POINTS} points drawn in ${f.ms.toFixed(1)} ms at ${CPU_SLOWDOWN}x CPU slowdown (median of ${ROUNDS}; goal ≤ ${CHART_DRAW_GOAL_MS} ms: ` +
           `${f.ms <= CHART_DRAW_GOAL_MS ? 'met' : 'NOT met'})`,
       );
     return { over: placement.leaks.length > 0 || placement.holders.length === 0, figures };

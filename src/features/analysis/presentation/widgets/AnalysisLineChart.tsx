@@ -1,6 +1,9 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { bottomTitle, leftTitle, timeDomain, timeTicks, type ChartLine } from './chartData';
+import { ChartDots } from './ChartDots';
+import { bottomTitle, leftTitle, steadyLines, timeDomain, timeTicks, type ChartLine } from './chartData';
+import './AnalysisLineChart.css';
 
 export interface AnalysisLineChartProps {
   lines: readonly ChartLine[];
@@ -15,42 +18,72 @@ const small = AppTheme.text.titleSmall;
 /** The Persian date of a point, for the touch tooltip. */
 const tooltipLabel = (x: unknown) => (typeof x === 'number' ? bottomTitle(x, undefined) : '');
 
+// Props the chart library compares by identity: made once, so that a redraw of the page around the
+// chart makes the library compute nothing again.
+const margin = { top: 10, right: 10, bottom: 0, left: 0 };
+const xTick = { fontSize: 9, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 };
+const yTick = { fontSize: 8, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 };
+const autoDomain = ['auto', 'auto'] as const;
+/** Each line by its Persian name, read from the right as the page is. */
+const tooltipStyle = { direction: 'rtl' } as const;
+const animation = { animationDuration: 250, animationEasing: 'linear' as const };
+
+/** The lines, each kept as last drawn while it draws the same, so that the library sees the same data. */
+function useSteadyLines(lines: readonly ChartLine[]): readonly ChartLine[] {
+  const [steady, setSteady] = useState(lines);
+  const next = steady === lines ? steady : steadyLines(steady, lines);
+  if (next !== steady) setSteady(next);
+  return next;
+}
+
+/**
+ * False in the chart's first frame, true from the next one. The first drawing is not animated (the
+ * lines stand as the tab appears), a later change of the data is; and the touch tooltip, which
+ * shows nothing until the chart is touched, joins after that first frame.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
 /**
  * The line chart of the analysis tabs: lines over time on one shared pair of axes, in a box 1.6
  * times as wide as high. The time axis spans the data's first to last point.
  */
-export function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChartProps) {
-  const domain = timeDomain(lines);
-  const animation = { isAnimationActive: true, animationDuration: 250, animationEasing: 'linear' as const };
+export const AnalysisLineChart = memo(function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChartProps) {
+  const steady = useSteadyLines(lines);
+  const drawn = useAfterFirstFrame();
+  const domain = useMemo(() => timeDomain(steady), [steady]);
+  const ticks = useMemo(() => timeTicks(domain), [domain]);
+  const min = domain?.[0];
+  const xLabel = useCallback((v: number) => bottomTitle(v, min), [min]);
   return (
-    <div role="img" aria-label={label} style={{ width: '100%', direction: 'ltr' }} data-chart="">
+    <div role="img" aria-label={label} className="analysis-chart" style={{ width: '100%', direction: 'ltr' }} data-chart="">
       <ResponsiveContainer width="100%" aspect={1.6}>
         {/* The top and right sides keep 10 each and carry no labels. */}
-        <ComposedChart margin={{ top: 10, right: 10, bottom: 0, left: 0 }}>
+        <ComposedChart margin={margin}>
           <CartesianGrid stroke={gridColor} strokeWidth={0.4} strokeDasharray="8 4" />
           <XAxis
             type="number"
             dataKey="x"
-            domain={domain ?? ['auto', 'auto']}
+            domain={domain ?? autoDomain}
             allowDataOverflow
-            ticks={timeTicks(domain)}
+            ticks={ticks}
             height={40}
-            tickFormatter={(v: number) => bottomTitle(v, domain?.[0])}
-            tick={{ fontSize: 9, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 }}
+            tickFormatter={xLabel}
+            tick={xTick}
           />
-          <YAxis
-            type="number"
-            dataKey="y"
-            width={40}
-            tickFormatter={leftTitle}
-            tick={{ fontSize: 8, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 }}
-          />
-          <Tooltip labelFormatter={tooltipLabel} />
-          {lines.map((line) =>
+          <YAxis type="number" dataKey="y" width={40} tickFormatter={leftTitle} tick={yTick} />
+          {drawn && <Tooltip labelFormatter={tooltipLabel} contentStyle={tooltipStyle} />}
+          {steady.map((line) =>
             line.filled ? (
               <Area
                 key={line.key}
-                name={line.key}
+                name={line.title}
                 data={line.points as { x: number; y: number }[]}
                 dataKey="y"
                 type="linear"
@@ -58,25 +91,28 @@ export function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChart
                 strokeWidth={2}
                 fill={line.color}
                 fillOpacity={0.2}
-                dot
+                dot={false}
+                isAnimationActive={drawn}
                 {...animation}
               />
             ) : (
               <Line
                 key={line.key}
-                name={line.key}
+                name={line.title}
                 data={line.points as { x: number; y: number }[]}
                 dataKey="y"
                 type="linear"
                 stroke={line.color}
                 strokeWidth={2}
-                dot
+                dot={false}
+                isAnimationActive={drawn}
                 {...animation}
               />
             ),
           )}
+          <ChartDots lines={steady} animate={drawn} duration={animation.animationDuration} />
         </ComposedChart>
       </ResponsiveContainer>
     </div>
   );
-}
+});

@@ -23,7 +23,7 @@ const red = AppTheme.colors.red;
 /** The fat line: every value that reads, zero and negative ones included. */
 export function fatChartLines(list: readonly (FatChartItemEntity | undefined)[] | undefined): ChartLine[] {
   if (!list || list.length === 0) return [];
-  return [{ key: 'fat', color: red, points: linePoints(sortedByDate(list), (e) => e.fat, anyValue), filled: true }];
+  return [{ key: 'fat', title: 'درصد چربی', color: red, points: linePoints(sortedByDate(list), (e) => e.fat, anyValue), filled: true }];
 }
 
 function FatAnalyseChartWidget({ list }: { list?: readonly (FatChartItemEntity | undefined)[] }) {

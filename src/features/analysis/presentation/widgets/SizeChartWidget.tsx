@@ -30,6 +30,7 @@ export function sizeChartLines(charts: SizeCharts, details: readonly SizeTypeDet
     .filter((d) => d.visible)
     .map((d) => ({
       key: d.sizeType,
+      title: d.title,
       color: d.color,
       points: linePoints(sorted, (e) => e[fieldOf[d.sizeType]], aboveZero),
       filled: false,

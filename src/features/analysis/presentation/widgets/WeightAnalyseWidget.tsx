@@ -18,6 +18,7 @@ export function weightChartLines(list: readonly (WeightChartItemEntity | undefin
   return [
     {
       key: 'weight',
+      title: 'وزن',
       color: AppTheme.colors.blue,
       points: linePoints(sortedByDate(list), (e) => e.weight, aboveZero),
       filled: true,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sizeTypeDetails, sizeTypes } from '@/features/analysis/domain/SizeType';
-import { bottomTitle, leftTitle, timeDomain, timeTicks, type ChartLine } from './chartData';
+import { bottomTitle, dayLabel, leftTitle, steadyLines, timeDomain, timeTicks, type ChartLine } from './chartData';
 import { fatPosition } from './fatFigures';
 import { fatChartLines } from './FatAnalyseWidget';
 import { fatValueOf } from './ManualAddFatDetailWidget';
@@ -29,8 +29,17 @@ describe('chart points', () => {
       { x: t0 + day, y: 71 },
       { x: t0 + 2 * day, y: 72.5 },
     ]);
-    expect(line).toMatchObject({ color: '#1875FF', filled: true });
+    expect(line).toMatchObject({ title: 'وزن', color: '#1875FF', filled: true });
     expect(weightChartLines([])).toEqual([]);
+  });
+
+  it('leaves out a point whose date the Persian calendar cannot name, and draws the rest', () => {
+    const dates = [t0, 99_999_999_999, -99_999_999_999, 9e15, t0 + day];
+    const [weight] = weightChartLines(dates.map((date) => ({ weight: '70', date })));
+    const [fat] = fatChartLines(dates.map((date) => ({ fat: '20', date })));
+    for (const line of [weight, fat]) expect(line.points.map((p) => p.x)).toEqual([t0, t0 + day]);
+    expect(dayLabel(99_999_999_999)).toBeUndefined();
+    expect(dayLabel(9e15)).toBeUndefined();
   });
 
   it('keeps fat values of 0 and below, but not unreadable ones', () => {
@@ -41,6 +50,7 @@ describe('chart points', () => {
       { fat: undefined, date: t0 + 3 * day },
     ]);
     expect(line.points.map((p) => p.y)).toEqual([0, -2]);
+    expect(line.title).toBe('درصد چربی');
     expect(fatChartLines(undefined)).toEqual([]);
     expect(fatChartLines([])).toEqual([]);
   });
@@ -54,10 +64,10 @@ describe('chart points', () => {
       { weight: '71', waist: '0', neck: '35', date: t0 },
     ];
     const lines = sizeChartLines(charts, details);
-    expect(lines.map((l) => [l.key, l.color, l.points.map((p) => p.y)])).toEqual([
-      ['weight', '#2196F3', [71, 70]],
-      ['waist', '#F44336', [90]],
-      ['neck', '#CDDC39', [35]],
+    expect(lines.map((l) => [l.key, l.title, l.color, l.points.map((p) => p.y)])).toEqual([
+      ['weight', 'وزن', '#2196F3', [71, 70]],
+      ['waist', 'دور کمر', '#F44336', [90]],
+      ['neck', 'دورگردن', '#CDDC39', [35]],
     ]);
     expect(lines.every((l) => !l.filled)).toBe(true);
     for (const d of details) d.visible = false;
@@ -67,20 +77,51 @@ describe('chart points', () => {
 });
 
 describe('chart axes', () => {
-  const line = (xs: number[]): ChartLine => ({ key: 'a', color: '#000', filled: false, points: xs.map((x) => ({ x, y: 1 })) });
+  const line = (xs: number[]): ChartLine => ({ key: 'a', title: 'a', color: '#000', filled: false, points: xs.map((x) => ({ x, y: 1 })) });
+
+  // Local times, so that "one day" is the device's day whatever zone the tests run in.
+  const at = (hour: number, minute = 0) => new Date(2024, 2, 25, hour, minute).getTime() / 1000;
+  const labelsOf = (domain: [number, number]) => timeTicks(domain)!.map((t) => bottomTitle(t, domain[0]));
 
   it('spans the first to the last point, never from 0, and pads a single moment by a day', () => {
     expect(timeDomain([line([t0 + 5 * day, t0]), line([t0 + 2 * day])])).toEqual([t0, t0 + 5 * day]);
     expect(timeDomain([line([t0])])).toEqual([t0 - day, t0 + day]);
     expect(timeDomain([line([])])).toBeUndefined();
+    expect(timeDomain([])).toBeUndefined();
   });
 
-  it('names each time label once, and no label at the minimum', () => {
-    const ticks = timeTicks([t0 - day, t0 + day])!;
-    const labels = ticks.map((t) => bottomTitle(t, t0 - day));
+  it.each([
+    ['two edits of one day', [at(9), at(17)]],
+    ['the first and last minute of a day', [at(0, 1), at(23, 59)]],
+    ['edits of one day on two lines', [at(12), at(12, 30)]],
+  ])('pads points that all fall on one day like a single moment, and names their day (%s)', (_, xs) => {
+    const domain = timeDomain([line([xs[1]]), line([xs[0]])])!;
+    expect(domain).toEqual([xs[0] - day, xs[1] + day]);
+    expect(labelsOf(domain)).toContain(dayLabel(xs[0]));
+  });
+
+  it.each([
+    ['a week', [t0, t0 + 7 * day]],
+    ['a year', [t0, t0 + 365 * day]],
+    ['two days', [t0, t0 + 2 * day]],
+    ['one day padded', [at(9) - day, at(17) + day]],
+  ] as [string, [number, number]][])('names each time label once, none at the minimum, and the last date (%s)', (_, domain) => {
+    const labels = labelsOf(domain);
     expect(labels[0]).toBe('');
     expect(new Set(labels.slice(1)).size).toBe(labels.length - 1);
+    expect(labels.at(-1)).toBe(dayLabel(domain[1]));
     expect(bottomTitle(t0, undefined)).toBe('01-01');
+  });
+
+  it('draws a point on the last day the calendar names, leaving out the labels past it', () => {
+    const last = new Date(3799, 2, 19, 12).getTime() / 1000;
+    const [weight] = weightChartLines([{ weight: '70', date: last }]);
+    expect(weight.points).toHaveLength(1);
+    const domain = timeDomain([weight])!;
+    const ticks = timeTicks(domain)!;
+    expect(ticks.length).toBeLessThan(5);
+    expect(ticks.map((t) => dayLabel(t))).not.toContain(undefined);
+    expect(bottomTitle(domain[1], domain[0])).toBe('');
   });
 
   it.each([
@@ -89,6 +130,27 @@ describe('chart axes', () => {
     [0.1 + 0.2, '0.3'],
     [-5, '-5.0'],
   ])('writes the value %d as %s', (v, text) => expect(leftTitle(v)).toBe(text));
+});
+
+describe('chart redraws', () => {
+  const line = (key: string, ys: number[], color = '#000'): ChartLine => ({
+    key,
+    title: key,
+    color,
+    filled: false,
+    points: ys.map((y, i) => ({ x: t0 + i * day, y })),
+  });
+
+  it('keeps each line that draws the same as it was, so that the chart library sees the same data', () => {
+    const before = [line('weight', [70, 71]), line('waist', [90])];
+    expect(steadyLines(before, [line('weight', [70, 71]), line('waist', [90])])).toBe(before);
+
+    const next = steadyLines(before, [line('weight', [70, 71]), line('waist', [91]), line('neck', [35])]);
+    expect(next[0]).toBe(before[0]);
+    expect(next.slice(1).map((l) => [l.key, l.points[0]!.y])).toEqual([['waist', 91], ['neck', 35]]);
+    expect(steadyLines(before, [line('weight', [70, 71], '#fff')])[0]).not.toBe(before[0]);
+    expect(steadyLines(before, [before[1]!, before[0]!]).map((l) => l.key)).toEqual(['waist', 'weight']);
+  });
 });
 
 describe('fat tiles and entry', () => {

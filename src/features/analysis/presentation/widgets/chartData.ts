@@ -9,6 +9,8 @@ export interface ChartPoint {
 
 export interface ChartLine {
   readonly key: string;
+  /** The line's name where the user reads it (the touch tooltip). */
+  readonly title: string;
   readonly color: string;
   readonly points: readonly ChartPoint[];
   /** Fills the area below the line with its colour at 20 %. */
@@ -31,8 +33,23 @@ function realOf(text: string | undefined): number | undefined {
 }
 
 /**
+ * The Persian month and day of a time in seconds, or undefined for a time the Persian calendar
+ * cannot name (outside its years, or beyond the dates a clock can hold).
+ */
+export function dayLabel(seconds: number): string | undefined {
+  try {
+    return toJalaliDateStringFromMilliseconds(Math.trunc(seconds));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the Persian calendar names the day of a time; years 702 to 3237 need no conversion. */
+const hasDay = (seconds: number) => Math.abs(seconds) < 40e9 || dayLabel(seconds) !== undefined;
+
+/**
  * The points of one line over items sorted by date: an item, date or value that is missing or does
- * not read is left out, and so is a value that `keep` refuses.
+ * not read is left out, and so is a value that `keep` refuses and a date without a Persian day.
  */
 export function linePoints<T extends Dated>(
   sorted: readonly (T | undefined)[],
@@ -43,7 +60,7 @@ export function linePoints<T extends Dated>(
   for (const item of sorted) {
     if (item === undefined || item.date === undefined) continue;
     const y = realOf(valueOf(item));
-    if (y === undefined || !keep(y)) continue;
+    if (y === undefined || !keep(y) || !hasDay(item.date)) continue;
     points.push({ x: item.date, y });
   }
   return points;
@@ -54,31 +71,40 @@ export const anyValue = () => true;
 
 const day = 86_400;
 
+/** The local calendar day of a time in seconds. */
+const localDay = (seconds: number) => new Date(seconds * 1000).toDateString();
+
 /**
- * The time axis runs from the data's first point to its last, never from 0; a single moment is
- * padded by a day on each side. Undefined when there are no points.
+ * The time axis runs from the data's first point to its last, never from 0; points that all fall
+ * on one day (a single moment, or several edits of that day) are padded by a day on each side, so
+ * that the axis names their day. Undefined when there are no points.
  */
 export function timeDomain(lines: readonly ChartLine[]): [number, number] | undefined {
-  const xs = lines.flatMap((l) => l.points.map((p) => p.x));
-  if (xs.length === 0) return undefined;
-  const min = Math.min(...xs);
-  const max = Math.max(...xs);
-  return min === max ? [min - day, max + day] : [min, max];
+  let min = Infinity;
+  let max = -Infinity;
+  for (const line of lines)
+    for (const { x } of line.points) {
+      if (x < min) min = x;
+      if (x > max) max = x;
+    }
+  if (min > max) return undefined;
+  return localDay(min) === localDay(max) ? [min - day, max + day] : [min, max];
 }
 
 /**
  * Where the time axis puts its labels: five even steps over the domain, a step whose date label
- * repeats the one before it left out (a short span would otherwise name one day twice).
+ * repeats the one before it left out (a short span would otherwise name one day twice), and so is
+ * a step the Persian calendar cannot name.
  */
 export function timeTicks(domain: [number, number] | undefined): number[] | undefined {
   if (!domain) return undefined;
   const [min, max] = domain;
   const ticks: number[] = [];
-  let last = '';
+  let last: string | undefined;
   for (let i = 0; i <= 4; i++) {
     const t = min + ((max - min) * i) / 4;
-    const label = toJalaliDateStringFromMilliseconds(Math.trunc(t));
-    if (label !== last) ticks.push(t);
+    const label = dayLabel(t);
+    if (label !== undefined && label !== last) ticks.push(t);
     last = label;
   }
   return ticks;
@@ -90,8 +116,34 @@ export function leftTitle(value: number): string {
   return Number.isInteger(v) ? `${v}.0` : String(v);
 }
 
-/** A time axis label: the Persian month and day "MM-dd" of that local date, none at the minimum. */
+/**
+ * A time axis label: the Persian month and day "MM-dd" of that local date; none at the minimum,
+ * nor for a time the calendar cannot name.
+ */
 export function bottomTitle(value: number, min: number | undefined): string {
   if (min !== undefined && value <= min) return '';
-  return toJalaliDateStringFromMilliseconds(Math.trunc(value));
+  return dayLabel(value) ?? '';
+}
+
+/** Whether two lines draw the same: name, colour, fill and every point alike, in order. */
+function sameLine(a: ChartLine, b: ChartLine): boolean {
+  if (a.key !== b.key || a.title !== b.title || a.color !== b.color || a.filled !== b.filled) return false;
+  if (a.points.length !== b.points.length) return false;
+  return a.points.every((p, j) => p.x === b.points[j]!.x && p.y === b.points[j]!.y);
+}
+
+/**
+ * The lines to draw as `next` asks, keeping each line object of `prev` that draws the same, and
+ * `prev` itself when nothing changed: the chart library compares its data by identity.
+ */
+export function steadyLines(prev: readonly ChartLine[], next: readonly ChartLine[]): readonly ChartLine[] {
+  const before = new Map(prev.map((l) => [l.key, l]));
+  let same = prev.length === next.length;
+  const out = next.map((line, i) => {
+    const old = before.get(line.key);
+    const kept = old && sameLine(old, line) ? old : line;
+    if (kept !== prev[i]) same = false;
+    return kept;
+  });
+  return same ? prev : out;
 }
