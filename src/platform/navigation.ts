@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { matchRoutes, type RouteObject } from 'react-router';
+import { matchRouteBranch } from './routeMatch';
 
 /**
  * A page stack over browser history, as a phone's navigator has it:
@@ -246,11 +246,11 @@ export class StackNavigator {
   /** The page routes along the route table's branch for `location`, top-level first. */
   private plan(location: string): Plan[] {
     const config = this.config!;
-    const matches = matchRoutes(config.routes as unknown as RouteObject[], location) ?? [];
-    const pages = matches.filter((m) => (m.route as StackRoute).page);
+    const matches = matchRouteBranch(config.routes, location) ?? [];
+    const pages = matches.filter((m) => m.route.page);
     if (pages.length === 0) return [{ route: this.notFoundRoute, location }];
     return pages.map((m, i) => ({
-      route: m.route as StackRoute,
+      route: m.route,
       location: i === pages.length - 1 ? location : m.pathname,
     }));
   }

@@ -1,7 +1,6 @@
-import type { DataRouter } from 'react-router';
 import { appNavigator } from '@/core/config/routes/navigation';
 import type { StackRoute } from '@/platform/navigation';
-import { createStackRouter } from '@/platform/navigationRouter';
+import { createStackRouter, type StackRouter } from '@/platform/navigationRouter';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import type { AppFeature } from '../AppFeature';
 import { appFeatures } from '../features';
@@ -45,11 +44,11 @@ export function initialLocation(reported: string): string {
   return reported === '' || reported === '/' ? '/splash' : reported;
 }
 
-let router: DataRouter | null = null;
+let router: StackRouter | null = null;
 
 export const AppRoute = {
   /** The app's one router, made on first read and kept for the whole run. */
-  get router(): DataRouter {
+  get router(): StackRouter {
     router ??= createStackRouter(appNavigator, {
       routes: appRoutes,
       notFound: (location) => <NotFoundPage location={location} />,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { OtherTabCover } from '@/features/splash/presentation/pages/SplashPage';
 import { nativeSplash } from '@/platform/nativeSplash';
+import { RouterProvider } from '@/platform/navigationRouter';
 import { AppRoute } from './AppRoute';
 import { appNavigator, go } from '@/core/config/routes/navigation';
 

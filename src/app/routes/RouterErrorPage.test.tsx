@@ -1,8 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
 import { StackNavigator } from '@/platform/navigation';
-import { createStackRouter } from '@/platform/navigationRouter';
+import { createStackRouter, RouterProvider } from '@/platform/navigationRouter';
 import { RouterErrorPage } from './RouterErrorPage';
 
 it('a failure outside every page, in a wrapping route, shows the Persian box in place of the router default page', async () => {
