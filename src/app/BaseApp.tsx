@@ -14,15 +14,29 @@ import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { AppRouter } from './routes/AppRouter';
 import { StartupFailure } from './StartupFailure';
 
+function makeThemeAndLanguage(): ThemeAndLanguageCubit {
+  const c = serviceLocator.get(ThemeAndLanguageCubit);
+  c.changeLanguage();
+  c.changeTheme();
+  return c;
+}
+
+/** The root controller made during start-up's pause, handed to the first root drawn. */
+let prepared: ThemeAndLanguageCubit | null = null;
+
+/** Makes the root controller that the first frame reads, ahead of it (start-up's pause calls it). */
+export function prepareRootControllers(): void {
+  prepared ??= makeThemeAndLanguage();
+}
+
 /**
  * The controllers the root offers to every screen. Only the first is ever read; the guard and the
  * version check are offered but never made (the splash page makes a guard of its own).
  */
 const rootOffers = () => [
   provide(ThemeAndLanguageCubit, () => {
-    const c = serviceLocator.get(ThemeAndLanguageCubit);
-    c.changeLanguage();
-    c.changeTheme();
+    const c = prepared ?? makeThemeAndLanguage();
+    prepared = null;
     return c;
   }),
   provide(AuthGuardCubit, () => serviceLocator.get(AuthGuardCubit)),

@@ -24,6 +24,8 @@ export interface StackRoute {
   readonly path?: string;
   /** Builds the page from the extra it was pushed with (undefined when reached by going to a path). */
   readonly page?: (extra: unknown) => ReactNode;
+  /** Loads the page's code ahead of its first drawing, so that drawing it needs no fetch; never fails. */
+  readonly preload?: () => Promise<unknown>;
   /**
    * When the page cannot be built from what it was given (say, opened by a pasted address without
    * its extra), the path to go to instead; undefined when it can be built.
@@ -192,6 +194,12 @@ export class StackNavigator {
         else await h.push(fresh[i].location, fresh[i].id);
       }
     });
+  }
+
+  /** Loads ahead the code of the pages that `location` names (each row's `preload`); never fails. */
+  async preload(location: string): Promise<void> {
+    if (!this.config) return;
+    await Promise.all(this.plan(location).map((p) => p.route.preload?.()));
   }
 
   /** Puts the page of `location` over the current one. */

@@ -5,6 +5,7 @@ import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import type { AppFeature } from '../AppFeature';
 import { appFeatures } from '../features';
 import { MainRouteControllers } from './MainRouteControllers';
+import { setAppRouter } from './AppRouter';
 import { NotFoundPage } from './NotFoundPage';
 import { RouterErrorPage } from './RouterErrorPage';
 
@@ -20,7 +21,7 @@ export function buildRoutes(features: readonly AppFeature[]): StackRoute[] {
     ...features.flatMap((f) => f.routes ?? []),
     {
       wrap: (pages) => <MainRouteControllers features={features}>{pages}</MainRouteControllers>,
-      children: [{ path: '/main', page: mains[0]!.mainPage, children: features.flatMap((f) => f.mainPages ?? []) }],
+      children: [{ path: '/main', page: mains[0]!.mainPage, preload: mains[0]!.preloadMainPage, children: features.flatMap((f) => f.mainPages ?? []) }],
     },
   ];
   return table.map(guarded);
@@ -47,13 +48,16 @@ export function initialLocation(reported: string): string {
 let router: StackRouter | null = null;
 
 export const AppRoute = {
-  /** The app's one router, made on first read and kept for the whole run. */
+  /** The app's one router, made on first read and kept for the whole run; the root component draws it. */
   get router(): StackRouter {
-    router ??= createStackRouter(appNavigator, {
-      routes: appRoutes,
-      notFound: (location) => <NotFoundPage location={location} />,
-      initialLocation,
-    }, <RouterErrorPage />);
+    if (!router) {
+      router = createStackRouter(appNavigator, {
+        routes: appRoutes,
+        notFound: (location) => <NotFoundPage location={location} />,
+        initialLocation,
+      }, <RouterErrorPage />);
+      setAppRouter(router);
+    }
     return router;
   },
 };
