@@ -5,6 +5,8 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 export const LONG_LIST_THRESHOLD = 60;
 /** Rows drawn beyond each edge of the screen, so that scrolling and Tab always find the next row there. */
 const OVERSCAN = 12;
+/** Where each long list, by its label, last started on its page. */
+const lastTops = new Map<string, number>();
 
 interface Props<T> {
   readonly items: readonly T[];
@@ -43,12 +45,16 @@ function WholeList<T>({ items, gap, itemKey, renderItem, label, style }: Props<T
 function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, style }: Props<T>) {
   const list = useRef<HTMLDivElement>(null);
   // Where the list starts on the page: read after each commit and while scrolling (when layout is
-  // up to date anyway), so rows above it that grow or shrink move the window with them.
-  const [top, setTop] = useState(0);
+  // up to date anyway), so rows above it that grow or shrink move the window with them. A list
+  // drawn again where it was (the next search answer) starts from where it was last time.
+  const [top, setTop] = useState(() => lastTops.get(label) ?? 0);
   useLayoutEffect(() => {
     const measure = () => {
       const el = list.current;
-      if (el) setTop(Math.round(el.getBoundingClientRect().top + window.scrollY));
+      if (!el) return;
+      const at = Math.round(el.getBoundingClientRect().top + window.scrollY);
+      lastTops.set(label, at);
+      setTop(at);
     };
     measure();
     window.addEventListener('scroll', measure, { passive: true });
@@ -57,7 +63,7 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
       window.removeEventListener('scroll', measure);
       window.removeEventListener('resize', measure);
     };
-  }, [items]);
+  }, [items, label]);
   const virtualizer = useWindowVirtualizer({
     count: items.length,
     estimateSize: () => rowHeight,
