@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
 vi.mock('@/app/BaseApp', () => ({ BaseApp: () => null, prepareRootControllers: () => {} }));
+// The renderer's off-screen warm-up in the pause draws into a root of its own, not the app's.
+vi.mock('@/app/warmUpRenderer', () => ({ warmUpRenderer: () => {} }));
 
 afterEach(() => {
   vi.useRealTimers();
