@@ -26,6 +26,8 @@ export interface AppFeature {
   readonly routes?: readonly StackRoute[];
   /** The "/main" page itself; exactly one feature gives it. */
   readonly mainPage?: (extra: unknown) => ReactNode;
+  /** Loads the "/main" page's code ahead of its first drawing. */
+  readonly preloadMainPage?: () => Promise<unknown>;
   /** Pages over "/main", sharing its controllers (paths relative to "/main"). */
   readonly mainPages?: readonly StackRoute[];
   /** The controllers the "/main" route offers to its pages, tabs and sheets, in order. */

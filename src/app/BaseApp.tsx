@@ -14,15 +14,43 @@ import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { AppRouter } from './routes/AppRouter';
 import { StartupFailure } from './StartupFailure';
 
+function makeThemeAndLanguage(): ThemeAndLanguageCubit {
+  const c = serviceLocator.get(ThemeAndLanguageCubit);
+  c.changeLanguage();
+  c.changeTheme();
+  return c;
+}
+
+/** The root controller made during start-up's pause, handed to the first root drawn. */
+let prepared: ThemeAndLanguageCubit | null = null;
+
+// The message tables of the locale in force, loaded beside the first screen rather than in it
+// (until they are in, the getters give their inline texts, which are the same).
+const loadMessages = (locale: ThemeAndLanguageCubit['locale']) =>
+  void import('@/core/config/locale/loadAppMessages').then((m) => m.loadAppMessages(locale));
+
+// The Persian letters of the app font, fetched while the splash shows, so the first page with
+// text is drawn in it at once.
+const loadFont = () => void document.fonts?.load(`16px ${appFontFamily.split(',')[0]}`, 'سلام').catch(() => {});
+
+/**
+ * Makes the root controller that the first frame reads, and starts loading the message tables and
+ * the font, ahead of the first frame (start-up's pause calls it).
+ */
+export function prepareRootControllers(): void {
+  prepared ??= makeThemeAndLanguage();
+  loadMessages(prepared.locale);
+  loadFont();
+}
+
 /**
  * The controllers the root offers to every screen. Only the first is ever read; the guard and the
  * version check are offered but never made (the splash page makes a guard of its own).
  */
 const rootOffers = () => [
   provide(ThemeAndLanguageCubit, () => {
-    const c = serviceLocator.get(ThemeAndLanguageCubit);
-    c.changeLanguage();
-    c.changeTheme();
+    const c = prepared ?? makeThemeAndLanguage();
+    prepared = null;
     return c;
   }),
   provide(AuthGuardCubit, () => serviceLocator.get(AuthGuardCubit)),
@@ -46,16 +74,8 @@ function ThemedApp() {
     html.style.colorScheme = theme.brightness;
     document.body.style.background = theme.scaffoldBackground;
   }, [locale, theme]);
-  useLayoutEffect(() => {
-    // The message tables of the locale in force, loaded beside the first screen rather than in it
-    // (until they are in, the getters give their inline texts, which are the same).
-    void import('@/core/config/locale/loadAppMessages').then((m) => m.loadAppMessages(locale));
-  }, [locale]);
-  useLayoutEffect(() => {
-    // Fetch the Persian letters of the app font while the splash shows, so the first page with
-    // text is drawn in it at once.
-    void document.fonts?.load(`16px ${appFontFamily.split(',')[0]}`, 'سلام').catch(() => {});
-  }, []);
+  useLayoutEffect(() => loadMessages(locale), [locale]);
+  useLayoutEffect(loadFont, []);
   // One connectivity banner above every page, kept across page changes.
   return <ResponsiveFrame app={<ConnectivityLayout child={<AppRouter />} />} />;
 }

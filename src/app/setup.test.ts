@@ -15,6 +15,7 @@ function recorded(log: string[], overrides: Partial<SetupSteps> = {}): SetupStep
     steps[name] = async () => {
       log.push(name);
       if (name === 'pause') await setupSteps.pause();
+      if (name === 'prepareFirstScreen') return;
       await overrides[name]?.();
       if (name === 'pause') log.push('pause ended');
     };
@@ -34,6 +35,7 @@ describe('setupApp', () => {
       'registerRecordAdapters',
       'configureDependencies',
       'pause',
+      'prepareFirstScreen',
     ];
     expect(log).toEqual(untilPause);
     expect(done).toBe(false);

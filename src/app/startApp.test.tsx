@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: () => ({ render }) }));
-vi.mock('@/app/BaseApp', () => ({ BaseApp: () => null }));
+vi.mock('@/app/BaseApp', () => ({ BaseApp: () => null, prepareRootControllers: () => {} }));
+// The renderer's off-screen warm-up in the pause draws into a root of its own, not the app's.
+vi.mock('@/app/warmUpRenderer', () => ({ warmUpRenderer: () => {} }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -20,6 +22,8 @@ describe('the entry point', () => {
     const { serviceLocator } = await import('@/core/di/serviceLocator');
     const { LocalBox } = await import('@/core/service/storage/LocalModule');
     const { BaseApp } = await import('@/app/BaseApp');
+    // The composition root's tables load beside the entry point.
+    await import('@/app/composition');
 
     expect(environment.url).toBe(`${location.protocol}//${location.host}/api`);
     expect(environment.type).toBe(EnvironmentType.prod);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { matchRoutes, type RouteObject } from 'react-router';
+import { matchRouteBranch } from './routeMatch';
 
 /**
  * A page stack over browser history, as a phone's navigator has it:
@@ -24,6 +24,8 @@ export interface StackRoute {
   readonly path?: string;
   /** Builds the page from the extra it was pushed with (undefined when reached by going to a path). */
   readonly page?: (extra: unknown) => ReactNode;
+  /** Loads the page's code ahead of its first drawing, so that drawing it needs no fetch; never fails. */
+  readonly preload?: () => Promise<unknown>;
   /**
    * When the page cannot be built from what it was given (say, opened by a pasted address without
    * its extra), the path to go to instead; undefined when it can be built.
@@ -194,6 +196,12 @@ export class StackNavigator {
     });
   }
 
+  /** Loads ahead the code of the pages that `location` names (each row's `preload`); never fails. */
+  async preload(location: string): Promise<void> {
+    if (!this.config) return;
+    await Promise.all(this.plan(location).map((p) => p.route.preload?.()));
+  }
+
   /** Puts the page of `location` over the current one. */
   push(location: string, extra?: unknown): void {
     if (!this.config) return;
@@ -246,11 +254,11 @@ export class StackNavigator {
   /** The page routes along the route table's branch for `location`, top-level first. */
   private plan(location: string): Plan[] {
     const config = this.config!;
-    const matches = matchRoutes(config.routes as unknown as RouteObject[], location) ?? [];
-    const pages = matches.filter((m) => (m.route as StackRoute).page);
+    const matches = matchRouteBranch(config.routes, location) ?? [];
+    const pages = matches.filter((m) => m.route.page);
     if (pages.length === 0) return [{ route: this.notFoundRoute, location }];
     return pages.map((m, i) => ({
-      route: m.route as StackRoute,
+      route: m.route,
       location: i === pages.length - 1 ? location : m.pathname,
     }));
   }

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { RouterProvider, type DataRouter } from 'react-router';
 import { failOnLoggedErrors } from '@/test/loggedErrors';
 import { StackNavigator, type StackRoute } from './navigation';
-import { createStackRouter } from './navigationRouter';
+import { createStackRouter, RouterProvider, type StackRouter } from './navigationRouter';
 import { useStackOverlay } from './navigationView';
 
 function NamePage() {
@@ -52,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => stepSpy?.mockRestore());
 
-let router: DataRouter | null = null;
+let router: StackRouter | null = null;
 let nav: StackNavigator;
 
 function mount() {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { allScriptFiles, benchBundle, firstScreenFiles, type Manifest } from './bundle';
+import { allScriptFiles, benchBundle, FIRST_SCREEN_BUDGET_KB, firstScreenFiles, type Manifest } from './bundle';
 
 // The entry imports a vendor chunk, which imports a shared chunk that imports the vendor chunk
 // back; a lazily loaded page has its own chunk and shares the same one.
@@ -62,8 +62,8 @@ describe('benchBundle', () => {
   }
 
   it.each([
-    ['within the budget', 100, 'OK', false],
-    ['over the budget', 171, 'OVER', true],
+    ['within the budget', FIRST_SCREEN_BUDGET_KB - 5, 'OK', false],
+    ['over the budget', FIRST_SCREEN_BUDGET_KB + 1, 'OVER', true],
   ])('reports the gzipped sizes %s', async (_name, vendorKb, verdict, over) => {
     const gz = await build({ 'assets/vendor.js': vendorKb, 'assets/chart.js': 120 });
     const lines: string[] = [];
@@ -72,7 +72,7 @@ describe('benchBundle', () => {
     expect(r.firstScreenKb).toBeCloseTo(first / 1000, 6);
     expect(r.wholeAppKb).toBeCloseTo((first + gz['assets/Page.js']! + gz['assets/chart.js']!) / 1000, 6);
     expect(r.over).toBe(over);
-    expect(lines[0]).toContain(`budget ≤ 170 kB: ${verdict}`);
+    expect(lines[0]).toContain(`budget ≤ ${FIRST_SCREEN_BUDGET_KB} kB: ${verdict}`);
     expect(lines[1]).toMatch(/^bundle: whole app [\d.]+ kB gzip in 5 file\(s\)$/);
   });
 

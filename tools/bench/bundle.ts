@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The budget of the JavaScript the first screen loads, gzipped, in kB (1000 bytes). */
-export const FIRST_SCREEN_BUDGET_KB = 170;
+export const FIRST_SCREEN_BUDGET_KB = 120;
 
 /** One chunk of Vite's build manifest (`build.manifest`), as far as it is read here. */
 export interface ManifestChunk {

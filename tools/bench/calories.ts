@@ -1,25 +1,33 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/chromium.ts';
 import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { addSearchableFoods } from '../local-api/routes/calories.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';
 import { firstScreenFiles, type Manifest } from './bundle.ts';
+import { judged, PHONE_CPU_SLOWDOWN, slowCpu, verdict, type Judged } from './measure.ts';
 
-/** The goal for a search answer of 500 foods, from its arrival to its 500th row drawn, in ms. */
-export const SEARCH_DRAW_GOAL_MS = 50;
+/**
+ * The goal for a search answer of 500 foods at 4x CPU, in ms: from its last byte to the list drawn
+ * with all 500 rows in it (a list that draws what is on screen: its first screenful), and from a
+ * jump to the list's end to its 500th row drawn.
+ */
+export const SEARCH_DRAW_GOAL_MS = 100;
+/** The goal for each tap of the food entry, at 4x CPU, from the tap to the frame that answers it, animations aside, in ms. */
+export const TAP_GOAL_MS = 200;
 /** How much the heap may grow over 50 openings of the food entry sheet, after a forced collection. */
 export const SHEET_HEAP_GROWTH_GOAL = 0.1;
 
 const FOODS = 500;
 const SEARCH_ROUNDS = 5;
+const TAP_ROUNDS = 3;
 const SHEET_CYCLES = 50;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-
 export interface CalorieBenchFigures {
-  readonly searchDrawMs: number;
+  readonly searchDraw: Judged;
+  readonly scrollToEnd: Judged;
+  readonly taps: Readonly<Record<'mealChoice' | 'entrySheet' | 'submit', Judged>>;
   /** Growth of the heap without compiled code, over the first opening's. */
   readonly heapGrowth: number;
   readonly calorieCodeOnFirstScreen: boolean;
@@ -34,22 +42,40 @@ async function signIn(page: Page, api: LocalApi) {
   await page.getByLabel('کد تایید').fill(api.db.lastOtp(SEEDED_MOBILE)!);
   await page.getByRole('button', { name: 'تایید', exact: true }).click();
   await page.waitForURL(/\/main$/);
+  await openCatalogue(page);
+}
+
+async function openCatalogue(page: Page) {
   await page.getByRole('button', { name: 'افزودن' }).click();
   await page.getByRole('button', { name: 'کالری شمار' }).click();
   await page.getByRole('heading', { name: 'کالری شمار' }).waitFor();
 }
 
+/** From anywhere under "/main": the calorie counter again, showing the 500-food answer. */
+async function openCatalogueWithAnswer(page: Page) {
+  await page.evaluate(() => history.back());
+  await page.waitForURL(/\/main$/);
+  await openCatalogue(page);
+  await searchDraw(page, 'خوراک آزمایشی');
+}
+
 /**
  * Types `keyword` in the search box and gives the time from the search answer's last byte to the
- * frame after the list's 500th row was put on the page.
+ * frame after the list was drawn with all its rows in it: each drawn (a list drawn whole), or the
+ * first screenful of a list that says it holds them all.
  */
 async function searchDraw(page: Page, keyword: string): Promise<number> {
   await page.evaluate((rows) => {
     const w = window as unknown as { __drawn?: Promise<number> };
     w.__drawn = new Promise((resolve) => {
-      const list = document.querySelector('[aria-label="غذاها"]')!;
+      const holds = () => {
+        const list = document.querySelector('[aria-label="غذاها"]:not([aria-busy="true"])');
+        if (!list) return false;
+        const items = list.querySelectorAll(':scope > div');
+        return items.length >= rows || (items.length > 0 && items[0]!.getAttribute('aria-setsize') === String(rows));
+      };
       const seen = new MutationObserver(() => {
-        if (list.querySelectorAll(':scope > div').length < rows) return;
+        if (!holds()) return;
         seen.disconnect();
         requestAnimationFrame(() =>
           setTimeout(() => {
@@ -58,11 +84,89 @@ async function searchDraw(page: Page, keyword: string): Promise<number> {
           }, 0),
         );
       });
-      seen.observe(list, { childList: true, subtree: true });
+      seen.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
   }, FOODS);
   await page.getByRole('textbox', { name: 'جستجو کنید...' }).fill(keyword);
   return page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+}
+
+/** From a jump to the end of the page to the frame after the list's last row is drawn, in ms. */
+async function scrollToEnd(page: Page): Promise<number> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.waitForTimeout(100);
+  return page.evaluate((rows) => {
+    const last = () => {
+      const list = document.querySelector('[aria-label="غذاها"]')!;
+      const items = list.querySelectorAll(':scope > div');
+      return items.length >= rows ? items[rows - 1] : list.querySelector(`[aria-posinset="${rows}"]`);
+    };
+    return new Promise<number>((resolve) => {
+      const start = performance.now();
+      const check = () => {
+        if (!last()) return requestAnimationFrame(check);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      };
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      check();
+    });
+  }, FOODS);
+}
+
+/**
+ * Taps `target` and gives the time from the tap to the frame after `answered()` first holds, less
+ * the time a sheet spent in its closing animation meanwhile (from its content's "closed" state to
+ * its leaving the page).
+ */
+async function tapToFrame(page: Page, target: Locator, answered: string): Promise<number> {
+  await target.waitFor();
+  await page.evaluate((answered) => {
+    const w = window as unknown as { __answer?: Promise<number> };
+    const holds = new Function(`return (${answered})();`) as () => boolean;
+    let tap: number | null = null;
+    let closing = 0;
+    let closeStart: number | null = null;
+    const closingSheets = new Set<Element>();
+    addEventListener('pointerdown', (e) => void (tap ??= e.timeStamp), { capture: true, once: true });
+    w.__answer = new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        for (const d of document.querySelectorAll('[role="dialog"][data-state="closed"]'))
+          if (!closingSheets.has(d)) {
+            closingSheets.add(d);
+            closeStart ??= performance.now();
+          }
+        if (closeStart !== null && [...closingSheets].every((d) => !d.isConnected)) {
+          closing += performance.now() - closeStart;
+          closeStart = null;
+          closingSheets.clear();
+        }
+        if (tap === null || !holds()) return;
+        watch.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tap! - closing), 0));
+      });
+      watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  }, answered);
+  await target.click();
+  return page.evaluate(() => (window as unknown as { __answer: Promise<number> }).__answer);
+}
+
+const dialogWith = (text: string) =>
+  `() => [...document.querySelectorAll('[role="dialog"][data-state="open"]')].some((d) => d.textContent.includes(${JSON.stringify(text)}))`;
+
+/** One food entry over the 500-food answer: the meal choice, the entry sheet, and the submit, each timed. */
+async function entryTaps(page: Page): Promise<Record<'mealChoice' | 'entrySheet' | 'submit', number>> {
+  const first = page.getByLabel('غذاها').getByRole('button').first();
+  const title = (await first.textContent()) ?? '';
+  const mealChoice = await tapToFrame(page, first, dialogWith('صبحانه'));
+  const entrySheet = await tapToFrame(page, page.getByRole('dialog').getByRole('button', { name: 'صبحانه' }), dialogWith(title));
+  await page.getByRole('dialog').getByLabel('مقدار گرم').fill('40');
+  const submit = await tapToFrame(
+    page,
+    page.getByRole('dialog').getByRole('button', { name: 'ثبت', exact: true }),
+    `() => location.pathname.endsWith('/progress/progress') && !!document.querySelector('[data-stack-page]:not([hidden]) h1, [data-stack-page]:not([hidden]) [role="heading"]')`,
+  );
+  return { mealChoice, entrySheet, submit };
 }
 
 /** Opens the meal choice and the food entry sheet of the first listed food, then cancels it. */
@@ -113,13 +217,34 @@ export async function benchCalories(log: (line: string) => void = console.log, d
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+    // The bench runs under tsx, whose compiler names functions with a helper the page lacks.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
     await signIn(page, api);
+    await slowCpu(page);
 
-    const draws: number[] = [];
     await searchDraw(page, 'خوراک'); // warm-up
-    for (let i = 0; i < SEARCH_ROUNDS; i++) draws.push(await searchDraw(page, i % 2 === 0 ? 'آزمایشی' : 'خوراک آزمایشی'));
-    const searchDrawMs = median(draws);
+    const searchDraw500 = await judged((i) => searchDraw(page, i % 2 === 0 ? 'آزمایشی' : 'خوراک آزمایشی'), SEARCH_DRAW_GOAL_MS, {
+      runs: SEARCH_ROUNDS,
+    });
+    const end = await judged(() => scrollToEnd(page), SEARCH_DRAW_GOAL_MS, { runs: SEARCH_ROUNDS });
+    await page.evaluate(() => window.scrollTo(0, 0));
+
+    // The taps, each a median over several entries; each entry ends on the progress page, and the
+    // catalogue is opened again over it, with the 500-food answer, before the next.
+    const taps: Record<'mealChoice' | 'entrySheet' | 'submit', number>[] = [];
+    const tap = async (i: number) => {
+      if (taps.length <= i) {
+        if (i > 0) await openCatalogueWithAnswer(page);
+        taps.push(await entryTaps(page));
+      }
+      return taps[i]!;
+    };
+    const judgedTap = (step: 'mealChoice' | 'entrySheet' | 'submit') =>
+      judged(async (i) => (await tap(i))[step], TAP_GOAL_MS, { runs: TAP_ROUNDS, maxRuns: TAP_ROUNDS * 2 });
+    const tapFigures = { mealChoice: await judgedTap('mealChoice'), entrySheet: await judgedTap('entrySheet'), submit: await judgedTap('submit') };
+    await openCatalogueWithAnswer(page);
+    await slowCpu(page, 1);
 
     await openAndCloseEntrySheet(page);
     const first = await heapAfterGc(page);
@@ -129,19 +254,37 @@ export async function benchCalories(log: (line: string) => void = console.log, d
     // What the app keeps: the heap without the compiled code.
     const growth = (last.used - last.code - (first.used - first.code)) / (first.used - first.code);
 
-    const searchOver = searchDrawMs > SEARCH_DRAW_GOAL_MS;
     const heapOver = growth > SHEET_HEAP_GROWTH_GOAL;
+    const at = `at ${PHONE_CPU_SLOWDOWN}x CPU`;
     log(
-      `calories: search answer of ${FOODS} foods to its ${FOODS}th row drawn ${searchDrawMs.toFixed(1)} ms, median of ${SEARCH_ROUNDS} ` +
-        `(goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${searchOver ? 'OVER' : 'OK'})`,
+      `calories: search answer of ${FOODS} foods, last byte to the list drawn with all ${FOODS} in it ${searchDraw500.value.toFixed(1)} ms ${at}, ` +
+        `median of ${searchDraw500.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(searchDraw500)})`,
     );
+    log(
+      `calories: jump to the end of the ${FOODS}-food list to its ${FOODS}th row drawn ${end.value.toFixed(1)} ms ${at}, ` +
+        `median of ${end.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(end)})`,
+    );
+    const tapNames = { mealChoice: 'food row to the meal choice', entrySheet: 'meal to the food entry sheet', submit: 'submit to the progress page' } as const;
+    for (const [step, j] of Object.entries(tapFigures) as ['mealChoice' | 'entrySheet' | 'submit', Judged][])
+      log(
+        `calories: tap to frame, ${tapNames[step]}, ${j.value.toFixed(0)} ms ${at}, animations aside, median of ${j.runs} ` +
+          `(goal ≤ ${TAP_GOAL_MS} ms: ${verdict(j)})`,
+      );
     log(
       `calories: JS heap after ${SHEET_CYCLES} openings of the food entry sheet, compiled code left out, ${(growth * 100).toFixed(1)} % ` +
         `over the first's (${((first.used - first.code) / 1e6).toFixed(1)} MB; goal ≤ ${SHEET_HEAP_GROWTH_GOAL * 100} %: ${heapOver ? 'OVER' : 'OK'}); ` +
         `with the code compiled meanwhile ${(totalGrowth * 100).toFixed(1)} %`,
     );
     log(`calories: calorie code on the first screen: ${calorieCodeOnFirstScreen ? 'yes (OVER)' : 'none (loads with its pages)'}`);
-    return { searchDrawMs, heapGrowth: growth, calorieCodeOnFirstScreen, over: searchOver || heapOver || calorieCodeOnFirstScreen };
+    const timedOver = [searchDraw500, end, ...Object.values(tapFigures)].some((j) => j.over);
+    return {
+      searchDraw: searchDraw500,
+      scrollToEnd: end,
+      taps: tapFigures,
+      heapGrowth: growth,
+      calorieCodeOnFirstScreen,
+      over: timedOver || heapOver || calorieCodeOnFirstScreen,
+    };
   } finally {
     await browser.close();
     await api.close();

@@ -6,6 +6,7 @@ import { benchBundle } from './bundle.ts';
 import { benchBox } from './box.ts';
 import { benchCalories } from './calories.ts';
 import { benchCharts } from './charts.ts';
+import { benchStartup } from './startup.ts';
 
 const log = (line: string) => console.log(line);
 const arg = (name: string) => {
@@ -19,6 +20,7 @@ type FigureGroup = () => Promise<unknown>;
 
 const groups: readonly FigureGroup[] = [
   () => benchBundle(log, dist),
+  () => benchStartup(log, dist),
   () => benchBox(log),
   () => benchCharts(log, dist),
   () => benchCalories(log, dist),

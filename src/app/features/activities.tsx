@@ -105,7 +105,7 @@ const ActivitiesPage = lazyPage(
 export const activitiesFeature: AppFeature = {
   name: 'activities',
   register: registerActivities,
-  mainPages: [{ path: 'activities/activity_categories', page: () => <ActivitiesPage /> }],
+  mainPages: [{ path: 'activities/activity_categories', page: () => <ActivitiesPage />, preload: ActivitiesPage.preload }],
   // The day's log: loaded by the progress page, nothing called when made.
   mainOffers: () => [provide(GetUserActivitiesCubit, () => serviceLocator.get(GetUserActivitiesCubit))],
 };

@@ -105,9 +105,9 @@ export const authFeature: AppFeature = {
   name: 'auth',
   register: registerAuth,
   routes: [
-    { path: '/checking_mobile_number', page: () => <CheckingMobileNumberPage /> },
-    { path: '/login_with_otp', ...otpPage(LoginWithOtpPage) },
-    { path: '/register_with_otp', ...otpPage(RegisterWithOtpPage) },
+    { path: '/checking_mobile_number', page: () => <CheckingMobileNumberPage />, preload: CheckingMobileNumberPage.preload },
+    { path: '/login_with_otp', ...otpPage(LoginWithOtpPage), preload: LoginWithOtpPage.preload },
+    { path: '/register_with_otp', ...otpPage(RegisterWithOtpPage), preload: RegisterWithOtpPage.preload },
   ],
   mainOffers: () => [provide(UserLogOutCubit, () => serviceLocator.get(UserLogOutCubit))],
 };

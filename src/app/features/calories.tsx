@@ -99,7 +99,7 @@ const CalorieCounterPage = lazyPage(
 export const caloriesFeature: AppFeature = {
   name: 'calories',
   register: registerCalories,
-  mainPages: [{ path: 'calories/calorie_counter_categories', page: () => <CalorieCounterPage /> }],
+  mainPages: [{ path: 'calories/calorie_counter_categories', page: () => <CalorieCounterPage />, preload: CalorieCounterPage.preload }],
   // The day's foods, shared by the progress page, the day's food log and the edit sheets; nothing
   // is loaded when it is made.
   mainOffers: () => [provide(GetUserCaloriesCubit, () => serviceLocator.get(GetUserCaloriesCubit))],

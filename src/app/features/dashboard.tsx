@@ -58,8 +58,8 @@ export const dashboardFeature: AppFeature = {
   name: 'dashboard',
   register: registerAnalysis,
   mainPages: [
-    { path: 'progress/progress', page: () => <ProgressPage /> },
-    { path: 'analysis/analysis', page: () => <AnalysisPage /> },
+    { path: 'progress/progress', page: () => <ProgressPage />, preload: ProgressPage.preload },
+    { path: 'analysis/analysis', page: () => <AnalysisPage />, preload: AnalysisPage.preload },
   ],
   // The four analysis readers, shared by the analysis tab, its page and the entry sheets; nothing
   // is loaded when they are made.

@@ -17,6 +17,7 @@ export const mainFeature: AppFeature = {
   name: 'main',
   register: registerMain,
   mainPage: () => <MainPage />,
+  preloadMainPage: MainPage.preload,
   mainOffers: () => [
     provide(NavigationCubit, () => {
       const c = serviceLocator.get(NavigationCubit);

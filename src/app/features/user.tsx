@@ -40,8 +40,8 @@ const EditProfilePage = lazyPage(() => import('@/features/user/presentation/page
 export const userFeature: AppFeature = {
   name: 'user',
   register: registerUser,
-  routes: [{ path: '/user_requirements', page: () => <UserRequirementsPage /> }],
-  mainPages: [{ path: 'user/edit_profile', page: () => <EditProfilePage /> }],
+  routes: [{ path: '/user_requirements', page: () => <UserRequirementsPage />, preload: UserRequirementsPage.preload }],
+  mainPages: [{ path: 'user/edit_profile', page: () => <EditProfilePage />, preload: EditProfilePage.preload }],
   mainOffers: () => [
     // Loads at once, without a date: the server's default day.
     provide(

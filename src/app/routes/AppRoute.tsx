@@ -1,11 +1,11 @@
-import type { DataRouter } from 'react-router';
 import { appNavigator } from '@/core/config/routes/navigation';
 import type { StackRoute } from '@/platform/navigation';
-import { createStackRouter } from '@/platform/navigationRouter';
+import { createStackRouter, type StackRouter } from '@/platform/navigationRouter';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import type { AppFeature } from '../AppFeature';
 import { appFeatures } from '../features';
 import { MainRouteControllers } from './MainRouteControllers';
+import { setAppRouter } from './AppRouter';
 import { NotFoundPage } from './NotFoundPage';
 import { RouterErrorPage } from './RouterErrorPage';
 
@@ -21,7 +21,7 @@ export function buildRoutes(features: readonly AppFeature[]): StackRoute[] {
     ...features.flatMap((f) => f.routes ?? []),
     {
       wrap: (pages) => <MainRouteControllers features={features}>{pages}</MainRouteControllers>,
-      children: [{ path: '/main', page: mains[0]!.mainPage, children: features.flatMap((f) => f.mainPages ?? []) }],
+      children: [{ path: '/main', page: mains[0]!.mainPage, preload: mains[0]!.preloadMainPage, children: features.flatMap((f) => f.mainPages ?? []) }],
     },
   ];
   return table.map(guarded);
@@ -45,16 +45,19 @@ export function initialLocation(reported: string): string {
   return reported === '' || reported === '/' ? '/splash' : reported;
 }
 
-let router: DataRouter | null = null;
+let router: StackRouter | null = null;
 
 export const AppRoute = {
-  /** The app's one router, made on first read and kept for the whole run. */
-  get router(): DataRouter {
-    router ??= createStackRouter(appNavigator, {
-      routes: appRoutes,
-      notFound: (location) => <NotFoundPage location={location} />,
-      initialLocation,
-    }, <RouterErrorPage />);
+  /** The app's one router, made on first read and kept for the whole run; the root component draws it. */
+  get router(): StackRouter {
+    if (!router) {
+      router = createStackRouter(appNavigator, {
+        routes: appRoutes,
+        notFound: (location) => <NotFoundPage location={location} />,
+        initialLocation,
+      }, <RouterErrorPage />);
+      setAppRouter(router);
+    }
     return router;
   },
 };

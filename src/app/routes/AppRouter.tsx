@@ -1,14 +1,20 @@
 import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { OtherTabCover } from '@/features/splash/presentation/pages/SplashPage';
 import { nativeSplash } from '@/platform/nativeSplash';
-import { AppRoute } from './AppRoute';
+import { RouterProvider, type StackRouter } from '@/platform/navigationRouter';
 import { appNavigator, go } from '@/core/config/routes/navigation';
+
+let started: StackRouter | null = null;
+
+/** Hands the app's router, made during start-up's pause, to the root component. */
+export function setAppRouter(router: StackRouter): void {
+  started = router;
+}
 
 /** Shows the app's router; while it is mounted the navigator key reaches its `go`. */
 export function AppRouter() {
-  const router = AppRoute.router;
+  const router = started;
   const [openedAtSplash] = useState(() => {
     const first = appNavigator.stack[0];
     return first?.kind === 'page' && first.location === '/splash';
@@ -25,6 +31,7 @@ export function AppRouter() {
       if (key.current?.go === go) key.current = null;
     };
   }, []);
+  if (!router) throw new Error('The router was not started before the app was drawn');
   return (
     <>
       <RouterProvider router={router} />

@@ -1,8 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
 import { StackNavigator } from '@/platform/navigation';
-import { createStackRouter } from '@/platform/navigationRouter';
+import { createStackRouter, RouterProvider } from '@/platform/navigationRouter';
 import { RouterErrorPage } from './RouterErrorPage';
 
 afterEach(() => {

@@ -100,7 +100,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
             return closing;
           },
         };
-        setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove }]);
+        // Put on the page just after the tap's own handling, at the default priority: the sheet's
+        // first frame is painted before the sheet library's mount effects run, so what they read
+        // of the page (its scroll) needs no forced layout of it.
+        queueMicrotask(() => setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove }]));
         return handle;
       },
     };

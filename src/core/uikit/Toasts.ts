@@ -1,6 +1,6 @@
-import { toast } from 'sonner';
 import type { BaseResponseMessage } from '@/core/base/BaseResponse';
 import type { NetworkExceptions } from '@/core/service/network/NetworkExceptions';
+import { toastLibrary } from '@/core/uikit/toastLibrary';
 
 /** The kind of a toast: its tint and icon. */
 export type ToastKind = 'error' | 'warning' | 'success';
@@ -8,10 +8,13 @@ export type ToastKind = 'error' | 'warning' | 'success';
 /** Shown for a missing message list, an empty one, or a missing element. */
 export const somethingWentWrong = 'مشکلی رخ داده است.';
 
-/** Shows one toast; a missing text shows "-". Needs no screen: the overlay lives at the root. */
+/**
+ * Shows one toast; a missing text shows "-". Needs no screen: the overlay lives at the root. The
+ * first toast loads the toast library; toasts keep their order meanwhile.
+ */
 export function showToast(text?: string | null, kind: ToastKind = 'error'): void {
   const title = text ?? '-';
-  toast[kind](title);
+  toastLibrary.use(({ toast }) => toast[kind](title));
 }
 
 /** One toast per server message, in list order, none merged. */

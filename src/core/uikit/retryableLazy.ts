@@ -12,12 +12,20 @@ const failed = new Set<() => void>();
  */
 export function retryableLazy<P extends object>(
   load: (attempt: number) => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): PreloadableComponent<P> {
   let attempt = 0;
+  // A load started ahead (`preload`) is the one the first drawing waits for. The drawing still
+  // suspends once, as for any lazy page, so what mounts with the page mounts in the same order.
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetch = () =>
+    (loading ??= load(attempt).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
   const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
-        return { default: await load(attempt) };
+        return { default: await fetch() };
       } catch (error) {
         failed.add(renew);
         throw error;
@@ -31,8 +39,15 @@ export function retryableLazy<P extends object>(
   function Retryable(props: P) {
     return createElement(current as ComponentType<P>, props);
   }
-  return Retryable;
+  return Object.assign(Retryable, {
+    preload: async () => {
+      await fetch().catch(() => {});
+    },
+  });
 }
+
+/** A component whose code loads when first drawn, or earlier by `preload` (which never fails). */
+export type PreloadableComponent<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /** Lets every load that failed run again at its next drawing (an error boundary's retry calls it). */
 export function retryFailedLoads(): void {

@@ -1,15 +1,17 @@
 import { MessageFacility, verifiedLocale } from '@/generated/intl/MessageFacility';
-import { messagesEn } from '@/generated/intl/messagesEn';
-import { messagesFaIR } from '@/generated/intl/messagesFaIR';
 import type { MessageTable } from '@/generated/intl/MessageTable';
 
-// The tables are compiled in: every loader completes at once.
-const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
-  fa_IR: () => Promise.resolve(),
-};
+// Each table loads with the first load of its locale, not with the app's first code.
+const tables: Record<string, MessageTable> = {};
 
-const tables: Readonly<Record<string, MessageTable>> = { en: messagesEn, fa_IR: messagesFaIR };
+const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
+  en: async () => {
+    tables.en ??= (await import('@/generated/intl/messagesEn')).messagesEn;
+  },
+  fa_IR: async () => {
+    tables.fa_IR ??= (await import('@/generated/intl/messagesFaIR')).messagesFaIR;
+  },
+};
 
 const hasTable = (locale: string) => Object.hasOwn(tables, locale);
 

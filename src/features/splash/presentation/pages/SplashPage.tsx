@@ -16,6 +16,9 @@ export const splashWaitMs = 2000;
 /** Shown while another tab of the app has the local box open; this one goes on when that tab closes. */
 export const otherTabText = 'برای ادامه، زبانه‌ی دیگر برنامه را ببندید.';
 
+/** Where the splash goes once the guard has answered. */
+export const splashTarget = (hasToken: boolean) => (hasToken ? '/main' : '/checking_mobile_number');
+
 /** The first page: the logo and the version while the app finds out whether a user is signed in. */
 export function SplashPage() {
   useEffect(() => nativeSplash.release(), []);
@@ -34,7 +37,7 @@ function SplashContent() {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const onState = (s: AuthGuardState) => {
       if (s.kind !== 'success') return;
-      const to = s.hasToken ? '/main' : '/checking_mobile_number';
+      const to = splashTarget(s.hasToken);
       timers.push(setTimeout(() => go(to), splashWaitMs));
     };
     // The answer may already be in when this runs.

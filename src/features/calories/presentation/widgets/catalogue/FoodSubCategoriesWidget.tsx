@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongList } from '@/core/uikit/LongList';
 import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
@@ -21,27 +22,45 @@ export function FoodSubCategoriesWidget() {
     if (s.kind === 'error') showErrorToasts(s.messages, s.networkException);
   });
 
+  const list = { display: 'flex', flexDirection: 'column', gap: 8, ...foodRowIcons } as const;
   let body;
   if (state.kind === 'loading') {
-    body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
+    body = (
+      <div aria-label="غذاها" aria-busy style={list}>
+        {Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i))}
+      </div>
+    );
   } else if (state.kind === 'success' && state.subCategory?.subCategories?.length) {
-    body = state.subCategory.subCategories.map((food, i) =>
-      food ? (
-        <FoodSubCategoryRow
-          key={`${food.id}-${i}`}
-          food={food}
-          favorite={food.isFavorite === true}
-          onOpen={onOpen}
-          onToggled={() => {
-            // The flag lives in the food itself: flip it and draw the list again.
-            food.isFavorite = !(food.isFavorite ?? false);
-            redraw();
-          }}
-        />
-      ) : null,
+    // A search can answer with hundreds of foods: only the rows on and near the screen are drawn.
+    const foods = state.subCategory.subCategories.filter((f): f is FoodSubCategoryItemEntity => !!f);
+    body = (
+      <LongList
+        label="غذاها"
+        items={foods}
+        rowHeight={40}
+        gap={8}
+        style={foodRowIcons}
+        itemKey={(food, i) => `${food.id}-${i}`}
+        renderItem={(food) => (
+          <FoodSubCategoryRow
+            food={food}
+            favorite={food.isFavorite === true}
+            onOpen={onOpen}
+            onToggled={() => {
+              // The flag lives in the food itself: flip it and draw the list again.
+              food.isFavorite = !(food.isFavorite ?? false);
+              redraw();
+            }}
+          />
+        )}
+      />
     );
   } else {
-    body = <EmptyBoxWidget />;
+    body = (
+      <div aria-label="غذاها" style={list}>
+        <EmptyBoxWidget />
+      </div>
+    );
   }
 
   return (
@@ -49,9 +68,7 @@ export function FoodSubCategoriesWidget() {
       <h2 id="food-list-title" style={sectionTitle}>
         نوع غذا
       </h2>
-      <div aria-label="غذاها" aria-busy={state.kind === 'loading'} style={{ display: 'flex', flexDirection: 'column', gap: 8, ...foodRowIcons }}>
-        {body}
-      </div>
+      {body}
     </section>
   );
 }

@@ -1,0 +1,35 @@
+import { HasTokenUseCase } from '@/core/base/token/HasTokenUseCase';
+import { appNavigator } from '@/core/config/routes/navigation';
+import { serviceLocator } from '@/core/di/serviceLocator';
+import { splashTarget } from '@/features/splash/presentation/pages/SplashPage';
+import { prepareRootControllers } from './BaseApp';
+import { configureDependencies } from './di/registerDependencies';
+import { warmUpRenderer } from './warmUpRenderer';
+import { AppRoute } from './routes/AppRoute';
+
+// The composition root's tables: every feature's locator rows (and so every data layer) and the
+// route table. They draw nothing, so they are not in the first screen's code: start-up loads them
+// beside it and fills the container with them before its pause.
+export { configureDependencies };
+
+/**
+ * The work of the start-up pause that draws nothing: starts the page stack on its routes, makes
+ * the root controllers, runs the renderer once off screen, and loads the code of the pages the start-up opens (the pages on the stack
+ * and, from the splash, the page it goes to), so that the first frames after the pause need no
+ * fetch and no set-up. The code loads run on in the background: the pause waits for none of them,
+ * and a load that fails only leaves that page to load its code when it is shown.
+ */
+export function prepareFirstScreen(): void {
+  void AppRoute.router;
+  prepareRootControllers();
+  warmUpRenderer();
+  const stack = appNavigator.stack.flatMap((e) => (e.kind === 'page' ? [e.location] : []));
+  for (const location of stack) void appNavigator.preload(location);
+  if (stack.length === 1 && stack[0] === '/splash') {
+    // The box opens meanwhile; the splash's own guard asks the same question again.
+    void serviceLocator
+      .get(HasTokenUseCase)
+      .call()
+      .then((r) => (r.kind === 'success' ? appNavigator.preload(splashTarget(r.data)) : undefined));
+  }
+}

@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+
+/** Lists up to this many rows are drawn whole; longer ones draw only the rows on and near the screen. */
+export const LONG_LIST_THRESHOLD = 60;
+/** Rows drawn beyond each edge of the screen, so that scrolling and Tab always find the next row there. */
+const OVERSCAN = 12;
+/** Where each long list, by its label, last started on its page. */
+const lastTops = new Map<string, number>();
+
+interface Props<T> {
+  readonly items: readonly T[];
+  /** The height of one row and the gap between rows, in px: the rows of a long list are all this tall. */
+  readonly rowHeight: number;
+  readonly gap: number;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly label: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A list of rows of one height that scrolls with the page. A long one (hundreds of search
+ * answers) draws the screenful in view and a few rows around it, and the rest as the page
+ * scrolls, so a new answer costs the same whatever its length. It stays a list to assistive
+ * technology (each row says its place among all of them), and Tab reaches every row: a focused
+ * row is scrolled into view, which draws the rows after it.
+ */
+export function LongList<T>(props: Props<T>) {
+  return props.items.length > LONG_LIST_THRESHOLD ? <WindowedList {...props} /> : <WholeList {...props} />;
+}
+
+function WholeList<T>({ items, gap, itemKey, renderItem, label, style }: Props<T>) {
+  return (
+    <div role="list" aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap, ...style }}>
+      {items.map((item, i) => (
+        <div role="listitem" key={itemKey(item, i)}>
+          {renderItem(item, i)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, style }: Props<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  // Where the list starts on the page: read after each commit and while scrolling (when layout is
+  // up to date anyway), so rows above it that grow or shrink move the window with them. A list
+  // drawn again where it was (the next search answer) starts from where it was last time.
+  const [top, setTop] = useState(() => lastTops.get(label) ?? 0);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = list.current;
+      if (!el) return;
+      const at = Math.round(el.getBoundingClientRect().top + window.scrollY);
+      lastTops.set(label, at);
+      setTop(at);
+    };
+    measure();
+    window.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [items, label]);
+  const virtualizer = useWindowVirtualizer({
+    count: items.length,
+    estimateSize: () => rowHeight,
+    gap,
+    overscan: OVERSCAN,
+    scrollMargin: top,
+    getItemKey: (i) => itemKey(items[i]!, i),
+    // The screen's height is known before the first layout: the first screenful is drawn in the first frame.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+  return (
+    <div
+      ref={list}
+      role="list"
+      aria-label={label}
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), ...style }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          role="listitem"
+          key={row.key}
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: rowHeight,
+            transform: `translateY(${row.start - top}px)`,
+          }}
+        >
+          {renderItem(items[row.index]!, row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
