@@ -12,12 +12,15 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
 /** The composition root: nothing imports it but the entry point and tests. */
 const noApp = { group: ['@/app/*', '**/app/*'], message: 'nothing imports the composition root (src/app/)' };
 
-/** Tests and test support, which may reach the composition root. */
-const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/netHarness.ts'];
+/** Test support (src/test/): only tests import it. */
+const noTestSupport = { group: ['@/test/*', '**/test/*'], message: 'only tests import test support (src/test/)' };
 
-/** The import rule of a folder: its own patterns, and no import of the composition root outside tests. */
+/** Tests and test support, which may reach the composition root. */
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
+/** The import rule of a folder: its own patterns, and outside tests no import of the composition root or test support. */
 const layer = (files, patterns) => [
-  { files, ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noApp] }] } },
+  { files, ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noApp, noTestSupport] }] } },
   // A files entry that is a list matches where all of its patterns match: a test inside the folder.
   { files: files.flatMap((f) => tests.map((t) => [f, t])), rules: { 'no-restricted-imports': ['error', { patterns }] } },
 ];
@@ -54,6 +57,6 @@ export default tseslint.config(
       },
     ]),
   ),
-  // The composition root wires every feature together.
-  { files: ['src/app/**', 'src/main-prod.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  // The composition root wires every feature together; only its tests import test support.
+  { files: ['src/app/**', 'src/main-prod.tsx'], ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [noTestSupport] }] } },
 );

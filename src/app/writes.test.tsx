@@ -64,14 +64,9 @@ import { ControllersProvider, provide, type ControllerKey } from '@/platform/sta
 // Every write button of the app, pressed twice in the ways a phone user does: each press pair must
 // send exactly one request, whatever the timing, while the sheet or page that sent it is there.
 
-const nav = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), popCurrentRoute: vi.fn() }));
+const nav = await vi.hoisted(async () => (await import('@/test/mocks')).navigationMock());
 vi.mock('@/core/config/routes/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }));
-const toasts = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showToasts: vi.fn(),
-  showErrorToasts: vi.fn(),
-  showSuccessToasts: vi.fn(),
-}));
+const toasts = await vi.hoisted(async () => (await import('@/test/mocks')).toastsMock());
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 /** The writes sent, by controller, and the loads of the shared readers, in order. */

@@ -19,7 +19,7 @@ import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { ControllersProvider, provide } from '@/platform/stateHolder';
 
-vi.mock('@/core/uikit/Toasts', () => ({ showToast: vi.fn(), showToasts: vi.fn(), showErrorToasts: vi.fn() }));
+vi.mock('@/core/uikit/Toasts', async () => (await import('@/test/mocks')).toastsMock());
 
 // Every number field of the app, typed into key by key as a phone keyboard does, and what its
 // submit sends. A Persian number keyboard types "٫" (U+066B) as its decimal mark.

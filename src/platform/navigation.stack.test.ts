@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { failOnLoggedErrors } from '@/test/loggedErrors';
-import { FakeSessionHistory } from './FakeSessionHistory';
+import { FakeSessionHistory } from '@/test/FakeSessionHistory';
 import { StackNavigator, type PageEntry, type StackRoute } from './navigation';
 
 const logged = failOnLoggedErrors();

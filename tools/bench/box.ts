@@ -11,7 +11,7 @@ import type { BoxBenchPage, OpenTimes } from './boxOpenPage.ts';
 import { AesGcmCipher } from '@/platform/box/BoxCipher';
 import { BoxStore } from '@/platform/box/BoxStore';
 import { nodeFilePort } from '@/platform/box/nodeFilePort';
-import { tempHome } from '@/platform/box/tempHome';
+import { tempHome } from '@/test/tempHome';
 import { registerAdapters } from '@/core/service/storage/localStore';
 import { Token } from '@/core/service/storage/Token';
 

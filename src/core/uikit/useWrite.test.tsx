@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/core/service/network/Result';
 import { useWrite, WriteOwner, WriteOwnerScope, type Write, type WriteSteps } from './useWrite';
 
-const toasts = vi.hoisted(() => ({ showToasts: vi.fn(), showErrorToasts: vi.fn() }));
+const toasts = await vi.hoisted(async () => (await import('@/test/mocks')).toastsMock());
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 type Answer = Result<{ done?: boolean } | undefined>;

@@ -7,7 +7,7 @@ import { AesGcmCipher } from './BoxCipher';
 import { BoxStore } from './BoxStore';
 import type { Box } from './Box';
 import { nodeFilePort } from './nodeFilePort';
-import { tempHome } from './tempHome';
+import { tempHome } from '@/test/tempHome';
 
 failOnLoggedErrors();
 

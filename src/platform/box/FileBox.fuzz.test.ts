@@ -9,7 +9,7 @@ import { BoxStore } from './BoxStore';
 import type { BoxKey } from './BoxKey';
 import { nodeFilePort } from './nodeFilePort';
 import type { RecordAdapter } from './RecordAdapter';
-import { tempHome } from './tempHome';
+import { tempHome } from '@/test/tempHome';
 
 failOnLoggedErrors();
 

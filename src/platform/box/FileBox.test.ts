@@ -10,7 +10,7 @@ import type { FilePort, PortFile } from './FilePort';
 import { nodeFilePort } from './nodeFilePort';
 import type { RecordAdapter } from './RecordAdapter';
 import { StoredRecordList } from './StoredRecordList';
-import { tempHome } from './tempHome';
+import { tempHome } from '@/test/tempHome';
 
 failOnLoggedErrors();
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Token } from '@/core/service/storage/Token';
-import { startNetHarness, type NetHarness } from '@/core/service/network/netHarness';
+import { startNetHarness, type NetHarness } from '@/test/netHarness';
 import type { Box } from '@/platform/box/Box';
 import { TokenLocalDataSource } from './TokenLocalDataSource';
 import { TokenRepository } from './TokenRepository';

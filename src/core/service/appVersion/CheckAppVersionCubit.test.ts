@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { netHarnessPerTest, type NetHarness } from '@/core/service/network/netHarness';
+import { netHarnessPerTest, type NetHarness } from '@/test/netHarness';
 import { AppVersionRepository } from './AppVersionRepository';
 import { CheckAppVersionCubit, type CheckAppVersionState } from './CheckAppVersionCubit';
 

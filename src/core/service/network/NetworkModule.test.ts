@@ -4,7 +4,7 @@ import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { TokenService } from '@/core/base/token/TokenService';
 import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
 import { ForceUpdateInterceptor } from './ForceUpdateInterceptor';
-import { netHarnessPerTest, type NetHarness } from './netHarness';
+import { netHarnessPerTest, type NetHarness } from '@/test/netHarness';
 import { TokenInterceptor } from './TokenInterceptor';
 import { TrafficLogger } from './trafficLogger';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { netHarnessPerTest, type NetHarness } from './netHarness';
+import { netHarnessPerTest, type NetHarness } from '@/test/netHarness';
 import { TrafficLogger, maskSecrets } from './trafficLogger';
 
 const harness = netHarnessPerTest();

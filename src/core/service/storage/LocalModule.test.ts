@@ -7,7 +7,7 @@ import type { Box } from '@/platform/box/Box';
 import { AesGcmCipher } from '@/platform/box/BoxCipher';
 import { BoxStore } from '@/platform/box/BoxStore';
 import { nodeFilePort } from '@/platform/box/nodeFilePort';
-import { tempHome } from '@/platform/box/tempHome';
+import { tempHome } from '@/test/tempHome';
 import { SecureKeyStore } from '@/platform/secureKeyStore';
 import { BOX_KEY_NAME, LocalModule } from './LocalModule';
 import { LocalBoxStatus } from './LocalBoxStatus';

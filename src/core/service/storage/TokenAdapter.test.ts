@@ -5,7 +5,7 @@ import * as zlib from 'node:zlib';
 import type { Box } from '@/platform/box/Box';
 import { BoxStore } from '@/platform/box/BoxStore';
 import { nodeFilePort } from '@/platform/box/nodeFilePort';
-import { tempHome } from '@/platform/box/tempHome';
+import { tempHome } from '@/test/tempHome';
 import { GlobalConfig } from './GlobalConfig';
 import { registerAdapters } from './localStore';
 import { Token } from './Token';

@@ -12,13 +12,7 @@ import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActi
 import type { Cubit } from '@/platform/stateHolder';
 import { GetSubCategoriesCubit, searchQuietMs } from './catalogueCubits';
 import { WaterCubit } from './writeCubits';
-
-/** A use case whose answers the test releases one by one, in any order. */
-function pending<A, T>() {
-  const calls: { arg: A; answer: (r: Result<T>) => void }[] = [];
-  const useCase = { call: (arg: A) => new Promise<Result<T>>((answer) => calls.push({ arg, answer })) };
-  return { useCase, calls };
-}
+import { pendingUseCase as pending } from '@/test/mocks';
 
 const watch = <S>(cubit: Cubit<S>) => {
   const seen: S[] = [];

@@ -9,15 +9,7 @@ import {
   GetWeightAnalyseCubit,
   ManualAddFatCubit,
 } from './analysisCubits';
-
-/** A use case whose calls wait until the test answers them, in any order. */
-function pending() {
-  const calls: { arg: unknown; answer: (r: Result<unknown>) => void }[] = [];
-  const useCase = {
-    call: (arg?: unknown) => new Promise<Result<unknown>>((answer) => calls.push({ arg, answer })),
-  };
-  return { calls, useCase: useCase as never };
-}
+import { pendingUseCase } from '@/test/mocks';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -79,8 +71,8 @@ const writers: [string, string, Make][] = [
 ];
 
 function start(make: Make) {
-  const { calls, useCase } = pending();
-  const c = make(useCase);
+  const { calls, useCase } = pendingUseCase<unknown, unknown>();
+  const c = make(useCase as never);
   return { ...c, calls, seen: watch(c.cubit) };
 }
 

@@ -18,7 +18,7 @@ import { ControllersProvider, provide } from '@/platform/stateHolder';
 import { AddSizeDetailWidget } from './AddSizeDetailWidget';
 import { ManualAddFatDetailWidget } from './ManualAddFatDetailWidget';
 
-const toasts = vi.hoisted(() => ({ showToasts: vi.fn(), showToast: vi.fn(), showErrorToasts: vi.fn() }));
+const toasts = await vi.hoisted(async () => (await import('@/test/mocks')).toastsMock());
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 /** What the sheets did, in order: writes sent, reloads started, the sheet closed. */

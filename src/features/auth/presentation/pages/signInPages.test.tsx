@@ -20,8 +20,8 @@ import { CheckingMobileNumberPage } from './CheckingMobileNumberPage';
 import { LoginWithOtpPage } from './LoginWithOtpPage';
 import { RegisterWithOtpPage } from './RegisterWithOtpPage';
 
-vi.mock('@/core/uikit/Toasts', () => ({ showToasts: vi.fn(), showToast: vi.fn() }));
-vi.mock('@/core/config/routes/navigation', () => ({ go: vi.fn(), push: vi.fn(), popCurrentRoute: vi.fn() }));
+vi.mock('@/core/uikit/Toasts', async () => (await import('@/test/mocks')).toastsMock());
+vi.mock('@/core/config/routes/navigation', async () => (await import('@/test/mocks')).navigationMock());
 
 const repo = {
   checkPhone: vi.fn(),

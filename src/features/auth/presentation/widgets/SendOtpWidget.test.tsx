@@ -9,7 +9,7 @@ import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
 import { ControllersProvider, provide } from '@/platform/stateHolder';
 import { SendOtpWidget } from './SendOtpWidget';
 
-vi.mock('@/core/uikit/Toasts', () => ({ showToasts: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/core/uikit/Toasts', async () => (await import('@/test/mocks')).toastsMock());
 
 type Answer = Result<SendOtpResponseEntity | undefined>;
 

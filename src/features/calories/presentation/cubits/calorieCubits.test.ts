@@ -10,13 +10,7 @@ import type {
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { UserCalorieDeleteCubit } from './calorieCubits';
 import { GetSubCategoriesCubit, type GetSubCategoriesState } from './GetSubCategoriesCubit';
-
-/** A use case whose calls wait until the test answers them, in any order. */
-function pending<A, T>() {
-  const calls: { arg: A; answer: (r: Result<T>) => void }[] = [];
-  const useCase = { call: (arg: A) => new Promise<Result<T>>((answer) => calls.push({ arg, answer })) };
-  return { calls, useCase };
-}
+import { pendingUseCase as pending } from '@/test/mocks';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const day = (): UserCalorieEntity => ({ meals: new Map() });

@@ -9,7 +9,7 @@ import { Result } from '@/core/service/network/Result';
 import { localBoxStatus } from '@/core/service/storage/LocalBoxStatus';
 import { otherTabText, SplashPage, splashWaitMs } from './SplashPage';
 
-vi.mock('@/core/config/routes/navigation', () => ({ go: vi.fn() }));
+vi.mock('@/core/config/routes/navigation', async () => (await import('@/test/mocks')).navigationMock());
 
 let answer: () => Promise<Result<boolean>>;
 

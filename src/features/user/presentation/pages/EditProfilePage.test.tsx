@@ -12,14 +12,9 @@ import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { ControllersProvider, provide } from '@/platform/stateHolder';
 import { EditProfilePage } from './EditProfilePage';
 
-const nav = vi.hoisted(() => ({ popCurrentRoute: vi.fn(), go: vi.fn(), push: vi.fn() }));
+const nav = await vi.hoisted(async () => (await import('@/test/mocks')).navigationMock());
 vi.mock('@/core/config/routes/navigation', () => nav);
-const toasts = vi.hoisted(() => ({
-  showToasts: vi.fn(),
-  showErrorToasts: vi.fn(),
-  showSuccessToasts: vi.fn(),
-  showToast: vi.fn(),
-}));
+const toasts = await vi.hoisted(async () => (await import('@/test/mocks')).toastsMock());
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 /** The update the page sent, and the answer the server gives. */

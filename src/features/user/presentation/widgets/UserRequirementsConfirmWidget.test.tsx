@@ -9,14 +9,9 @@ import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdatePr
 import { defaultBodyData, updateRequestOf } from './BodyData';
 import { UserRequirementsConfirmWidget } from './UserRequirementsConfirmWidget';
 
-const nav = vi.hoisted(() => ({ popCurrentRoute: vi.fn(), go: vi.fn(), push: vi.fn() }));
+const nav = await vi.hoisted(async () => (await import('@/test/mocks')).navigationMock());
 vi.mock('@/core/config/routes/navigation', () => nav);
-const toasts = vi.hoisted(() => ({
-  showToasts: vi.fn(),
-  showErrorToasts: vi.fn(),
-  showSuccessToasts: vi.fn(),
-  showToast: vi.fn(),
-}));
+const toasts = await vi.hoisted(async () => (await import('@/test/mocks')).toastsMock());
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 /** The server's answer, released when the test says. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurationSheetBody } from './DurationSheetBody';
 import { ManualSheetBody } from './ManualSheetBody';
 
-const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showToasts: vi.fn(), showErrorToasts: vi.fn() }));
+const toasts = await vi.hoisted(async () => (await import('@/test/mocks')).toastsMock());
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));

@@ -7,9 +7,9 @@ import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { ControllersProvider, provide } from '@/platform/stateHolder';
 import { LogoutWidget } from './LogoutWidget';
 
-const nav = vi.hoisted(() => ({ popCurrentRoute: vi.fn(), go: vi.fn(), push: vi.fn() }));
+const nav = await vi.hoisted(async () => (await import('@/test/mocks')).navigationMock());
 vi.mock('@/core/config/routes/navigation', () => nav);
-const toasts = vi.hoisted(() => ({ showToasts: vi.fn(), showErrorToasts: vi.fn(), showToast: vi.fn() }));
+const toasts = await vi.hoisted(async () => (await import('@/test/mocks')).toastsMock());
 vi.mock('@/core/uikit/Toasts', () => toasts);
 
 const reset = vi.fn<() => Promise<Result<boolean>>>();

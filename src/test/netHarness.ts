@@ -7,10 +7,10 @@ import { LocalBox } from '@/core/service/storage/LocalModule';
 import { Token } from '@/core/service/storage/Token';
 import type { Box } from '@/platform/box/Box';
 import { ServiceLocator } from '@/platform/serviceLocator';
-import { startLocalApi, type LocalApi } from '../../../../tools/local-api/server.ts';
-import { DefaultClient, HttpClient } from './HttpClient';
-import { NetworkModule } from './NetworkModule';
-import { TrafficLogger } from './trafficLogger';
+import { startLocalApi, type LocalApi } from '../../tools/local-api/server.ts';
+import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
+import { NetworkModule } from '@/core/service/network/NetworkModule';
+import { TrafficLogger } from '@/core/service/network/trafficLogger';
 
 /** A box kept in memory that records its writes and can be made to fail them. */
 export class MemoryBox implements Box {

@@ -1,4 +1,4 @@
-import type { HistoryPort } from './navigation';
+import type { HistoryPort } from '@/platform/navigation';
 
 /**
  * Session history as a browser keeps it, for tests of the page stack (node, no DOM):
