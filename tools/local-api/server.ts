@@ -7,6 +7,7 @@ import { importStateFile } from './persist.ts';
 import { DocumentStore } from './store.ts';
 import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
+import { Router, type ApiAnswer, type ApiRequest, type MultipartFile } from './router.ts';
 
 /** The largest body read: uploads (multipart) and everything else. */
 export const BODY_LIMITS = { upload: 5 * 1024 * 1024, other: 1024 * 1024 };
@@ -21,59 +22,6 @@ export interface ReceivedRequest {
   /** The body's text as it came (how a number was written: 3.0 or 3). */
   readonly rawBody: string;
   readonly contentType: string;
-}
-
-export interface ApiRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly headers: IncomingMessage['headers'];
-  /** JSON body, or the fields of a multipart body (files as { filename, type, data }). */
-  readonly body: any;
-  readonly raw: Buffer;
-  /** Path parameters taken from ":name" segments of the route. */
-  readonly params: Record<string, string>;
-}
-
-export interface ApiAnswer {
-  status: number;
-  body?: unknown;
-  /** Raw bytes with their content type, for served files (avatars). */
-  bytes?: { data: Buffer; type: string };
-}
-
-/** Runs inside the request's transaction, so it cannot wait for anything. */
-export type Handler = (req: ApiRequest, db: Db) => ApiAnswer;
-
-interface Route {
-  method: string;
-  parts: string[];
-  handler: Handler;
-}
-
-export class Router {
-  private readonly routes: Route[] = [];
-  on(method: string, path: string, handler: Handler): void {
-    this.routes.push({ method, parts: path.split('/').filter(Boolean), handler });
-  }
-  find(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
-    const segs = path.split('/').filter(Boolean);
-    for (const r of this.routes) {
-      if (r.method !== method || r.parts.length !== segs.length) continue;
-      const params: Record<string, string> = {};
-      if (
-        r.parts.every((p, i) => {
-          if (p.startsWith(':')) {
-            params[p.slice(1)] = decodeURIComponent(segs[i]);
-            return true;
-          }
-          return p === segs[i];
-        })
-      )
-        return { handler: r.handler, params };
-    }
-    return undefined;
-  }
 }
 
 export interface LocalApiOptions extends RouteOptions {
@@ -317,12 +265,6 @@ function parseBody(contentType: string, raw: Buffer): any {
   }
   if (contentType.includes('multipart/form-data')) return parseMultipart(contentType, raw);
   return raw.toString('utf8');
-}
-
-export interface MultipartFile {
-  filename: string;
-  type: string;
-  data: Buffer;
 }
 
 function parseMultipart(contentType: string, raw: Buffer): Record<string, string | MultipartFile> {

@@ -1,5 +1,5 @@
-import { done, fail, ok } from '../envelope.ts';
-import type { ApiAnswer, ApiRequest, Router } from '../server.ts';
+import { done, fail, iconAnswer, invalid, isBody, ok, signedIn, type Body } from '../envelope.ts';
+import type { ApiAnswer, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
 import { isFavorite, registerCatalogueType } from './catalogueTypes.ts';
 import { addDayContributor, isGregorianDay, today } from './user.ts';
@@ -136,8 +136,6 @@ function targetOn(db: Db, user: User, date: string): number {
   return set.length === 0 ? 8 : days[set[set.length - 1]].target!;
 }
 
-const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
-
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 const latin = (text: string) =>
@@ -165,11 +163,6 @@ const loggedOf = (e: LoggedActivity) => ({
   energy: e.energy,
   isManual: e.isManual,
 });
-
-const iconSvg = (path: string) =>
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#262626" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
-  );
 
 /** The entry of `id` in any day of the user's log, with its day's list. */
 function findEntry(
@@ -202,22 +195,15 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
     dailyWaterTarget: targetOn(db, user, date),
   }));
 
-  /** Registers a call that needs a signed-in user. */
-  const on = (method: string, path: string, handle: (req: ApiRequest, user: User) => ApiAnswer) =>
-    router.on(method, path, (req) => {
-      const user = db.userOf(req.headers);
-      return user ? handle(req, user) : unauthorized();
-    });
+  const on = signedIn(router, db);
   /** Registers a write: a JSON object body with a valid "date". */
-  type Body = Record<string, unknown>;
   const onWrite = (path: string, handle: (body: Body, date: string, user: User) => ApiAnswer) =>
     on('POST', path, (req, user) => {
       const b: unknown = req.body;
-      if (typeof b !== 'object' || b === null || Array.isArray(b))
-        return fail(422, ['اطلاعات ارسال شده معتبر نیست.']);
-      const date = (b as Body).date;
+      if (!isBody(b)) return invalid();
+      const date = b.date;
       if (!isGregorianDay(date)) return fail(422, ['تاریخ معتبر نیست.']);
-      return handle(b as Body, date, user);
+      return handle(b, date, user);
     });
 
   on('GET', '/v2/activities/categories', (req) =>
@@ -231,9 +217,7 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
   );
   router.on('GET', '/v2/activities/icons/:name', (req) => {
     const c = catalogue.find((x) => `${x.slug}.svg` === req.params.name);
-    return c
-      ? { status: 200, bytes: { data: iconSvg(c.icon), type: 'image/svg+xml' } }
-      : fail(404, ['تصویر یافت نشد.']);
+    return c ? iconAnswer(c.icon, 1.8) : fail(404, ['تصویر یافت نشد.']);
   });
   on('GET', '/v2/activities/categories/:slug', (req, user) => {
     const c = catalogue.find((x) => x.slug === req.params.slug);

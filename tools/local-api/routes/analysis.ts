@@ -1,5 +1,5 @@
-import { fail, ok, done } from '../envelope.ts';
-import type { ApiAnswer, ApiRequest, Router } from '../server.ts';
+import { fail, field, ok, done, unauthorized } from '../envelope.ts';
+import type { ApiAnswer, ApiRequest, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
 import { addDayContributor, isGregorianDay, onProfileUpdated, type ProfileFields } from './user.ts';
 
@@ -36,7 +36,6 @@ const analysisOf = (db: Db, user: User): UserAnalysis => {
 };
 
 const text = {
-  signInAgain: 'لطفا دوباره وارد شوید.',
   badType: 'نوع اندازه معتبر نیست.',
   badSize: 'لطفا مقدار را به درستی وارد کنید.',
   badFat: 'مقدار چربی معتبر نیست.',
@@ -141,11 +140,6 @@ function fatAnalyse(a: UserAnalysis, p: ProfileFields): ApiAnswer {
   });
 }
 
-const field = (req: ApiRequest, key: string): unknown =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
-    ? (req.body as Record<string, unknown>)[key]
-    : undefined;
-
 function addSize(a: UserAnalysis, req: ApiRequest): ApiAnswer {
   const type = field(req, 'type');
   const date = field(req, 'date');
@@ -181,7 +175,7 @@ export function registerAnalysis(router: Router, db: Db): void {
     (handle: (a: UserAnalysis, p: ProfileFields, req: ApiRequest) => ApiAnswer) =>
     (req: ApiRequest): ApiAnswer => {
       const user = db.userOf(req.headers);
-      return user ? handle(analysisOf(db, user), user as ProfileFields, req) : fail(401, [text.signInAgain]);
+      return user ? handle(analysisOf(db, user), user as ProfileFields, req) : unauthorized();
     };
 
   router.on('GET', '/v1/fit-analyze/weight', signedIn((a, p) => ok(weightAnalyse(a, p, Math.floor(Date.now() / 1000)))));

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { done, fail, ok } from '../envelope.ts';
-import type { ApiAnswer, ApiRequest, Router } from '../server.ts';
+import { done, field, invalid, ok, unauthorized } from '../envelope.ts';
+import type { ApiAnswer, ApiRequest, Router } from '../router.ts';
 import { bearer, type Db } from '../state.ts';
 import type { ProfileFields } from './user.ts';
 
@@ -39,10 +39,7 @@ const text = {
   loggedIn: 'ورود با موفقیت انجام شد.',
   registered: 'ثبت نام با موفقیت انجام شد.',
   loggedOut: 'خروج با موفقیت انجام شد.',
-  signInAgain: 'لطفا دوباره وارد شوید.',
 };
-
-const invalid = (message: string): ApiAnswer => fail(422, [message]);
 
 const latinDigits = (text: string) => text.trim().replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 
@@ -52,9 +49,6 @@ function mobileOf(value: unknown): string | undefined {
   const latin = latinDigits(value);
   return /^09\d{9}$/.test(latin) ? latin : undefined;
 }
-
-const field = (req: ApiRequest, key: string): unknown =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>)[key] : undefined;
 
 /** Checks the typed code against the last one issued to the number for `section`. */
 function checkCode(db: Db, req: ApiRequest, mobile: string, section: Section): ApiAnswer | undefined {
@@ -135,7 +129,7 @@ export function registerAuth(router: Router, db: Db): void {
 
   router.on('POST', '/v2/auth/logout', (req) => {
     const access = bearer(req.headers);
-    if (!db.userOf(req.headers) || access === undefined) return fail(401, [text.signInAgain]);
+    if (!db.userOf(req.headers) || access === undefined) return unauthorized();
     db.revokeTokens(access);
     return done(true, [text.loggedOut]);
   });

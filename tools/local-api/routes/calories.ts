@@ -1,5 +1,5 @@
-import { done, fail, ok } from '../envelope.ts';
-import type { ApiAnswer, ApiRequest, Router } from '../server.ts';
+import { done, fail, iconAnswer, invalid, isBody, ok, signedIn, type Body } from '../envelope.ts';
+import type { ApiAnswer, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
 import { isFavorite, registerCatalogueType } from './catalogueTypes.ts';
 import { addDayContributor, isGregorianDay, today } from './user.ts';
@@ -211,15 +211,6 @@ function entryJson(db: Db, user: User, e: Entry) {
   };
 }
 
-const iconSvg = (path: string) =>
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#262626" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
-  );
-
-const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
-const invalid = (message = 'اطلاعات ارسال شده معتبر نیست.'): ApiAnswer => fail(422, [message]);
-type Body = Record<string, unknown>;
-const isBody = (b: unknown): b is Body => typeof b === 'object' && b !== null && !Array.isArray(b);
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
 /**
@@ -288,11 +279,7 @@ export function registerCalories(router: Router, db: Db): void {
     };
   });
 
-  const on = (method: string, path: string, handle: (req: ApiRequest, user: User) => ApiAnswer) =>
-    router.on(method, path, (req) => {
-      const user = db.userOf(req.headers);
-      return user ? handle(req, user) : unauthorized();
-    });
+  const on = signedIn(router, db);
   const onWrite = (path: string, handle: (b: Body, user: User) => ApiAnswer) =>
     on('POST', path, (req, user) => (isBody(req.body) ? handle(req.body, user) : invalid()));
 
@@ -308,7 +295,7 @@ export function registerCalories(router: Router, db: Db): void {
   );
   router.on('GET', '/v2/foodstuffs/icons/:name', (req) => {
     const c = foodCatalogue.find((x) => `${x.slug}.svg` === req.params.name);
-    return c ? { status: 200, bytes: { data: iconSvg(c.icon), type: 'image/svg+xml' } } : fail(404, ['تصویر یافت نشد.']);
+    return c ? iconAnswer(c.icon, 1.6) : fail(404, ['تصویر یافت نشد.']);
   });
   on('GET', '/v2/foodstuffs/categories/:slug', (req, user) => {
     const c = foodCatalogue.find((x) => x.slug === req.params.slug);

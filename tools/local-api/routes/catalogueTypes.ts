@@ -1,5 +1,5 @@
-import { done, fail, ok } from '../envelope.ts';
-import type { ApiAnswer, Router } from '../server.ts';
+import { done, fail, ok, unauthorized } from '../envelope.ts';
+import type { ApiAnswer, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
 
 /**
@@ -43,7 +43,6 @@ export function registerCatalogueType(router: Router, db: Db, type: string, cata
   known.set(type, catalogue);
 }
 
-const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
 const unknownType = (): ApiAnswer => fail(422, ['نوع درخواست معتبر نیست.']);
 
 function registerSharedRoutes(router: Router, db: Db, known: Map<string, CatalogueType>): void {

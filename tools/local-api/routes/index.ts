@@ -1,4 +1,4 @@
-import type { Router } from '../server.ts';
+import type { Router } from '../router.ts';
 import type { Db } from '../state.ts';
 import { registerAnalysis } from './analysis.ts';
 import { registerAuth } from './auth.ts';

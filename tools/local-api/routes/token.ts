@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.ts';
-import type { Router } from '../server.ts';
+import type { Router } from '../router.ts';
 import { bearer, type Db } from '../state.ts';
 
 /** The current version of the app on each platform, as the settings call answers it. */

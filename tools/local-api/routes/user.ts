@@ -1,6 +1,6 @@
 import * as jalaali from 'jalaali-js';
-import { done, fail, ok } from '../envelope.ts';
-import type { ApiAnswer, ApiRequest, MultipartFile, Router } from '../server.ts';
+import { done, fail, ok, unauthorized } from '../envelope.ts';
+import type { ApiAnswer, ApiRequest, MultipartFile, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
 
 /**
@@ -61,8 +61,6 @@ const updateListeners = new WeakMap<Db, ((user: User) => void)[]>();
 export function onProfileUpdated(db: Db, listener: (user: User) => void): void {
   updateListeners.set(db, [...(updateListeners.get(db) ?? []), listener]);
 }
-
-const unauthorized = (): ApiAnswer => fail(401, ['لطفا دوباره وارد شوید.']);
 
 /** Today in the server's time zone as "YYYY-MM-DD". */
 export const today = (): string => {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
-import { ButtonType } from '@/core/uikit/ButtonType';
-import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { inkCancel, SheetButtons } from '@/core/uikit/sheetParts';
 
 export interface AnalysisSheetFrameProps {
   heading: string;
@@ -23,28 +22,13 @@ export function AnalysisSheetFrame({ heading, field, loading, onSubmit, onCancel
         <div style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, margin: 0 }}>{heading}</div>
       </div>
       {field}
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <ButtonWidget
-            buttonType={ButtonType.outlined}
-            text="انصراف"
-            height={40}
-            backgroundColor={AppTheme.colors.white}
-            borderColor={AppTheme.colors.text1}
-            textColor={AppTheme.colors.text1}
-            onTap={onCancel}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ButtonWidget
-            buttonType={ButtonType.filled}
-            text="ثبت"
-            height={40}
-            isLoading={loading}
-            onTap={loading ? undefined : onSubmit}
-          />
-        </div>
-      </div>
+      <SheetButtons
+        onCancel={onCancel}
+        onSubmit={onSubmit}
+        loading={loading}
+        cancelColors={inkCancel}
+        padding={0}
+      />
     </div>
   );
 }

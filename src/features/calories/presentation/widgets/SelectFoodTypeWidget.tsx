@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { ButtonType } from '@/core/uikit/ButtonType';
-import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
+import { inkCancel, SheetButtons } from '@/core/uikit/sheetParts';
 import { FoodType } from '@/features/calories/domain/entities';
 
 interface FoodTypeDetail {
@@ -79,17 +78,13 @@ export function SelectFoodTypeWidget({ onSelected, sheet }: { onSelected: (meal:
           </button>
         ))}
       </div>
-      <ButtonWidget
-        buttonType={ButtonType.outlined}
-        text="انصراف"
-        height={40}
-        backgroundColor={AppTheme.colors.white}
-        borderColor={AppTheme.colors.text1}
-        textColor={AppTheme.colors.text1}
-        onTap={() => {
+      <SheetButtons
+        onCancel={() => {
           chosen.current = true;
           void sheet.close();
         }}
+        cancelColors={inkCancel}
+        padding={0}
       />
     </div>
   );

@@ -1,9 +1,8 @@
 import { go, popCurrentRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { ButtonType } from '@/core/uikit/ButtonType';
-import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
+import { SheetButtons } from '@/core/uikit/sheetParts';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
@@ -52,28 +51,17 @@ function ConfirmContent({ entity, onCancel }: Required<UserRequirementsConfirmWi
           <HistoryDetailsItem key={label} label={label} value={value} />
         ))}
       </dl>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1 }}>
-          <ButtonWidget
-            buttonType={ButtonType.outlined}
-            height={40}
-            text="انصراف"
-            backgroundColor={c.white}
-            borderColor={c.white}
-            textColor={c.text1}
-            onTap={onCancel}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ButtonWidget
-            buttonType={ButtonType.filled}
-            height={40}
-            text="تایید"
-            isLoading={state.kind === 'loading'}
-            onTap={() => write(() => update.updateProfile(entity), { onDone: onProfileUpdated(() => go('/main')) })}
-          />
-        </div>
-      </div>
+      <SheetButtons
+        onCancel={onCancel}
+        onSubmit={() =>
+          write(() => update.updateProfile(entity), { onDone: onProfileUpdated(() => go('/main')) })
+        }
+        loading={state.kind === 'loading'}
+        submitText="تایید"
+        cancelColors={{ border: c.white, text: c.text1 }}
+        gap={10}
+        padding={0}
+      />
     </div>
   );
 }

@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { ButtonType } from '@/core/uikit/ButtonType';
-import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { WaterTargetCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { SheetTitleRow } from '@/core/uikit/sheetParts';
+import { inkCancel, SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
 import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
@@ -61,24 +59,15 @@ function WaterTargetBody({ close }: { close: () => void }) {
           selectedItemStyle={{ fontWeight: 700 }}
         />
       </div>
-      <div style={{ display: 'flex', gap: 16, padding: '16px 16px 0' }}>
-        <ButtonWidget
-          buttonType={ButtonType.outlined}
-          text="انصراف"
-          height={40}
-          backgroundColor={AppTheme.colors.white}
-          borderColor={AppTheme.colors.text1}
-          textColor={AppTheme.colors.text1}
-          onTap={close}
-        />
-        <ButtonWidget
-          buttonType={ButtonType.filled}
-          text="ثبت"
-          height={40}
-          isLoading={state.kind === 'loading'}
-          onTap={submit}
-        />
-      </div>
+      <SheetButtons
+        onCancel={close}
+        onSubmit={submit}
+        loading={state.kind === 'loading'}
+        cancelColors={inkCancel}
+        gap={16}
+        padding="16px 16px 0"
+        unwrapped
+      />
     </div>
   );
 }
