@@ -62,6 +62,10 @@ test('offline, the controls under the red banner still take taps: a sub-page bac
   await page.getByRole('button', { name: 'افزودن' }).click();
   await page.getByRole('button', { name: 'کالری شمار' }).click();
   await expect(page.getByRole('heading', { name: 'کالری شمار' })).toBeVisible();
+  // The page's own loads are in before the network goes: one cut short would put its error toast
+  // over the same edge.
+  await expect(page.getByRole('button', { name: 'میوه ها' })).toBeVisible();
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
   await context.setOffline(true);
   await expect.poll(() => banner.boundingBox()).toMatchObject({ y: 0, height: 50 });
   await page.getByRole('button', { name: 'بازگشت' }).tap({ timeout: 3000 });
