@@ -116,8 +116,9 @@ export function WheelPicker<T>({
     everTurned.current = true;
     rolling.current = false;
   };
+  // Kept before the layout effects below run, which read the row count through it.
   const latest = useRef({ selectedIndex, onSelectedIndexChange, count: items.length });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { selectedIndex, onSelectedIndexChange, count: items.length };
   });
   const id = useId();
@@ -273,12 +274,54 @@ export function WheelPicker<T>({
     choose(jump ? (jump < 0 ? 0 : items.length - 1) : selectedIndex + step);
   };
 
-  // A listbox draws every row; a slider the rows in view and a few on either side.
+  // A listbox draws every row; a slider the rows in view and a few on either side. The rows of a
+  // vertical listbox are the scroller's own children, one below the other; the others are placed in
+  // a box as long as the whole wheel.
+  const placed = slider || horizontal;
   const beside = Math.ceil(boxHeight / itemHeight / 2) + 1;
   const drawnFrom = slider ? Math.max(0, middle - beside) : 0;
   const drawnTo = slider ? Math.min(items.length, middle + beside + 1) : items.length;
   const length = boxHeight - itemHeight + items.length * itemHeight;
   const mask = 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)';
+
+  const rows = items.slice(drawnFrom, drawnTo).map((item, k) => {
+    const i = drawnFrom + k;
+    const selected = i === selectedIndex;
+    const disabled = isItemDisabled?.(item, i) ?? false;
+    const at = pad + i * itemHeight;
+    return (
+      <div
+        key={i}
+        id={slider ? undefined : `${id}-${i}`}
+        role={slider ? undefined : 'option'}
+        aria-hidden={slider || undefined}
+        aria-selected={slider ? undefined : selected}
+        aria-disabled={slider ? undefined : disabled || undefined}
+        onClick={() => {
+          if (drag.current || dragged.current) return;
+          turnedByUser.current = false;
+          everTurned.current = true;
+          choose(i);
+        }}
+        style={{
+          ...(!placed
+            ? { height: itemHeight, scrollSnapAlign: 'center' }
+            : horizontal
+              ? { position: 'absolute', left: at, top: 0, width: itemHeight, height: '100%' }
+              : { position: 'absolute', top: at, left: 0, right: 0, height: itemHeight }),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+          opacity: disabled ? 0.35 : 1,
+          ...itemStyle,
+          ...(selected ? selectedItemStyle : undefined),
+        }}
+      >
+        {renderItem(item, i)}
+      </div>
+    );
+  });
 
   return (
     <div
@@ -333,8 +376,9 @@ export function WheelPicker<T>({
           ...(horizontal
             ? { width: '100%', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }
             : {
+                ...(placed ? undefined : { paddingTop: pad, paddingBottom: pad }),
                 overflowY: 'scroll',
-                scrollSnapType: 'y mandatory',
+                scrollSnapType: placed ? undefined : 'y mandatory',
                 overscrollBehavior: 'contain',
                 touchAction: 'pan-y',
                 WebkitMaskImage: mask,
@@ -343,50 +387,18 @@ export function WheelPicker<T>({
           ...scrollerStyle,
         }}
       >
-        <div
-          style={{
-            position: 'relative',
-            ...(horizontal ? { width: length, height: '100%' } : { height: length }),
-          }}
-        >
-          {items.slice(drawnFrom, drawnTo).map((item, k) => {
-            const i = drawnFrom + k;
-            const selected = i === selectedIndex;
-            const disabled = isItemDisabled?.(item, i) ?? false;
-            const at = pad + i * itemHeight;
-            return (
-              <div
-                key={i}
-                id={slider ? undefined : `${id}-${i}`}
-                role={slider ? undefined : 'option'}
-                aria-hidden={slider || undefined}
-                aria-selected={slider ? undefined : selected}
-                aria-disabled={slider ? undefined : disabled || undefined}
-                onClick={() => {
-                  if (drag.current || dragged.current) return;
-                  turnedByUser.current = false;
-                  everTurned.current = true;
-                  choose(i);
-                }}
-                style={{
-                  position: 'absolute',
-                  ...(horizontal
-                    ? { left: at, top: 0, width: itemHeight, height: '100%' }
-                    : { top: at, left: 0, right: 0, height: itemHeight, scrollSnapAlign: 'center' }),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  whiteSpace: 'nowrap',
-                  opacity: disabled ? 0.35 : 1,
-                  ...itemStyle,
-                  ...(selected ? selectedItemStyle : undefined),
-                }}
-              >
-                {renderItem(item, i)}
-              </div>
-            );
-          })}
-        </div>
+        {placed ? (
+          <div
+            style={{
+              position: 'relative',
+              ...(horizontal ? { width: length, height: '100%' } : { height: length }),
+            }}
+          >
+            {rows}
+          </div>
+        ) : (
+          rows
+        )}
       </div>
     </div>
   );
