@@ -94,3 +94,98 @@ describe('WheelPicker', () => {
     }
   });
 });
+
+describe('WheelPicker following its owner', () => {
+  function Owned({ onChange }: { onChange: (i: number) => void }) {
+    const [index, setIndex] = useState(1);
+    return (
+      <>
+        <button onClick={() => setIndex(4)}>4</button>
+        <WheelPicker
+          label="عدد"
+          items={[10, 20, 30, 40, 50, 60]}
+          selectedIndex={index}
+          onSelectedIndexChange={(i) => {
+            onChange(i);
+            setIndex(i);
+          }}
+          renderItem={(n) => String(n)}
+          itemHeight={40}
+        />
+      </>
+    );
+  }
+
+  it('takes a new selection that comes while it pauses after a scroll of its own, and keeps it', () => {
+    vi.useFakeTimers();
+    const onChange = vi.fn();
+    render(<Owned onChange={onChange} />);
+    const wheel = screen.getByRole('listbox');
+    // The scroll that placed it is still to settle when the owner picks another row (a typed value).
+    fireEvent.scroll(wheel);
+    fireEvent.click(screen.getByRole('button', { name: '4' }));
+    act(() => vi.advanceTimersByTime(200));
+    expect(wheel.scrollTop).toBe(160);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('50');
+  });
+});
+
+describe('WheelPicker lying sideways as a slider', () => {
+  const values = Array.from({ length: 10000 }, (_, i) => i);
+  function Slider({ onChange }: { onChange: (i: number) => void }) {
+    const [index, setIndex] = useState(40);
+    return (
+      <WheelPicker
+        direction="horizontal"
+        role="slider"
+        label="چرخ گرم"
+        items={values}
+        selectedIndex={index}
+        onSelectedIndexChange={(i) => {
+          onChange(i);
+          setIndex(i);
+        }}
+        renderItem={(n) => String(n)}
+        itemHeight={50}
+        height={150}
+      />
+    );
+  }
+
+  it('scrolls right to left: its offset from the first row is its position plus the whole range', () => {
+    vi.useFakeTimers();
+    const onChange = vi.fn();
+    render(<Slider onChange={onChange} />);
+    const wheel = screen.getByRole('slider', { name: 'چرخ گرم' });
+    expect(wheel.scrollLeft).toBe(40 * 50 - 9999 * 50);
+    expect(wheel).toHaveAttribute('aria-valuenow', '40');
+    // A turn to the left by two and a half rows and a bit settles on the nearer row.
+    wheel.scrollLeft = 42.6 * 50 - 9999 * 50;
+    fireEvent.touchStart(wheel);
+    fireEvent.scroll(wheel);
+    act(() => vi.advanceTimersByTime(200));
+    expect(onChange).toHaveBeenLastCalledWith(43);
+    expect(wheel).toHaveAttribute('aria-valuenow', '43');
+    // Only the rows about the view (last seen at 42) are drawn, and none is announced.
+    const rows = [...wheel.firstElementChild!.children];
+    expect(rows.map((r) => r.textContent)).toEqual(['39', '40', '41', '42', '43', '44', '45']);
+    expect(rows.every((r) => r.getAttribute('aria-hidden') === 'true' && !r.hasAttribute('role'))).toBe(true);
+  });
+
+  it.each([
+    ['ArrowRight', 41],
+    ['ArrowUp', 41],
+    ['ArrowLeft', 39],
+    ['ArrowDown', 39],
+    ['PageUp', 50],
+    ['PageDown', 30],
+    ['Home', 0],
+    ['End', 9999],
+  ])('moves by %s to %i', (key, to) => {
+    const onChange = vi.fn();
+    render(<Slider onChange={onChange} />);
+    fireEvent.keyDown(screen.getByRole('slider'), { key });
+    expect(onChange.mock.calls).toEqual([[to]]);
+  });
+});

@@ -5,6 +5,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
@@ -22,6 +23,20 @@ export interface WheelPickerControl {
 }
 
 export interface WheelPickerProps<T> {
+  /**
+   * A vertical wheel turns up and down, the first row at the top. A horizontal one turns sideways
+   * and lies from left to right, its first row at the left; it scrolls right to left all the same,
+   * as the page around it does (a left-to-right scroller inside a right-to-left sheet has its touch
+   * moves refused at its start by the sheet's scroll lock). Vertical when absent.
+   */
+  direction?: 'vertical' | 'horizontal';
+  /**
+   * A listbox offers each row as an option. A slider stands for a long run of numbers: it is
+   * announced by its row's index (0 to the last), its rows are not announced, and only the rows
+   * near the view are drawn, so that ten thousand of them cost a handful of elements. A listbox
+   * when absent.
+   */
+  role?: 'listbox' | 'slider';
   items: readonly T[];
   selectedIndex: number;
   /** Called when the wheel settles on another item (after a scroll, a drag, a tap or a key). */
@@ -29,6 +44,7 @@ export interface WheelPickerProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Name of the wheel for assistive technology. */
   label: string;
+  /** A row's size along the wheel (its width on a horizontal wheel). */
   itemHeight?: number;
   /** How many rows show at once; odd, the middle one is the selection. */
   visibleItems?: number;
@@ -39,12 +55,21 @@ export interface WheelPickerProps<T> {
   /** Items shown dimmed; the owner decides where the wheel may settle. */
   isItemDisabled?: (item: T, index: number) => boolean;
   className?: string;
-  /** The wheel's height, when it is not `itemHeight` times `visibleItems`. */
+  /** Class and style of the scrolling box itself, laid over its own. */
+  scrollerClassName?: string;
+  scrollerStyle?: CSSProperties;
+  /** The wheel's length (its width on a horizontal wheel), when it is not `itemHeight` times `visibleItems`. */
   height?: number;
   controlRef?: Ref<WheelPickerControl>;
 }
 
 const settleDelayMs = 120;
+
+/** The keys that move a wheel, by how many rows; Home and End go to the first and last row. */
+const keySteps: Record<'vertical' | 'horizontal', Readonly<Record<string, number>>> = {
+  vertical: { ArrowDown: 1, ArrowUp: -1 },
+  horizontal: { ArrowRight: 1, ArrowLeft: -1, ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 },
+};
 
 /**
  * A scroll wheel of items: scrolled by touch or mouse wheel, dragged with a mouse, moved by the
@@ -52,6 +77,8 @@ const settleDelayMs = 120;
  * selection (`selectedIndex`), and the wheel scrolls to it whenever it changes.
  */
 export function WheelPicker<T>({
+  direction = 'vertical',
+  role = 'listbox',
   items,
   selectedIndex,
   onSelectedIndexChange,
@@ -64,12 +91,14 @@ export function WheelPicker<T>({
   lineColor = 'rgba(0,0,0,0.15)',
   isItemDisabled,
   className,
+  scrollerClassName,
+  scrollerStyle,
   height,
   controlRef,
 }: WheelPickerProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const drag = useRef<{ y: number; top: number; id: number } | null>(null);
+  const drag = useRef<{ at: number; offset: number; id: number } | null>(null);
   // A drag ends with a click on the row under the pointer; that click is not a tap.
   const dragged = useRef(false);
   // Whether the wheel moves because a finger, a mouse or a scroll wheel turns it (not towards the
@@ -79,32 +108,55 @@ export function WheelPicker<T>({
   // selection). While it does, a pause in its scrolling is not a choice: a smooth scroll on a busy
   // page can stall for longer than the settle delay halfway, and settling there would undo keys.
   const rolling = useRef(false);
+  // Whether the user has turned the wheel at all; until then it is placed on the owner's row again
+  // whenever its size changes (a sheet may lay it out late).
+  const everTurned = useRef(false);
   const userTurns = () => {
     turnedByUser.current = true;
+    everTurned.current = true;
     rolling.current = false;
   };
+  // Kept before the layout effects below run, which read the row count through it.
   const latest = useRef({ selectedIndex, onSelectedIndexChange, count: items.length });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { selectedIndex, onSelectedIndexChange, count: items.length };
   });
   const id = useId();
   const boxHeight = height ?? itemHeight * visibleItems;
   const pad = (boxHeight - itemHeight) / 2;
+  const horizontal = direction === 'horizontal';
+  const slider = role === 'slider';
 
   const clampIndex = useCallback((i: number) => Math.max(0, Math.min(latest.current.count - 1, i)), []);
+
+  // The wheel's offset: how far its first row lies before the middle. A horizontal wheel scrolls
+  // right to left, so its own position runs from minus the whole range up to 0.
+  const range = () => Math.max(0, latest.current.count - 1) * itemHeight;
+  const readOffset = (el: HTMLElement) => (horizontal ? el.scrollLeft + range() : el.scrollTop);
+  const offsetTarget = (offset: number): ScrollToOptions =>
+    horizontal ? { left: offset - range() } : { top: offset };
+  const writeOffset = (el: HTMLElement, offset: number) => {
+    if (horizontal) el.scrollLeft = offset - range();
+    else el.scrollTop = offset;
+  };
+  const rowAt = (el: HTMLElement) => Math.round(readOffset(el) / itemHeight);
+
+  // Only the rows near the view are drawn on a slider, around the row under its middle.
+  const [middle, setMiddle] = useState(() => Math.max(0, selectedIndex));
 
   const scrollToIndex = useCallback(
     (index: number, smooth: boolean) => {
       const el = ref.current;
       if (!el) return;
-      const top = index * itemHeight;
-      if (Math.abs(el.scrollTop - top) < 1) return;
+      const offset = index * itemHeight;
+      if (Math.abs(readOffset(el) - offset) < 1) return;
       if (smooth && typeof el.scrollTo === 'function') {
         rolling.current = true;
-        el.scrollTo({ top, behavior: 'smooth' });
-      } else el.scrollTop = top;
+        el.scrollTo({ ...offsetTarget(offset), behavior: 'smooth' });
+      } else writeOffset(el, offset);
     },
-    [itemHeight],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offset helpers read only refs and `horizontal`
+    [itemHeight, horizontal],
   );
 
   // Reports the row and then follows what the owner made of it: the owner may keep the wheel
@@ -128,15 +180,15 @@ export function WheelPicker<T>({
     if (!el || drag.current) return;
     if (rolling.current) {
       // Still on the way to the owner's row: carry on there instead of choosing where it paused.
-      const top = latest.current.selectedIndex * itemHeight;
-      if (Math.abs(el.scrollTop - top) >= 1) {
+      if (Math.abs(readOffset(el) - latest.current.selectedIndex * itemHeight) >= 1) {
         scrollToIndex(latest.current.selectedIndex, true);
         return;
       }
       rolling.current = false;
     }
-    choose(Math.round(el.scrollTop / itemHeight));
-  }, [choose, itemHeight, scrollToIndex]);
+    choose(rowAt(el));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offset helpers read only refs and `horizontal`
+  }, [choose, itemHeight, scrollToIndex, horizontal]);
 
   useImperativeHandle(
     controlRef,
@@ -150,19 +202,34 @@ export function WheelPicker<T>({
         // A wheel that rolls on its own towards the chosen row (after a key or a tap) stands on it.
         if (!el || !turnedByUser.current) return latest.current.selectedIndex;
         turnedByUser.current = false;
-        return choose(Math.round(el.scrollTop / itemHeight));
+        return choose(rowAt(el));
       },
     }),
-    [choose, itemHeight],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offset helpers read only refs and `horizontal`
+    [choose, itemHeight, horizontal],
   );
 
   // Follow the owner's selection: at once when first shown, smoothly afterwards.
   const shown = useRef(false);
+  // A turn by the user that has not settled yet is left to settle; a pause after the wheel's own
+  // placement is no turn, so a new selection that comes during it (a number just typed) is followed.
   useLayoutEffect(() => {
-    if (settleTimer.current !== null || drag.current) return;
+    if ((settleTimer.current !== null && turnedByUser.current) || drag.current) return;
     scrollToIndex(selectedIndex, shown.current);
     shown.current = true;
   }, [selectedIndex, items.length, scrollToIndex]);
+
+  // Placed on the owner's row again when it gets its size, until the user turns it.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(() => {
+      if (everTurned.current || rolling.current || settleTimer.current !== null || drag.current) return;
+      scrollToIndex(latest.current.selectedIndex, false);
+    });
+    sized.observe(el);
+    return () => sized.disconnect();
+  }, [scrollToIndex]);
 
   useEffect(
     () => () => {
@@ -172,6 +239,7 @@ export function WheelPicker<T>({
   );
 
   const onScroll = () => {
+    if (slider && ref.current) setMiddle(Math.max(0, Math.floor(readOffset(ref.current) / itemHeight)));
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, settleDelayMs);
   };
@@ -180,24 +248,25 @@ export function WheelPicker<T>({
     dragged.current = false;
     userTurns();
     if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
-    drag.current = { y: e.clientY, top: ref.current.scrollTop, id: e.pointerId };
+    drag.current = { at: pointerAt(e), offset: readOffset(ref.current), id: e.pointerId };
     ref.current.setPointerCapture?.(e.pointerId);
   };
+  const pointerAt = (e: PointerEvent<HTMLDivElement>) => (horizontal ? e.clientX : e.clientY);
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId || !ref.current) return;
-    ref.current.scrollTop = d.top - (e.clientY - d.y);
+    writeOffset(ref.current, d.offset - (pointerAt(e) - d.at));
   };
   const endDrag = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    dragged.current = Math.abs(e.clientY - d.y) > 3;
+    dragged.current = Math.abs(pointerAt(e) - d.at) > 3;
     if (dragged.current) settle();
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    const step = keySteps[direction][e.key] ?? 0;
     const jump = e.key === 'Home' ? -Infinity : e.key === 'End' ? Infinity : 0;
     if (!step && !jump) return;
     e.preventDefault();
@@ -205,30 +274,90 @@ export function WheelPicker<T>({
     choose(jump ? (jump < 0 ? 0 : items.length - 1) : selectedIndex + step);
   };
 
+  // A listbox draws every row; a slider the rows in view and a few on either side. The rows of a
+  // vertical listbox are the scroller's own children, one below the other; the others are placed in
+  // a box as long as the whole wheel.
+  const placed = slider || horizontal;
+  const beside = Math.ceil(boxHeight / itemHeight / 2) + 1;
+  const drawnFrom = slider ? Math.max(0, middle - beside) : 0;
+  const drawnTo = slider ? Math.min(items.length, middle + beside + 1) : items.length;
+  const length = boxHeight - itemHeight + items.length * itemHeight;
+  const mask = 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)';
+
+  const rows = items.slice(drawnFrom, drawnTo).map((item, k) => {
+    const i = drawnFrom + k;
+    const selected = i === selectedIndex;
+    const disabled = isItemDisabled?.(item, i) ?? false;
+    const at = pad + i * itemHeight;
+    return (
+      <div
+        key={i}
+        id={slider ? undefined : `${id}-${i}`}
+        role={slider ? undefined : 'option'}
+        aria-hidden={slider || undefined}
+        aria-selected={slider ? undefined : selected}
+        aria-disabled={slider ? undefined : disabled || undefined}
+        onClick={() => {
+          if (drag.current || dragged.current) return;
+          turnedByUser.current = false;
+          everTurned.current = true;
+          choose(i);
+        }}
+        style={{
+          ...(!placed
+            ? { height: itemHeight, scrollSnapAlign: 'center' }
+            : horizontal
+              ? { position: 'absolute', left: at, top: 0, width: itemHeight, height: '100%' }
+              : { position: 'absolute', top: at, left: 0, right: 0, height: itemHeight }),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+          opacity: disabled ? 0.35 : 1,
+          ...itemStyle,
+          ...(selected ? selectedItemStyle : undefined),
+        }}
+      >
+        {renderItem(item, i)}
+      </div>
+    );
+  });
+
   return (
     <div
       className={className}
-      style={{ position: 'relative', height: boxHeight, flex: 1, minWidth: 0 }}
+      style={
+        horizontal
+          ? { position: 'relative', width: boxHeight, height: '100%', flex: 'none' }
+          : { position: 'relative', height: boxHeight, flex: 1, minWidth: 0 }
+      }
     >
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: pad,
-          height: itemHeight,
-          borderTop: `1px solid ${lineColor}`,
-          borderBottom: `1px solid ${lineColor}`,
-          pointerEvents: 'none',
-        }}
-      />
+      {!horizontal && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: pad,
+            height: itemHeight,
+            borderTop: `1px solid ${lineColor}`,
+            borderBottom: `1px solid ${lineColor}`,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       <div
         ref={ref}
-        role="listbox"
+        className={scrollerClassName}
+        role={role}
         aria-label={label}
         tabIndex={0}
-        aria-activedescendant={items.length ? `${id}-${selectedIndex}` : undefined}
+        aria-activedescendant={!slider && items.length ? `${id}-${selectedIndex}` : undefined}
+        aria-valuemin={slider ? 0 : undefined}
+        aria-valuemax={slider ? Math.max(0, items.length - 1) : undefined}
+        aria-valuenow={slider ? selectedIndex : undefined}
+        dir={horizontal ? 'rtl' : undefined}
         onScroll={onScroll}
         onPointerDown={onPointerDown}
         onTouchStart={userTurns}
@@ -239,52 +368,37 @@ export function WheelPicker<T>({
         onKeyDown={onKeyDown}
         style={{
           height: '100%',
-          overflowY: 'scroll',
-          scrollSnapType: 'y mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehavior: 'contain',
-          paddingTop: pad,
-          paddingBottom: pad,
           boxSizing: 'border-box',
+          scrollbarWidth: 'none',
           outline: 'none',
-          touchAction: 'pan-y',
           userSelect: 'none',
           cursor: 'grab',
-          WebkitMaskImage: 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)',
-          maskImage: 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)',
+          ...(horizontal
+            ? { width: '100%', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }
+            : {
+                ...(placed ? undefined : { paddingTop: pad, paddingBottom: pad }),
+                overflowY: 'scroll',
+                scrollSnapType: placed ? undefined : 'y mandatory',
+                overscrollBehavior: 'contain',
+                touchAction: 'pan-y',
+                WebkitMaskImage: mask,
+                maskImage: mask,
+              }),
+          ...scrollerStyle,
         }}
       >
-        {items.map((item, i) => {
-          const selected = i === selectedIndex;
-          const disabled = isItemDisabled?.(item, i) ?? false;
-          return (
-            <div
-              key={i}
-              id={`${id}-${i}`}
-              role="option"
-              aria-selected={selected}
-              aria-disabled={disabled || undefined}
-              onClick={() => {
-                if (drag.current || dragged.current) return;
-                turnedByUser.current = false;
-                choose(i);
-              }}
-              style={{
-                height: itemHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                scrollSnapAlign: 'center',
-                whiteSpace: 'nowrap',
-                opacity: disabled ? 0.35 : 1,
-                ...itemStyle,
-                ...(selected ? selectedItemStyle : undefined),
-              }}
-            >
-              {renderItem(item, i)}
-            </div>
-          );
-        })}
+        {placed ? (
+          <div
+            style={{
+              position: 'relative',
+              ...(horizontal ? { width: length, height: '100%' } : { height: length }),
+            }}
+          >
+            {rows}
+          </div>
+        ) : (
+          rows
+        )}
       </div>
     </div>
   );

@@ -1,10 +1,5 @@
-import type { BaseUseCaseNoArgs } from '@/core/base/useCase';
-import type { Result } from '@/core/service/network/Result';
+import { forwardingTo } from '@/core/base/useCase';
 import type { TokenRepository } from './TokenRepository';
 
-export class HasTokenUseCase implements BaseUseCaseNoArgs<Result<boolean>> {
-  constructor(private readonly repository: TokenRepository) {}
-  call(): Promise<Result<boolean>> {
-    return this.repository.hasToken();
-  }
-}
+/** Called with no argument (`call()`). */
+export class HasTokenUseCase extends forwardingTo<TokenRepository>()((r, _: void) => r.hasToken()) {}

@@ -1,56 +1,14 @@
-import type { BaseUseCase, BaseUseCaseNoArgs } from '@/core/base/useCase';
-import type { Result } from '@/core/service/network/Result';
-import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
+import { forwardingTo } from '@/core/base/useCase';
 import type { AnalysisRepository } from './AnalysisRepository';
-import type {
-  AddSizeRequestEntity,
-  FatAnalyseEntity,
-  FatChartItemEntity,
-  ManualAddFatRequestEntity,
-  SizeChartEntity,
-  WeightAnalyseEntity,
-} from './entities';
+import type { AddSizeRequestEntity, ManualAddFatRequestEntity } from './entities';
 
-export class GetWeightAnalyseUseCase implements BaseUseCaseNoArgs<Result<WeightAnalyseEntity>> {
-  constructor(private readonly repository: AnalysisRepository) {}
-  call() {
-    return this.repository.weightAnalyse();
-  }
-}
+const forwarding = forwardingTo<AnalysisRepository>();
 
-export class GetFatAnalyseUseCase implements BaseUseCaseNoArgs<Result<FatAnalyseEntity>> {
-  constructor(private readonly repository: AnalysisRepository) {}
-  call() {
-    return this.repository.fatAnalyse();
-  }
-}
+// The four reads are called with no argument (`call()`).
+export class GetWeightAnalyseUseCase extends forwarding((r, _: void) => r.weightAnalyse()) {}
+export class GetFatAnalyseUseCase extends forwarding((r, _: void) => r.fatAnalyse()) {}
+export class GetManualFatAnalyseChartUseCase extends forwarding((r, _: void) => r.manualFatAnalyseChart()) {}
+export class GetSizeChartUseCase extends forwarding((r, _: void) => r.sizeChart()) {}
 
-export class GetManualFatAnalyseChartUseCase implements BaseUseCaseNoArgs<
-  Result<readonly (FatChartItemEntity | undefined)[]>
-> {
-  constructor(private readonly repository: AnalysisRepository) {}
-  call() {
-    return this.repository.manualFatAnalyseChart();
-  }
-}
-
-export class GetSizeChartUseCase implements BaseUseCaseNoArgs<Result<readonly (SizeChartEntity | undefined)[]>> {
-  constructor(private readonly repository: AnalysisRepository) {}
-  call() {
-    return this.repository.sizeChart();
-  }
-}
-
-export class AddSizeUseCase implements BaseUseCase<AddSizeRequestEntity, Result<DoneResponseEntity>> {
-  constructor(private readonly repository: AnalysisRepository) {}
-  call(entity: AddSizeRequestEntity) {
-    return this.repository.size(entity);
-  }
-}
-
-export class ManualAddFatUseCase implements BaseUseCase<ManualAddFatRequestEntity, Result<DoneResponseEntity>> {
-  constructor(private readonly repository: AnalysisRepository) {}
-  call(entity: ManualAddFatRequestEntity) {
-    return this.repository.manualAddFat(entity);
-  }
-}
+export class AddSizeUseCase extends forwarding((r, e: AddSizeRequestEntity) => r.size(e)) {}
+export class ManualAddFatUseCase extends forwarding((r, e: ManualAddFatRequestEntity) => r.manualAddFat(e)) {}

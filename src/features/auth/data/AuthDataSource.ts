@@ -1,47 +1,23 @@
 import type { BaseSingleResponse } from '@/core/base/BaseResponse';
-import type { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
 import { token } from '@/platform/serviceLocator';
 import type { AuthService } from './AuthService';
-import type {
-  CheckPhoneRequestModel,
-  CheckPhoneResponseModel,
-  LoginRequestModel,
-  LoginResponseModel,
-  RegisterRequestModel,
-  RegisterResponseModel,
-  SendOtpRequestModel,
-  SendOtpResponseModel,
-} from './models';
+import type { SendOtpRequestModel, SendOtpResponseModel } from './models';
 
-export interface AuthDataSource {
-  checkPhone(model: CheckPhoneRequestModel): Promise<BaseSingleResponse<CheckPhoneResponseModel>>;
+/**
+ * The sign-in calls as the repository sees them: the service's, passed through unchanged, but for
+ * `sendOtp`, which takes the request model and hands the service its section's name, type and receiver.
+ */
+export type AuthDataSource = Omit<AuthService, 'sendOtp'> & {
   sendOtp(model: SendOtpRequestModel): Promise<BaseSingleResponse<SendOtpResponseModel>>;
-  login(model: LoginRequestModel): Promise<BaseSingleResponse<LoginResponseModel>>;
-  register(model: RegisterRequestModel): Promise<BaseSingleResponse<RegisterResponseModel>>;
-  logout(): Promise<BaseSingleResponse<DoneResponseModel>>;
-}
+};
 export const AuthDataSource = token<AuthDataSource>('AuthDataSource');
 
 export class AuthDataSourceImpl implements AuthDataSource {
   constructor(private readonly service: AuthService) {}
-
-  checkPhone(model: CheckPhoneRequestModel) {
-    return this.service.checkPhone(model);
-  }
-
-  sendOtp(model: SendOtpRequestModel) {
-    return this.service.sendOtp(model.section, model.type, model.receiver);
-  }
-
-  login(model: LoginRequestModel) {
-    return this.service.login(model);
-  }
-
-  register(model: RegisterRequestModel) {
-    return this.service.register(model);
-  }
-
-  logout() {
-    return this.service.logout();
-  }
+  checkPhone: AuthService['checkPhone'] = (model) => this.service.checkPhone(model);
+  sendOtp: AuthDataSource['sendOtp'] = (model) =>
+    this.service.sendOtp(model.section, model.type, model.receiver);
+  login: AuthService['login'] = (model) => this.service.login(model);
+  register: AuthService['register'] = (model) => this.service.register(model);
+  logout: AuthService['logout'] = () => this.service.logout();
 }

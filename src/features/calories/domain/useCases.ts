@@ -1,40 +1,47 @@
-import type { BaseUseCase, BaseUseCaseNoArgs } from '@/core/base/useCase';
+import { forwardingTo } from '@/core/base/useCase';
 import type { CaloriesRepository } from './CaloriesRepository';
+import type {
+  AddCalorieRequestEntity,
+  ManualAddCalorieRequestEntity,
+  UserCalorieDeleteRequestEntity,
+  UserCalorieEditRequestEntity,
+  UserManualCalorieEditRequestEntity,
+} from './entities';
 
-/*
- * One use case per repository operation: `call` forwards its argument and returns the result
- * unchanged. Each is the repository operation's own typed shape.
- */
+const forwarding = forwardingTo<CaloriesRepository>();
 
-type Op = keyof CaloriesRepository;
-type Arg<K extends Op> = Parameters<CaloriesRepository[K]>;
-type Out<K extends Op> = ReturnType<CaloriesRepository[K]>;
+// The catalogue reads. The ones without an argument are called with none (`call()`).
+export class GetCategoriesUseCase extends forwarding((r, _: void) => r.categories()) {}
+export class GetSubCategoriesUseCase extends forwarding((r, slug: string | undefined) =>
+  r.subCategories(slug),
+) {}
+export class GetSubCategoriesBySearchUseCase extends forwarding((r, keyword: string) =>
+  r.subCategoriesBySearch(keyword),
+) {}
+export class GetPopularSearchSubCategoriesUseCase extends forwarding((r, _: void) =>
+  r.popularSearchSubCategories(),
+) {}
+export class GetFavoritedSubCategoriesUseCase extends forwarding((r, _: void) =>
+  r.favoritedSubCategories(),
+) {}
 
-function forwardingTo<K extends Op>(op: K) {
-  return class {
-    constructor(readonly repository: CaloriesRepository) {}
-    call(...args: Arg<K>): Out<K> {
-      return (this.repository[op] as (...a: Arg<K>) => Out<K>)(...args);
-    }
-  };
-}
-
-type NoArgs<K extends Op> = BaseUseCaseNoArgs<Awaited<Out<K>>>;
-type WithArg<K extends Op> = BaseUseCase<Arg<K>[0], Awaited<Out<K>>>;
-
-export class GetCategoriesUseCase extends forwardingTo('categories') implements NoArgs<'categories'> {}
-export class GetSubCategoriesUseCase extends forwardingTo('subCategories') implements WithArg<'subCategories'> {}
-export class GetSubCategoriesBySearchUseCase extends forwardingTo('subCategoriesBySearch') implements WithArg<'subCategoriesBySearch'> {}
-export class GetPopularSearchSubCategoriesUseCase
-  extends forwardingTo('popularSearchSubCategories')
-  implements NoArgs<'popularSearchSubCategories'> {}
-export class GetFavoritedSubCategoriesUseCase extends forwardingTo('favoritedSubCategories') implements NoArgs<'favoritedSubCategories'> {}
-export class GetUserCaloriesUseCase extends forwardingTo('userCalories') implements WithArg<'userCalories'> {}
-export class AddCalorieUseCase extends forwardingTo('addCalorie') implements WithArg<'addCalorie'> {}
-export class UserCalorieEditUseCase extends forwardingTo('userCalorieEdit') implements WithArg<'userCalorieEdit'> {}
-export class ManualAddCalorieUseCase extends forwardingTo('manualAddCalorie') implements WithArg<'manualAddCalorie'> {}
-export class UserManualCalorieEditUseCase extends forwardingTo('userManualCalorieEdit') implements WithArg<'userManualCalorieEdit'> {}
-export class UserCalorieDeleteUseCase extends forwardingTo('userCalorieDelete') implements WithArg<'userCalorieDelete'> {}
-export class UserManualCalorieDeleteUseCase
-  extends forwardingTo('userManualCalorieDelete')
-  implements WithArg<'userManualCalorieDelete'> {}
+// The day's log and its writes.
+export class GetUserCaloriesUseCase extends forwarding((r, date: string | undefined) =>
+  r.userCalories(date),
+) {}
+export class AddCalorieUseCase extends forwarding((r, e: AddCalorieRequestEntity) => r.addCalorie(e)) {}
+export class UserCalorieEditUseCase extends forwarding((r, e: UserCalorieEditRequestEntity) =>
+  r.userCalorieEdit(e),
+) {}
+export class ManualAddCalorieUseCase extends forwarding((r, e: ManualAddCalorieRequestEntity) =>
+  r.manualAddCalorie(e),
+) {}
+export class UserManualCalorieEditUseCase extends forwarding((r, e: UserManualCalorieEditRequestEntity) =>
+  r.userManualCalorieEdit(e),
+) {}
+export class UserCalorieDeleteUseCase extends forwarding((r, e: UserCalorieDeleteRequestEntity) =>
+  r.userCalorieDelete(e),
+) {}
+export class UserManualCalorieDeleteUseCase extends forwarding((r, e: UserCalorieDeleteRequestEntity) =>
+  r.userManualCalorieDelete(e),
+) {}

@@ -3,18 +3,17 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type KeyboardEvent,
 } from 'react';
 import { DeBouncer } from '@/common/DeBouncer';
 import { latinDigits } from '@/common/decimal/Decimal';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
+import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
 import '@/features/calories/shared/SelectFoodUnitValueWidget.css';
 
 /** The lowest and highest whole number the picker takes. */
@@ -23,26 +22,11 @@ export const unitValueMax = 9999;
 /** How long the wheel waits after it settles before it reports its value. */
 export const wheelReportDelayMs = 500;
 
+/** The wheel: three values in view, the middle one the selection; values rise to the right. */
 const wheelWidth = 160;
-const itemExtent = wheelWidth / 3;
-/** Item 0 and the last item are empty spacers; item i shows the value i − 1. */
-const itemCount = unitValueMax - unitValueMin + 3;
+const wheelValues = Array.from({ length: unitValueMax - unitValueMin + 1 }, (_, i) => unitValueMin + i);
 
 const clamp = (v: number) => Math.max(unitValueMin, Math.min(unitValueMax, v));
-/** The value under the wheel's middle at scroll offset `p`. */
-export const middleValue = (p: number): number => clamp(Math.trunc((p + wheelWidth / 2) / itemExtent) - 1);
-const offsetOf = (v: number) => v * itemExtent;
-/**
- * The wheel scrolls right to left, as the sheet around it does (a left-to-right scroller inside a
- * right-to-left sheet has its touch moves refused at its start by the sheet's scroll lock). Its
- * content is laid out from the left all the same; `p` below is the offset from the content's left
- * edge, and the scroller's own position runs from −maxOffset to 0.
- */
-const maxOffset = itemCount * itemExtent - wheelWidth;
-const readOffset = (el: HTMLElement) => el.scrollLeft + maxOffset;
-const writeOffset = (el: HTMLElement, p: number) => {
-  el.scrollLeft = p - maxOffset;
-};
 const isHeld = (v: number) => Number.isInteger(v) && v >= unitValueMin && v <= unitValueMax;
 
 /**
@@ -81,7 +65,12 @@ export interface SelectFoodUnitValueWidgetProps {
  * the report sets the field and reaches `onChanged`. A start value outside the range is shown
  * unchanged in the field until the user moves the wheel or types.
  */
-export function SelectFoodUnitValueWidget({ startValue, title, onChanged, enabled = true }: SelectFoodUnitValueWidgetProps) {
+export function SelectFoodUnitValueWidget({
+  startValue,
+  title,
+  onChanged,
+  enabled = true,
+}: SelectFoodUnitValueWidgetProps) {
   const [controller] = useState(() => {
     const c = new MaskedTextController('int', 4);
     c.text = String(startValue);
@@ -97,14 +86,21 @@ export function SelectFoodUnitValueWidget({ startValue, title, onChanged, enable
   const text = unheld ?? masked;
   // The wheel's value: the start value, then each reported one (drawn bold).
   const [wheelValue, setWheelValue] = useState(() => clamp(Math.trunc(startValue)));
-  const wheel = useRef<WheelHandle>(null);
-  const latest = useRef({ onChanged });
+  // The value the wheel stands on or rolls to (typed, or chosen on the wheel).
+  const [wheelAt, setWheelAt] = useState(() => clamp(Math.trunc(startValue)));
+  const wheel = useRef<WheelPickerControl>(null);
+  const latest = useRef({ onChanged, wheelValue });
   useLayoutEffect(() => {
-    latest.current = { onChanged };
+    latest.current = { onChanged, wheelValue };
   });
-  // The value the user sees (typed, or under the wheel's middle), and the last one reported.
+  // The value the user sees (typed, or chosen on the wheel), and the last one reported.
   const seen = useRef(startValue);
   const reportedValue = useRef(startValue);
+  // Whether the wheel's last input is a turn by the user (a finger, a mouse or a scroll wheel).
+  const turned = useRef(false);
+  // A value the wheel settles on, or one typed, is reported after a quiet time.
+  const [deBouncer] = useState(() => new DeBouncer(wheelReportDelayMs));
+  useEffect(() => () => deBouncer.cancel(), [deBouncer]);
 
   const report = useCallback(
     (v: number) => {
@@ -119,22 +115,41 @@ export function SelectFoodUnitValueWidget({ startValue, title, onChanged, enable
     [controller],
   );
 
+  /** The user now sees `v`: the wheel goes there, and `v` is reported after the quiet time. */
+  const show = useCallback(
+    (v: number) => {
+      seen.current = v;
+      setWheelAt(v);
+      if (v === latest.current.wheelValue) deBouncer.cancel();
+      else deBouncer.run(() => report(v));
+    },
+    [deBouncer, report],
+  );
+
   const reports = useContext(ReportsContext);
   useEffect(() => {
     if (!reports) return;
     return reports.register(() => {
-      wheel.current?.cancelReport();
+      // A wheel still turning is taken where it stands.
+      const at = wheel.current?.settleNow();
+      deBouncer.cancel();
+      if (turned.current && at !== undefined) seen.current = wheelValues[at];
       if (seen.current !== reportedValue.current) report(seen.current);
     });
-  }, [reports, report]);
+  }, [reports, report, deBouncer]);
 
   const onText = (raw: string) => {
     setUnheld(null);
     controller.text = raw;
     const trimmed = latinDigits(controller.text).trim();
     const v = trimmed === '' ? 0 : clamp(Math.trunc(Number(trimmed)) || 0);
-    seen.current = v;
-    wheel.current?.animateTo(v, 200);
+    turned.current = false;
+    show(v);
+  };
+
+  const turning = () => {
+    turned.current = true;
+    deBouncer.cancel();
   };
 
   return (
@@ -187,220 +202,55 @@ export function SelectFoodUnitValueWidget({ startValue, title, onChanged, enable
           color: AppTheme.colors.text2,
         }}
       />
-      <UnitValueSlider
-        ref={wheel}
-        value={wheelValue}
-        label={title ?? ''}
-        onSeen={(v) => {
-          seen.current = v;
-        }}
-        onReport={report}
-      />
-    </div>
-  );
-}
-
-interface WheelHandle {
-  animateTo(v: number, ms: number): void;
-  cancelReport(): void;
-}
-
-interface SliderProps {
-  value: number;
-  label: string;
-  /** The value under the middle as the user turns the wheel, before it is reported. */
-  onSeen: (v: number) => void;
-  onReport: (v: number) => void;
-  ref: React.Ref<WheelHandle>;
-}
-
-const decelerate = (t: number) => 1 - (1 - t) ** 3;
-
-/** The horizontal value wheel: three entries in view, the middle one the selection; values rise to the right. */
-function UnitValueSlider({ value, label, onSeen, onReport, ref }: SliderProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [first, setFirst] = useState(() => Math.max(0, Math.floor(offsetOf(value) / itemExtent)));
-  const latest = useRef({ value, onSeen, onReport });
-  useLayoutEffect(() => {
-    latest.current = { value, onSeen, onReport };
-  });
-  const [deBouncer] = useState(() => new DeBouncer(wheelReportDelayMs));
-  const anim = useRef<{ frame: number; target: number } | null>(null);
-  const held = useRef(false);
-  // Whether the user has turned the wheel (a drag, a scroll, a key, a tap) or typed a value.
-  const touched = useRef(false);
-  const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const stopAnimation = () => {
-    if (anim.current) cancelAnimationFrame(anim.current.frame);
-    anim.current = null;
-  };
-
-  const animateTo = useCallback((v: number, ms: number) => {
-    const el = box.current;
-    if (!el) return;
-    touched.current = true;
-    stopAnimation();
-    const from = readOffset(el);
-    const to = offsetOf(clamp(v));
-    if (Math.abs(from - to) < 0.5) {
-      writeOffset(el, to);
-      settle();
-      return;
-    }
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / ms);
-      writeOffset(el, from + (to - from) * decelerate(t));
-      if (t < 1) anim.current = { frame: requestAnimationFrame(step), target: v };
-      else {
-        anim.current = null;
-        settle();
-      }
-    };
-    anim.current = { frame: requestAnimationFrame(step), target: v };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** The wheel came to rest: snap onto an entry, then report its value after the quiet time. */
-  function settle() {
-    const el = box.current;
-    if (!el || held.current || anim.current) return;
-    const v = middleValue(readOffset(el));
-    if (Math.abs(readOffset(el) - offsetOf(v)) >= 0.5) return animateTo(v, 200);
-    if (touched.current && v !== latest.current.value) deBouncer.run(() => latest.current.onReport(v));
-  }
-
-  useImperativeHandle(ref, () => ({ animateTo, cancelReport: () => deBouncer.cancel() }), [animateTo, deBouncer]);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    // Placed on its value at once, and again when it gets its size (a sheet may lay it out late),
-    // until the user turns it.
-    const place = () => {
-      if (el && !touched.current && !anim.current) writeOffset(el, offsetOf(latest.current.value));
-    };
-    place();
-    const sized = typeof ResizeObserver === 'undefined' || !el ? undefined : new ResizeObserver(place);
-    if (el) sized?.observe(el);
-    return () => {
-      sized?.disconnect();
-      stopAnimation();
-      deBouncer.cancel();
-      if (idleTimer.current !== null) clearTimeout(idleTimer.current);
-    };
-  }, [deBouncer]);
-
-  const onScroll = () => {
-    const el = box.current;
-    if (!el) return;
-    setFirst(Math.max(0, Math.floor(readOffset(el) / itemExtent)));
-    const v = middleValue(readOffset(el));
-    if (!anim.current && touched.current) latest.current.onSeen(v);
-    if (idleTimer.current !== null) clearTimeout(idleTimer.current);
-    idleTimer.current = setTimeout(() => {
-      idleTimer.current = null;
-      settle();
-    }, 120);
-  };
-
-  const hold = () => {
-    held.current = true;
-    touched.current = true;
-    stopAnimation();
-    deBouncer.cancel();
-  };
-  const release = () => {
-    held.current = false;
-    if (idleTimer.current === null) settle();
-  };
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const el = box.current;
-    if (!el) return;
-    const now = anim.current?.target ?? middleValue(readOffset(el));
-    const steps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
-    let to: number | undefined;
-    if (e.key in steps) to = now + steps[e.key];
-    else if (e.key === 'Home') to = unitValueMin;
-    else if (e.key === 'End') to = unitValueMax;
-    if (to === undefined) return;
-    e.preventDefault();
-    to = clamp(to);
-    latest.current.onSeen(to);
-    animateTo(to, 200);
-  };
-
-  const items = [];
-  for (let i = Math.max(0, first - 1); i < Math.min(itemCount, first + 5); i++) {
-    const v = i - 1;
-    const isSpacer = i === 0 || i === itemCount - 1;
-    items.push(
-      <span
-        key={i}
-        aria-hidden="true"
-        onClick={isSpacer ? undefined : () => animateTo(v, 50)}
-        style={{
-          position: 'absolute',
-          left: i * itemExtent,
-          top: 0,
-          width: itemExtent,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...(v === value
-            ? { ...AppTheme.text.titleLarge, fontWeight: 700, color: AppTheme.colors.text2 }
-            : { ...AppTheme.text.titleSmall, color: AppTheme.colors.text4 }),
-          whiteSpace: 'nowrap',
-          cursor: isSpacer ? undefined : 'pointer',
-        }}
-      >
-        {isSpacer ? '' : v}
-      </span>,
-    );
-  }
-
-  return (
-    <div style={{ position: 'relative', width: wheelWidth, height: 35, flex: 'none' }}>
       <div
-        ref={box}
-        className="unit-value-wheel"
-        role="slider"
-        tabIndex={0}
-        aria-label={label ? `چرخ ${label}` : 'چرخ مقدار'}
-        aria-valuemin={unitValueMin}
-        aria-valuemax={unitValueMax}
-        aria-valuenow={value}
-        dir="rtl"
-        onScroll={onScroll}
-        onPointerDown={hold}
-        onPointerUp={release}
-        onPointerCancel={release}
-        onTouchStart={hold}
-        onTouchEnd={release}
-        onWheel={() => {
-          touched.current = true;
-          stopAnimation();
-          deBouncer.cancel();
-        }}
-        onKeyDown={onKeyDown}
-        style={{
-          width: wheelWidth,
-          height: 35,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          background: AppTheme.colors.white,
-          borderRadius: 8,
-          position: 'relative',
-          overscrollBehaviorX: 'contain',
-        }}
+        style={{ position: 'relative', width: wheelWidth, height: 35, flex: 'none' }}
+        onPointerDown={turning}
+        onTouchStart={turning}
+        onWheel={turning}
       >
-        <div style={{ position: 'relative', width: itemCount * itemExtent, height: '100%' }}>{items}</div>
+        <WheelPicker
+          direction="horizontal"
+          role="slider"
+          controlRef={wheel}
+          items={wheelValues}
+          selectedIndex={wheelAt - unitValueMin}
+          onSelectedIndexChange={(i) => show(wheelValues[i])}
+          label={title ? `چرخ ${title}` : 'چرخ مقدار'}
+          itemHeight={wheelWidth / 3}
+          height={wheelWidth}
+          scrollerClassName="unit-value-wheel"
+          scrollerStyle={{ background: AppTheme.colors.white, borderRadius: 8, outline: undefined }}
+          itemStyle={{ cursor: 'pointer' }}
+          renderItem={(v) => (
+            <span
+              style={
+                v === wheelValue
+                  ? { ...AppTheme.text.titleLarge, fontWeight: 700, color: AppTheme.colors.text2 }
+                  : { ...AppTheme.text.titleSmall, color: AppTheme.colors.text4 }
+              }
+            >
+              {v}
+            </span>
+          )}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            left: wheelWidth / 2 - 3,
+            bottom: 0,
+            width: 6,
+            height: 6,
+            pointerEvents: 'none',
+          }}
+        >
+          <DefaultSvgImage
+            asset="assets/images/svg/weight_arrow.svg"
+            width={6}
+            height={6}
+            color={AppTheme.colors.text2}
+          />
+        </span>
       </div>
-      <span style={{ position: 'absolute', left: wheelWidth / 2 - 3, bottom: 0, width: 6, height: 6, pointerEvents: 'none' }}>
-        <DefaultSvgImage asset="assets/images/svg/weight_arrow.svg" width={6} height={6} color={AppTheme.colors.text2} />
-      </span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { BaseUseCase } from '@/core/base/useCase';
+import { forwardingTo } from '@/core/base/useCase';
 import type { Result } from '@/core/service/network/Result';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import type { AddFavoriteRequestEntity } from '@/features/favorite/shared/AddFavoriteCubit';
@@ -9,9 +9,6 @@ export interface FavoriteRepository {
 }
 export const FavoriteRepository = token<FavoriteRepository>('FavoriteRepository');
 
-export class AddFavoriteUseCase implements BaseUseCase<AddFavoriteRequestEntity, Result<DoneResponseEntity | undefined>> {
-  constructor(private readonly repository: FavoriteRepository) {}
-  call(request: AddFavoriteRequestEntity) {
-    return this.repository.addFavorite(request);
-  }
-}
+export class AddFavoriteUseCase extends forwardingTo<FavoriteRepository>()(
+  (r, request: AddFavoriteRequestEntity) => r.addFavorite(request),
+) {}

@@ -1,15 +1,16 @@
 import type { BaseSingleResponse } from '@/core/base/BaseResponse';
 import type { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
 import { token } from '@/platform/serviceLocator';
-import type { ProfileModel } from './ProfileModel';
-import type { ProfileAvatarRequestModel, UpdateProfileRequestModel } from './UpdateProfileRequestModel';
+import type { ProfileAvatarRequestModel } from './UpdateProfileRequestModel';
 import type { UserService } from './UserService';
 
-export interface UserDataSource {
-  getProfile(date: string | undefined): Promise<BaseSingleResponse<ProfileModel>>;
-  updateProfile(model: UpdateProfileRequestModel): Promise<BaseSingleResponse<DoneResponseModel>>;
+/**
+ * The profile calls as the repository sees them: the service's, passed through unchanged, but for
+ * `avatar`, which takes the picked file's path and builds the upload form itself.
+ */
+export type UserDataSource = Omit<UserService, 'avatar'> & {
   avatar(model: ProfileAvatarRequestModel): Promise<BaseSingleResponse<DoneResponseModel>>;
-}
+};
 export const UserDataSource = token<UserDataSource>('UserDataSource');
 
 /** Reads the picked file behind a path; fails when there is none to read. */
@@ -28,13 +29,8 @@ export class UserDataSourceImpl implements UserDataSource {
     private readonly readFile: ReadPickedFile = readPickedFile,
   ) {}
 
-  getProfile(date: string | undefined): Promise<BaseSingleResponse<ProfileModel>> {
-    return this.service.getProfile(date);
-  }
-
-  updateProfile(model: UpdateProfileRequestModel): Promise<BaseSingleResponse<DoneResponseModel>> {
-    return this.service.updateProfile(model);
-  }
+  getProfile: UserService['getProfile'] = (date) => this.service.getProfile(date);
+  updateProfile: UserService['updateProfile'] = (model) => this.service.updateProfile(model);
 
   /** Sends the picked file as "image.jpg" of type image/jpg, whatever it is called. */
   async avatar(model: ProfileAvatarRequestModel): Promise<BaseSingleResponse<DoneResponseModel>> {

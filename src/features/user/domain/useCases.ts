@@ -1,33 +1,11 @@
-import type { BaseUseCase } from '@/core/base/useCase';
-import type { Result } from '@/core/service/network/Result';
-import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
-import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
+import { forwardingTo } from '@/core/base/useCase';
 import type { ProfileAvatarRequestEntity, UpdateProfileRequestEntity } from './UpdateProfileRequestEntity';
 import type { UserRepository } from './UserRepository';
 
-export class GetProfileUseCase implements BaseUseCase<string | undefined, Result<ProfileEntity | undefined>> {
-  constructor(private readonly repository: UserRepository) {}
-  call(date: string | undefined) {
-    return this.repository.getProfile(date);
-  }
-}
+const forwarding = forwardingTo<UserRepository>();
 
-export class UpdateProfileUseCase implements BaseUseCase<
-  UpdateProfileRequestEntity,
-  Result<DoneResponseEntity | undefined>
-> {
-  constructor(private readonly repository: UserRepository) {}
-  call(entity: UpdateProfileRequestEntity) {
-    return this.repository.updateProfile(entity);
-  }
-}
-
-export class ProfileAvatarUseCase implements BaseUseCase<
-  ProfileAvatarRequestEntity,
-  Result<DoneResponseEntity | undefined>
-> {
-  constructor(private readonly repository: UserRepository) {}
-  call(entity: ProfileAvatarRequestEntity) {
-    return this.repository.avatar(entity);
-  }
-}
+export class GetProfileUseCase extends forwarding((r, date: string | undefined) => r.getProfile(date)) {}
+export class UpdateProfileUseCase extends forwarding((r, e: UpdateProfileRequestEntity) =>
+  r.updateProfile(e),
+) {}
+export class ProfileAvatarUseCase extends forwarding((r, e: ProfileAvatarRequestEntity) => r.avatar(e)) {}
