@@ -13,27 +13,18 @@ export type Read<M> = (o: JsonObject) => M;
 /** Query parameters; null and undefined values are never sent. */
 export type Query = Record<string, unknown>;
 
-const params = (query?: Query): AxiosRequestConfig | undefined => query && { params: withoutNone(query) };
+/** The answer's body of a GET, its query without null and undefined. */
+async function getBody(client: HttpClient, path: string, query?: Query): Promise<unknown> {
+  return (await client.get<unknown>(path, query && { params: withoutNone(query) })).data;
+}
 
 /** GET `path`, read as a list envelope. */
-export async function list<M>(
-  client: HttpClient,
-  path: string,
-  read: Read<M>,
-  query?: Query,
-): Promise<BaseListResponse<M>> {
-  return BaseListResponse.fromJson((await client.get<unknown>(path, params(query))).data, read);
-}
+export const list = async <M>(c: HttpClient, path: string, read: Read<M>, query?: Query) =>
+  BaseListResponse.fromJson(await getBody(c, path, query), read);
 
 /** GET `path`, read as a single envelope. */
-export async function single<M>(
-  client: HttpClient,
-  path: string,
-  read: Read<M>,
-  query?: Query,
-): Promise<BaseSingleResponse<M>> {
-  return BaseSingleResponse.fromJson((await client.get<unknown>(path, params(query))).data, read);
-}
+export const single = async <M>(c: HttpClient, path: string, read: Read<M>, query?: Query) =>
+  BaseSingleResponse.fromJson(await getBody(c, path, query), read);
 
 /** POST `body` (none, a JSON object or text, or a multipart form) to `path`, read as a single envelope. */
 export async function write<M>(
