@@ -1,4 +1,5 @@
-import { BaseSingleResponse } from '@/core/base/BaseResponse';
+import type { BaseSingleResponse } from '@/core/base/BaseResponse';
+import { write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { token } from '@/platform/serviceLocator';
 import { RefreshTokenResponseModel } from './RefreshTokenResponse';
@@ -13,8 +14,7 @@ export const TokenService = token<TokenService>('TokenService');
 export class _TokenService implements TokenService {
   constructor(private readonly client: HttpClient) {}
 
-  async getRefreshToken(): Promise<BaseSingleResponse<RefreshTokenResponseModel>> {
-    const { data } = await this.client.post<unknown>('/v2/refresh-token');
-    return BaseSingleResponse.fromJson(data, RefreshTokenResponseModel.fromJson);
+  getRefreshToken() {
+    return write(this.client, '/v2/refresh-token', RefreshTokenResponseModel.fromJson);
   }
 }

@@ -1,4 +1,5 @@
-import { BaseSingleResponse } from '@/core/base/BaseResponse';
+import type { BaseSingleResponse } from '@/core/base/BaseResponse';
+import { single } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { token } from '@/platform/serviceLocator';
 import { AppVersionModel } from './AppVersionModel';
@@ -12,8 +13,7 @@ export const AppVersionService = token<AppVersionService>('AppVersionService');
 export class _AppVersionService implements AppVersionService {
   constructor(private readonly client: HttpClient) {}
 
-  async checkVersion(): Promise<BaseSingleResponse<AppVersionModel>> {
-    const { data } = await this.client.get<unknown>('/v1/settings/app-version');
-    return BaseSingleResponse.fromJson(data, AppVersionModel.fromJson);
+  checkVersion() {
+    return single(this.client, '/v1/settings/app-version', AppVersionModel.fromJson);
   }
 }

@@ -1,5 +1,5 @@
-import { BaseListResponse, BaseSingleResponse } from '@/core/base/BaseResponse';
-import { withoutNone, type JsonObject } from '@/core/base/json';
+import type { BaseListResponse, BaseSingleResponse } from '@/core/base/BaseResponse';
+import { list, single, write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
 import { slugSegment } from '@/core/validators/slugSegment';
@@ -37,63 +37,81 @@ export interface ActivitiesService {
 }
 export const ActivitiesService = token<ActivitiesService>('ActivitiesService');
 
+/** Every write names its body JSON, the water's text body included. */
 const json = { headers: { 'content-type': 'application/json' } };
+const done = DoneResponseModel.fromJson;
 
 export class _ActivitiesService implements ActivitiesService {
   constructor(private readonly client: HttpClient) {}
 
-  private async list<M>(path: string, read: (o: JsonObject) => M, params?: Record<string, unknown>): List<M> {
-    const r = await this.client.get<unknown>(path, params ? { params } : undefined);
-    return BaseListResponse.fromJson(r.data, read);
-  }
-
-  private async single<M>(path: string, read: (o: JsonObject) => M): Single<M> {
-    const r = await this.client.get<unknown>(path);
-    return BaseSingleResponse.fromJson(r.data, read);
-  }
-
-  private async write(path: string, body: object | string): Single<DoneResponseModel> {
-    const r = await this.client.post<unknown>(path, body, json);
-    return BaseSingleResponse.fromJson(r.data, DoneResponseModel.fromJson);
-  }
-
   categories() {
-    return this.list('/v2/activities/categories', ActivityCategoryItemModel.fromJson);
+    return list(this.client, '/v2/activities/categories', ActivityCategoryItemModel.fromJson);
   }
   subCategories(slug: string | undefined) {
-    return this.single(
+    return single(
+      this.client,
       `/v2/activities/categories/${slugSegment(slug)}`,
       ActivitySubCategoryResponseModel.fromJson,
     );
   }
   popularSearchSubCategories() {
-    return this.list('/v1/user/popular-search?type=activity', ActivitySubCategoryItemModel.fromJson);
+    return list(this.client, '/v1/user/popular-search?type=activity', ActivitySubCategoryItemModel.fromJson);
   }
   subCategoriesBySearch(keyword: string) {
-    return this.list('/v1/activities/search', ActivitySubCategoryItemModel.fromJson, { keyword });
+    return list(this.client, '/v1/activities/search', ActivitySubCategoryItemModel.fromJson, { keyword });
   }
   favoritedSubCategories() {
-    return this.list('/v1/favorite/list?type=activity', ActivitySubCategoryItemModel.fromJson);
+    return list(this.client, '/v1/favorite/list?type=activity', ActivitySubCategoryItemModel.fromJson);
   }
   userActivities(date: string | undefined) {
-    return this.list('/v2/user/activities', UserActivityItemModel.fromJson, withoutNone({ date }));
+    return list(this.client, '/v2/user/activities', UserActivityItemModel.fromJson, { date });
   }
   activity(model: AddActivityRequestModel) {
-    return this.write('/v2/user/activities/store', AddActivityRequestModel.toJson(model));
+    return write(this.client, '/v2/user/activities/store', done, AddActivityRequestModel.toJson(model), json);
   }
   manualActivity(model: AddActivityRequestModel) {
-    return this.write('/v2/user/activities/manual/store', AddActivityRequestModel.toJson(model));
+    return write(
+      this.client,
+      '/v2/user/activities/manual/store',
+      done,
+      AddActivityRequestModel.toJson(model),
+      json,
+    );
   }
   userActivityEdit(model: UserActivityEditRequestModel) {
-    return this.write('/v2/user/activities/edit', UserActivityEditRequestModel.toJson(model));
+    return write(
+      this.client,
+      '/v2/user/activities/edit',
+      done,
+      UserActivityEditRequestModel.toJson(model),
+      json,
+    );
   }
   userActivityDelete(model: UserActivityDeleteRequestModel) {
-    return this.write('/v2/user/activities/delete', UserActivityDeleteRequestModel.toJson(model));
+    return write(
+      this.client,
+      '/v2/user/activities/delete',
+      done,
+      UserActivityDeleteRequestModel.toJson(model),
+      json,
+    );
   }
   water(model: WaterRequestModel) {
-    return this.write('/v2/user/activities/water-meters', WaterRequestModel.toJsonText(model));
+    return write(
+      this.client,
+      '/v2/user/activities/water-meters',
+      done,
+      WaterRequestModel.toJsonText(model),
+      json,
+    );
   }
   waterTarget(model: WaterTargetRequestModel) {
-    return this.write('/v2/user/activities/water-meters/target', WaterTargetRequestModel.toJson(model));
+    return write(
+      this.client,
+      '/v2/user/activities/water-meters/target',
+      done,
+      WaterTargetRequestModel.toJson(model),
+      json,
+    );
   }
 }

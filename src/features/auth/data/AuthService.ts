@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
-import { BaseSingleResponse } from '@/core/base/BaseResponse';
-import { withoutNone, type JsonObject } from '@/core/base/json';
+import type { BaseSingleResponse } from '@/core/base/BaseResponse';
+import { single, write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
 import { token } from '@/platform/serviceLocator';
@@ -24,39 +23,37 @@ export interface AuthService {
 }
 export const AuthService = token<AuthService>('AuthService');
 
-const envelope =
-  <M>(build: (o: JsonObject) => M) =>
-  (res: AxiosResponse<unknown>): BaseSingleResponse<M> =>
-    BaseSingleResponse.fromJson(res.data, build);
-
 /** `AuthService` on the HTTP client; every failure passes to the caller unchanged. */
 export class _AuthService implements AuthService {
   constructor(private readonly client: HttpClient) {}
 
   checkPhone(model: CheckPhoneRequestModel) {
-    return this.client
-      .post('/v2/auth/check', CheckPhoneRequestModel.toJson(model))
-      .then(envelope(CheckPhoneResponseModel.fromJson));
+    return write(
+      this.client,
+      '/v2/auth/check',
+      CheckPhoneResponseModel.fromJson,
+      CheckPhoneRequestModel.toJson(model),
+    );
   }
-
   sendOtp(section: string, type: string, receiver: string) {
-    const params = withoutNone({ receiver, otp_type: type, otp_section: section });
-    return this.client.get('/v1/otp', { params }).then(envelope(SendOtpResponseModel.fromJson));
+    return single(this.client, '/v1/otp', SendOtpResponseModel.fromJson, {
+      receiver,
+      otp_type: type,
+      otp_section: section,
+    });
   }
-
   login(model: LoginRequestModel) {
-    return this.client
-      .post('/v2/auth/login', LoginRequestModel.toJson(model))
-      .then(envelope(LoginResponseModel.fromJson));
+    return write(this.client, '/v2/auth/login', LoginResponseModel.fromJson, LoginRequestModel.toJson(model));
   }
-
   register(model: RegisterRequestModel) {
-    return this.client
-      .post('/v2/auth/register', RegisterRequestModel.toJson(model))
-      .then(envelope(RegisterResponseModel.fromJson));
+    return write(
+      this.client,
+      '/v2/auth/register',
+      RegisterResponseModel.fromJson,
+      RegisterRequestModel.toJson(model),
+    );
   }
-
   logout() {
-    return this.client.post('/v2/auth/logout').then(envelope(DoneResponseModel.fromJson));
+    return write(this.client, '/v2/auth/logout', DoneResponseModel.fromJson);
   }
 }

@@ -1,5 +1,5 @@
-import { BaseListResponse, BaseSingleResponse } from '@/core/base/BaseResponse';
-import { withoutNone } from '@/core/base/json';
+import type { BaseListResponse, BaseSingleResponse } from '@/core/base/BaseResponse';
+import { list, single, write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
 import { slugSegment } from '@/core/validators/slugSegment';
@@ -36,64 +36,79 @@ export interface CaloriesService {
 }
 export const CaloriesService = token<CaloriesService>('CaloriesService');
 
+const done = DoneResponseModel.fromJson;
+
 export class _CaloriesService implements CaloriesService {
   constructor(private readonly client: HttpClient) {}
 
-  private async get(path: string, params?: Record<string, unknown>): Promise<unknown> {
-    return (await this.client.get<unknown>(path, params && { params: withoutNone(params) })).data;
+  categories() {
+    return list(this.client, '/v2/foodstuffs/categories', FoodCategoryItemModel.fromJson);
   }
-
-  private async done(path: string, body: Record<string, unknown>): Done {
-    const r = await this.client.post<unknown>(path, body);
-    return BaseSingleResponse.fromJson(r.data, DoneResponseModel.fromJson);
+  subCategories(slug: string | undefined) {
+    return single(
+      this.client,
+      `/v2/foodstuffs/categories/${slugSegment(slug)}`,
+      FoodSubCategoryResponseModel.fromJson,
+    );
   }
-
-  async categories() {
-    return BaseListResponse.fromJson(await this.get('/v2/foodstuffs/categories'), FoodCategoryItemModel.fromJson);
+  popularSearchSubCategories() {
+    return list(this.client, '/v1/user/popular-search?type=foodstuff', FoodSubCategoryItemModel.fromJson);
   }
-
-  async subCategories(slug: string | undefined) {
-    const path = `/v2/foodstuffs/categories/${slugSegment(slug)}`;
-    return BaseSingleResponse.fromJson(await this.get(path), FoodSubCategoryResponseModel.fromJson);
+  subCategoriesBySearch(keyword: string) {
+    return list(this.client, '/v2/foodstuffs/search', FoodSubCategoryItemModel.fromJson, { keyword });
   }
-
-  async popularSearchSubCategories() {
-    return BaseListResponse.fromJson(await this.get('/v1/user/popular-search?type=foodstuff'), FoodSubCategoryItemModel.fromJson);
+  favoritedSubCategories() {
+    return list(this.client, '/v1/favorite/list?type=foodstuff', FoodSubCategoryItemModel.fromJson);
   }
-
-  async subCategoriesBySearch(keyword: string) {
-    return BaseListResponse.fromJson(await this.get('/v2/foodstuffs/search', { keyword }), FoodSubCategoryItemModel.fromJson);
+  userCalories(date: string | undefined) {
+    return single(this.client, '/v2/user/calorie-counters', UserCalorieModel.fromJson, { date });
   }
-
-  async favoritedSubCategories() {
-    return BaseListResponse.fromJson(await this.get('/v1/favorite/list?type=foodstuff'), FoodSubCategoryItemModel.fromJson);
-  }
-
-  async userCalories(date: string | undefined) {
-    return BaseSingleResponse.fromJson(await this.get('/v2/user/calorie-counters', { date }), UserCalorieModel.fromJson);
-  }
-
   addCalorie(request: AddCalorieRequestModel) {
-    return this.done('/v2.1.0/user/calorie-counters/store', AddCalorieRequestModel.toJson(request));
+    return write(
+      this.client,
+      '/v2.1.0/user/calorie-counters/store',
+      done,
+      AddCalorieRequestModel.toJson(request),
+    );
   }
-
   userCalorieEdit(request: UserCalorieEditRequestModel) {
-    return this.done('/v2.1.0/user/calorie-counters/update', UserCalorieEditRequestModel.toJson(request));
+    return write(
+      this.client,
+      '/v2.1.0/user/calorie-counters/update',
+      done,
+      UserCalorieEditRequestModel.toJson(request),
+    );
   }
-
   manualAddCalorie(request: ManualAddCalorieRequestModel) {
-    return this.done('/v2/user/calorie-counters/manual-store', ManualAddCalorieRequestModel.toJson(request));
+    return write(
+      this.client,
+      '/v2/user/calorie-counters/manual-store',
+      done,
+      ManualAddCalorieRequestModel.toJson(request),
+    );
   }
-
   userManualCalorieEdit(request: UserManualCalorieEditRequestModel) {
-    return this.done('/v2/user/calorie-counters/manual-edit', UserManualCalorieEditRequestModel.toJson(request));
+    return write(
+      this.client,
+      '/v2/user/calorie-counters/manual-edit',
+      done,
+      UserManualCalorieEditRequestModel.toJson(request),
+    );
   }
-
   userCalorieDelete(request: UserCalorieDeleteRequestModel) {
-    return this.done('/v2/user/calorie-counters/delete', UserCalorieDeleteRequestModel.toJson(request));
+    return write(
+      this.client,
+      '/v2/user/calorie-counters/delete',
+      done,
+      UserCalorieDeleteRequestModel.toJson(request),
+    );
   }
-
   userManualCalorieDelete(request: UserCalorieDeleteRequestModel) {
-    return this.done('/v2/user/calorie-counters/manual-delete', UserCalorieDeleteRequestModel.toJson(request));
+    return write(
+      this.client,
+      '/v2/user/calorie-counters/manual-delete',
+      done,
+      UserCalorieDeleteRequestModel.toJson(request),
+    );
   }
 }

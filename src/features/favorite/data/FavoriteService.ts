@@ -1,4 +1,5 @@
-import { BaseSingleResponse } from '@/core/base/BaseResponse';
+import type { BaseSingleResponse } from '@/core/base/BaseResponse';
+import { write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
 import type { AddFavoriteRequestEntity } from '@/features/favorite/shared/AddFavoriteCubit';
@@ -15,7 +16,8 @@ export const AddFavoriteRequestModel = {
 };
 
 export const AddFavoriteRequestEntityMapper = {
-  mapper: (e: AddFavoriteRequestEntity): AddFavoriteRequestModel => Object.freeze({ id: e.id ?? null, type: e.type }),
+  mapper: (e: AddFavoriteRequestEntity): AddFavoriteRequestModel =>
+    Object.freeze({ id: e.id ?? null, type: e.type }),
 };
 
 /** The one call that adds an item to the favourites, or removes it when it is one already. */
@@ -26,8 +28,13 @@ export const FavoriteService = token<FavoriteService>('FavoriteService');
 
 export class _FavoriteService implements FavoriteService {
   constructor(private readonly client: HttpClient) {}
-  async addFavorite(request: AddFavoriteRequestModel) {
-    const r = await this.client.post<unknown>('/v1/favorite/add-or-remove', AddFavoriteRequestModel.toJson(request));
-    return BaseSingleResponse.fromJson(r.data, DoneResponseModel.fromJson);
+
+  addFavorite(request: AddFavoriteRequestModel) {
+    return write(
+      this.client,
+      '/v1/favorite/add-or-remove',
+      DoneResponseModel.fromJson,
+      AddFavoriteRequestModel.toJson(request),
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { BaseSingleResponse } from '@/core/base/BaseResponse';
-import { withoutNone } from '@/core/base/json';
+import type { BaseSingleResponse } from '@/core/base/BaseResponse';
+import { single, write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
 import { token } from '@/platform/serviceLocator';
@@ -15,21 +15,19 @@ export interface UserService {
 }
 export const UserService = token<UserService>('UserService');
 
+const done = DoneResponseModel.fromJson;
+
 export class _UserService implements UserService {
   constructor(private readonly client: HttpClient) {}
 
-  async getProfile(date: string | undefined): Promise<BaseSingleResponse<ProfileModel>> {
-    const r = await this.client.get<unknown>('/v2/user/profile', { params: withoutNone({ date }) });
-    return BaseSingleResponse.fromJson(r.data, ProfileModel.fromJson);
+  getProfile(date: string | undefined) {
+    return single(this.client, '/v2/user/profile', ProfileModel.fromJson, { date });
   }
-
-  async updateProfile(model: UpdateProfileRequestModel): Promise<BaseSingleResponse<DoneResponseModel>> {
-    const r = await this.client.post<unknown>('/v2/user/profile', UpdateProfileRequestModel.toJson(model));
-    return BaseSingleResponse.fromJson(r.data, DoneResponseModel.fromJson);
+  updateProfile(model: UpdateProfileRequestModel) {
+    return write(this.client, '/v2/user/profile', done, UpdateProfileRequestModel.toJson(model));
   }
-
-  async avatar(form: FormData): Promise<BaseSingleResponse<DoneResponseModel>> {
-    const r = await this.client.post<unknown>('/v2/user/profile/avatar', form);
-    return BaseSingleResponse.fromJson(r.data, DoneResponseModel.fromJson);
+  /** A multipart form: the client sets its content type and boundary. */
+  avatar(form: FormData) {
+    return write(this.client, '/v2/user/profile/avatar', done, form);
   }
 }
