@@ -3,7 +3,7 @@ import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { AuthDataSource, AuthDataSourceImpl } from '@/features/auth/data/AuthDataSource';
 import { AuthService, _AuthService } from '@/features/auth/data/AuthService';
 import { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import { AuthRepositoryImpl } from '@/features/auth/domain/AuthRepositoryImpl';
+import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
 import { CheckPhoneUseCase, LoginUseCase, LogoutUseCase, RegisterUseCase, SendOTPUseCase } from '@/features/auth/domain/useCases';
 import {
   CheckTwoFactorUseCase,

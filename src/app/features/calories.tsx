@@ -34,7 +34,8 @@ import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCalories
 import { FavoriteDataSource, ActivitiesDataSourceImpl } from '@/features/favorite/data/FavoriteDataSource';
 import { FavoriteRepositoryImpl } from '@/features/favorite/data/FavoriteRepositoryImpl';
 import { FavoriteService, _FavoriteService } from '@/features/favorite/data/FavoriteService';
-import { AddFavoriteUseCase, FavoriteRepository } from '@/features/favorite/domain/AddFavoriteUseCase';
+import { FavoriteRepository } from '@/features/favorite/domain/FavoriteRepository';
+import { AddFavoriteUseCase } from '@/features/favorite/domain/useCases';
 import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { provide } from '@/platform/stateHolder';
