@@ -1,5 +1,4 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { AnalysisDataSource, AnalysisDataSourceImpl } from '@/features/analysis/data/AnalysisDataSource';
 import { AnalysisRepositoryImpl } from '@/features/analysis/data/AnalysisRepositoryImpl';
 import { AnalysisService, _AnalysisService } from '@/features/analysis/data/AnalysisService';
@@ -22,6 +21,7 @@ import {
 } from '@/features/analysis/presentation/cubits/analysisCubits';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { provide } from '@/platform/stateHolder';
+import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
@@ -30,27 +30,25 @@ const AnalysisPage = lazyPage(() => import('@/features/analysis/presentation/pag
 
 /** Body analysis rows: service, data source, repository and use cases (lazy singletons), controllers (factories). */
 export function registerAnalysis(l: ServiceLocator): void {
-  l.registerLazySingleton(AnalysisService, () => new _AnalysisService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(AnalysisDataSource, () => new AnalysisDataSourceImpl(l.get(AnalysisService)));
-  l.registerLazySingleton(AnalysisRepository, () => new AnalysisRepositoryImpl(l.get(AnalysisDataSource)));
-  l.registerLazySingleton(GetWeightAnalyseUseCase, () => new GetWeightAnalyseUseCase(l.get(AnalysisRepository)));
-  l.registerLazySingleton(GetFatAnalyseUseCase, () => new GetFatAnalyseUseCase(l.get(AnalysisRepository)));
-  l.registerLazySingleton(
-    GetManualFatAnalyseChartUseCase,
-    () => new GetManualFatAnalyseChartUseCase(l.get(AnalysisRepository)),
-  );
-  l.registerLazySingleton(GetSizeChartUseCase, () => new GetSizeChartUseCase(l.get(AnalysisRepository)));
-  l.registerLazySingleton(AddSizeUseCase, () => new AddSizeUseCase(l.get(AnalysisRepository)));
-  l.registerLazySingleton(ManualAddFatUseCase, () => new ManualAddFatUseCase(l.get(AnalysisRepository)));
-  l.registerFactory(GetWeightAnalyseCubit, () => new GetWeightAnalyseCubit(l.get(GetWeightAnalyseUseCase)));
-  l.registerFactory(GetFatAnalyseCubit, () => new GetFatAnalyseCubit(l.get(GetFatAnalyseUseCase)));
-  l.registerFactory(
-    GetManualFatAnalyseChartCubit,
-    () => new GetManualFatAnalyseChartCubit(l.get(GetManualFatAnalyseChartUseCase)),
-  );
-  l.registerFactory(GetSizeChartCubit, () => new GetSizeChartCubit(l.get(GetSizeChartUseCase)));
-  l.registerFactory(AddSizeCubit, () => new AddSizeCubit(l.get(AddSizeUseCase)));
-  l.registerFactory(ManualAddFatCubit, () => new ManualAddFatCubit(l.get(ManualAddFatUseCase)));
+  registerRows(l, [
+    lazy(AnalysisService, _AnalysisService, defaultClient),
+    lazy(AnalysisDataSource, AnalysisDataSourceImpl, AnalysisService),
+    lazy(AnalysisRepository, AnalysisRepositoryImpl, AnalysisDataSource),
+    ...overRepository(AnalysisRepository, [
+      GetWeightAnalyseUseCase,
+      GetFatAnalyseUseCase,
+      GetManualFatAnalyseChartUseCase,
+      GetSizeChartUseCase,
+      AddSizeUseCase,
+      ManualAddFatUseCase,
+    ]),
+    factory(GetWeightAnalyseCubit, GetWeightAnalyseCubit, GetWeightAnalyseUseCase),
+    factory(GetFatAnalyseCubit, GetFatAnalyseCubit, GetFatAnalyseUseCase),
+    factory(GetManualFatAnalyseChartCubit, GetManualFatAnalyseChartCubit, GetManualFatAnalyseChartUseCase),
+    factory(GetSizeChartCubit, GetSizeChartCubit, GetSizeChartUseCase),
+    factory(AddSizeCubit, AddSizeCubit, AddSizeUseCase),
+    factory(ManualAddFatCubit, ManualAddFatCubit, ManualAddFatUseCase),
+  ]);
 }
 
 /** The dashboard and body analysis (features/progress, features/analysis). */

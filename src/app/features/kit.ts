@@ -10,8 +10,8 @@ import {
 import { UploaderService, _UploaderService } from '@/core/base/filePicker/uploader/UploaderService';
 import { UploaderUseCase } from '@/core/base/filePicker/uploader/UploaderUseCase';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
-import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import type { ServiceLocator } from '@/platform/serviceLocator';
+import { defaultClient, factory, lazy, registerRows } from '../rows';
 import type { AppFeature } from '../AppFeature';
 
 /**
@@ -19,13 +19,14 @@ import type { AppFeature } from '../AppFeature';
  * uploader chain (lazy singletons, which nothing looks up yet).
  */
 export function registerKit(l: ServiceLocator): void {
-  l.registerFactory(FileCubit, () => new FileCubit());
-  l.registerFactory(ThemeAndLanguageCubit, () => new ThemeAndLanguageCubit());
-
-  l.registerLazySingleton(UploaderService, () => new _UploaderService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(UploaderDataSource, () => new UploaderDataSourceImpl(l.get(UploaderService)));
-  l.registerLazySingleton(UploaderRepository, () => new UploaderRepositoryImpl(l.get(UploaderDataSource)));
-  l.registerLazySingleton(UploaderUseCase, () => new UploaderUseCase(l.get(UploaderRepository)));
+  registerRows(l, [
+    factory(FileCubit, FileCubit),
+    factory(ThemeAndLanguageCubit, ThemeAndLanguageCubit),
+    lazy(UploaderService, _UploaderService, defaultClient),
+    lazy(UploaderDataSource, UploaderDataSourceImpl, UploaderService),
+    lazy(UploaderRepository, UploaderRepositoryImpl, UploaderDataSource),
+    lazy(UploaderUseCase, UploaderUseCase, UploaderRepository),
+  ]);
 }
 
 export const kitFeature: AppFeature = { name: 'kit', register: registerKit };
