@@ -30,22 +30,13 @@ import {
 } from '@/features/calories/presentation/cubits/calorieCubits';
 import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
-import { FavoriteDataSource, ActivitiesDataSourceImpl } from '@/features/favorite/data/FavoriteDataSource';
-import { FavoriteRepositoryImpl } from '@/features/favorite/data/FavoriteRepositoryImpl';
-import { FavoriteService, _FavoriteService } from '@/features/favorite/data/FavoriteService';
-import { FavoriteRepository } from '@/features/favorite/domain/FavoriteRepository';
-import { AddFavoriteUseCase } from '@/features/favorite/domain/useCases';
-import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { provide } from '@/platform/stateHolder';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
-/**
- * The calorie rows and the favourite toggle's: service, data source, repository and use cases
- * (lazy singletons), controllers (factories).
- */
+/** The calorie rows: service, data source, repository and use cases (lazy singletons), controllers (factories). */
 export function registerCalories(l: ServiceLocator): void {
   registerRows(l, [
     lazy(CaloriesService, _CaloriesService, defaultClient),
@@ -76,12 +67,6 @@ export function registerCalories(l: ServiceLocator): void {
     factory(GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesUseCase),
     factory(GetSubCategoriesCubit, GetSubCategoriesCubit, GetSubCategoriesUseCase, GetSubCategoriesBySearchUseCase),
     factory(GetUserCaloriesCubit, GetUserCaloriesCubit, GetUserCaloriesUseCase),
-
-    lazy(FavoriteService, _FavoriteService, defaultClient),
-    lazy(FavoriteDataSource, ActivitiesDataSourceImpl, FavoriteService),
-    lazy(FavoriteRepository, FavoriteRepositoryImpl, FavoriteDataSource),
-    ...overRepository(FavoriteRepository, [AddFavoriteUseCase]),
-    factory(AddFavoriteCubit, AddFavoriteCubit, AddFavoriteUseCase),
   ]);
 }
 
@@ -90,7 +75,7 @@ const CalorieCounterPage = lazyPage(
   (m) => m.CalorieCounterPage,
 );
 
-/** The calorie counter and the favourite toggle it shares with activities. */
+/** The calorie counter: its rows, its catalogue page over "/main" and the day's foods. */
 export const caloriesFeature: AppFeature = {
   name: 'calories',
   register: registerCalories,

@@ -25,7 +25,6 @@ import { defaultClient, factory, lazy, registerRows, overRepository } from '../r
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
-const ProgressPage = lazyPage(() => import('@/features/progress/presentation/pages/ProgressPage'), (m) => m.ProgressPage);
 const AnalysisPage = lazyPage(() => import('@/features/analysis/presentation/pages/AnalysisPage'), (m) => m.AnalysisPage);
 
 /** Body analysis rows: service, data source, repository and use cases (lazy singletons), controllers (factories). */
@@ -51,14 +50,11 @@ export function registerAnalysis(l: ServiceLocator): void {
   ]);
 }
 
-/** The dashboard and body analysis (features/progress, features/analysis). */
-export const dashboardFeature: AppFeature = {
-  name: 'dashboard',
+/** Body analysis: its rows, its page over "/main" and the readers its tab, page and sheets share. */
+export const analysisFeature: AppFeature = {
+  name: 'analysis',
   register: registerAnalysis,
-  mainPages: [
-    { path: 'progress/progress', page: () => <ProgressPage />, preload: ProgressPage.preload },
-    { path: 'analysis/analysis', page: () => <AnalysisPage />, preload: AnalysisPage.preload },
-  ],
+  mainPages: [{ path: 'analysis/analysis', page: () => <AnalysisPage />, preload: AnalysisPage.preload }],
   // The four analysis readers, shared by the analysis tab, its page and the entry sheets; nothing
   // is loaded when they are made.
   mainOffers: () => [

@@ -22,8 +22,8 @@ import { TrafficLogger } from '@/core/service/network/trafficLogger';
 import { LocalBox } from '@/core/service/storage/LocalModule';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { CustomClient, DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
-import { defaultClient, factory, lazy, lazyBy, registerRows, overRepository } from '../rows';
-import type { AppFeature } from '../AppFeature';
+import { defaultClient, factory, lazy, lazyBy, registerRows, overRepository } from './rows';
+import type { AppFeature } from './AppFeature';
 
 /**
  * The core rows: the traffic logger (made here, never looked up), the two HTTP clients, the token

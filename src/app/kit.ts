@@ -11,8 +11,8 @@ import { UploaderService, _UploaderService } from '@/core/base/filePicker/upload
 import { UploaderUseCase } from '@/core/base/filePicker/uploader/UploaderUseCase';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';
-import { defaultClient, factory, lazy, registerRows } from '../rows';
-import type { AppFeature } from '../AppFeature';
+import { defaultClient, factory, lazy, registerRows } from './rows';
+import type { AppFeature } from './AppFeature';
 
 /**
  * The kit's rows: the image-picking and theme-and-language controllers (factories) and the
