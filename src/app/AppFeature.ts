@@ -16,7 +16,8 @@ export type Registration = (l: ServiceLocator, modules: Modules) => void;
 
 /**
  * What one feature brings to the app: everything the composition root needs of it, in one value
- * (one file under src/app/features/). Every part is optional.
+ * (one file under src/app/features/, named after its folder of src/features/; the rows of
+ * src/core are in src/app/core.ts and src/app/kit.ts). Every part is optional.
  */
 export interface AppFeature {
   readonly name: string;

@@ -1,7 +1,7 @@
 // Test support: the whole HTTP chain of the app, wired as the app wires it, against an in-process
 // local API, with the token record kept in a box in memory.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { registerCoreWith } from '@/app/features/core';
+import { registerCoreWith } from '@/app/core';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { LocalBox } from '@/core/service/storage/LocalModule';
 import { Token } from '@/core/service/storage/Token';

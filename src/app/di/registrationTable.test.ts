@@ -38,7 +38,7 @@ import { LocalBox, type LocalModule } from '@/core/service/storage/LocalModule';
 import { AuthDataSource, AuthDataSourceImpl } from '@/features/auth/data/AuthDataSource';
 import { AuthService, _AuthService } from '@/features/auth/data/AuthService';
 import { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import { AuthRepositoryImpl } from '@/features/auth/domain/AuthRepositoryImpl';
+import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
 import {
   CheckPhoneUseCase,
   LoginUseCase,
@@ -86,7 +86,8 @@ import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCalories
 import { ActivitiesDataSourceImpl, FavoriteDataSource } from '@/features/favorite/data/FavoriteDataSource';
 import { FavoriteRepositoryImpl } from '@/features/favorite/data/FavoriteRepositoryImpl';
 import { FavoriteService, _FavoriteService } from '@/features/favorite/data/FavoriteService';
-import { AddFavoriteUseCase, FavoriteRepository } from '@/features/favorite/domain/AddFavoriteUseCase';
+import { FavoriteRepository } from '@/features/favorite/domain/FavoriteRepository';
+import { AddFavoriteUseCase } from '@/features/favorite/domain/useCases';
 import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import { UserDataSource, UserDataSourceImpl } from '@/features/user/data/UserDataSource';

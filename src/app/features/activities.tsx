@@ -1,4 +1,3 @@
-import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import {
   ActivitiesDataSource,
   ActivitiesDataSourceImpl,
@@ -38,62 +37,42 @@ import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActi
 import { serviceLocator } from '@/core/di/serviceLocator';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { provide } from '@/platform/stateHolder';
+import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
 /** Activities and water: the chain as lazy singletons, every controller a factory. */
 export function registerActivities(l: ServiceLocator): void {
-  l.registerLazySingleton(ActivitiesService, () => new _ActivitiesService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(ActivitiesDataSource, () => new ActivitiesDataSourceImpl(l.get(ActivitiesService)));
-  l.registerLazySingleton(
-    ActivitiesRepository,
-    () => new ActivitiesRepositoryImpl(l.get(ActivitiesDataSource)),
-  );
-  const useCases = [
-    GetCategoriesUseCase,
-    GetSubCategoriesUseCase,
-    GetSubCategoriesBySearchUseCase,
-    GetPopularSearchSubCategoriesUseCase,
-    GetFavoritedSubCategoriesUseCase,
-    GetUserActivitiesUseCase,
-    AddActivityUseCase,
-    ManualAddActivityUseCase,
-    UserActivityEditUseCase,
-    UserActivityDeleteUseCase,
-    WaterUseCase,
-    WaterTargetUseCase,
-  ] as const;
-  for (const U of useCases)
-    l.registerLazySingleton<InstanceType<typeof U>>(U, () => new U(l.get(ActivitiesRepository)));
-  l.registerFactory(GetCategoriesCubit, () => new GetCategoriesCubit(l.get(GetCategoriesUseCase)));
-  l.registerFactory(
-    GetPopularSearchSubCategoriesCubit,
-    () => new GetPopularSearchSubCategoriesCubit(l.get(GetPopularSearchSubCategoriesUseCase)),
-  );
-  l.registerFactory(
-    GetFavoritedSubCategoriesCubit,
-    () => new GetFavoritedSubCategoriesCubit(l.get(GetFavoritedSubCategoriesUseCase)),
-  );
-  l.registerFactory(
-    GetSubCategoriesCubit,
-    () => new GetSubCategoriesCubit(l.get(GetSubCategoriesUseCase), l.get(GetSubCategoriesBySearchUseCase)),
-  );
-  l.registerFactory(
-    GetUserActivitiesCubit,
-    () => new GetUserActivitiesCubit(l.get(GetUserActivitiesUseCase)),
-  );
-  l.registerFactory(AddActivityCubit, () => new AddActivityCubit(l.get(AddActivityUseCase)));
-  l.registerFactory(
-    ManualAddActivityCubit,
-    () => new ManualAddActivityCubit(l.get(ManualAddActivityUseCase)),
-  );
-  l.registerFactory(UserActivityEditCubit, () => new UserActivityEditCubit(l.get(UserActivityEditUseCase)));
-  l.registerFactory(
-    UserActivityDeleteCubit,
-    () => new UserActivityDeleteCubit(l.get(UserActivityDeleteUseCase)),
-  );
-  l.registerFactory(WaterCubit, () => new WaterCubit(l.get(WaterUseCase)));
-  l.registerFactory(WaterTargetCubit, () => new WaterTargetCubit(l.get(WaterTargetUseCase)));
+  registerRows(l, [
+    lazy(ActivitiesService, _ActivitiesService, defaultClient),
+    lazy(ActivitiesDataSource, ActivitiesDataSourceImpl, ActivitiesService),
+    lazy(ActivitiesRepository, ActivitiesRepositoryImpl, ActivitiesDataSource),
+    ...overRepository(ActivitiesRepository, [
+      GetCategoriesUseCase,
+      GetSubCategoriesUseCase,
+      GetSubCategoriesBySearchUseCase,
+      GetPopularSearchSubCategoriesUseCase,
+      GetFavoritedSubCategoriesUseCase,
+      GetUserActivitiesUseCase,
+      AddActivityUseCase,
+      ManualAddActivityUseCase,
+      UserActivityEditUseCase,
+      UserActivityDeleteUseCase,
+      WaterUseCase,
+      WaterTargetUseCase,
+    ]),
+    factory(GetCategoriesCubit, GetCategoriesCubit, GetCategoriesUseCase),
+    factory(GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesUseCase),
+    factory(GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesUseCase),
+    factory(GetSubCategoriesCubit, GetSubCategoriesCubit, GetSubCategoriesUseCase, GetSubCategoriesBySearchUseCase),
+    factory(GetUserActivitiesCubit, GetUserActivitiesCubit, GetUserActivitiesUseCase),
+    factory(AddActivityCubit, AddActivityCubit, AddActivityUseCase),
+    factory(ManualAddActivityCubit, ManualAddActivityCubit, ManualAddActivityUseCase),
+    factory(UserActivityEditCubit, UserActivityEditCubit, UserActivityEditUseCase),
+    factory(UserActivityDeleteCubit, UserActivityDeleteCubit, UserActivityDeleteUseCase),
+    factory(WaterCubit, WaterCubit, WaterUseCase),
+    factory(WaterTargetCubit, WaterTargetCubit, WaterTargetUseCase),
+  ]);
 }
 
 const ActivitiesPage = lazyPage(

@@ -1,9 +1,8 @@
 import { TokenLocalDataSource } from '@/core/base/token/TokenLocalDataSource';
-import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { AuthDataSource, AuthDataSourceImpl } from '@/features/auth/data/AuthDataSource';
 import { AuthService, _AuthService } from '@/features/auth/data/AuthService';
 import { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import { AuthRepositoryImpl } from '@/features/auth/domain/AuthRepositoryImpl';
+import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
 import { CheckPhoneUseCase, LoginUseCase, LogoutUseCase, RegisterUseCase, SendOTPUseCase } from '@/features/auth/domain/useCases';
 import {
   CheckTwoFactorUseCase,
@@ -32,41 +31,41 @@ import type { SendOtpResponseEntity } from '@/features/auth/domain/entities';
 import type { StackRoute } from '@/platform/navigation';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { provide } from '@/platform/stateHolder';
+import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
 /** The sign-in rows: service, data source and repository, use cases (lazy singletons), controllers (factories). */
 export function registerAuth(l: ServiceLocator): void {
-  l.registerLazySingleton(AuthService, () => new _AuthService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(AuthDataSource, () => new AuthDataSourceImpl(l.get(AuthService)));
-  l.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(l.get(AuthDataSource), l.get(TokenLocalDataSource)));
-
-  const useCases = [
-    CheckPhoneUseCase,
-    SendOTPUseCase,
-    LoginUseCase,
-    RegisterUseCase,
-    LogoutUseCase,
-    CheckTwoFactorUseCase,
-    EmailVerificationUseCase,
-    ForgetPasswordUseCase,
-    GetVerificationsUseCase,
-    IdentificationUseCase,
-    UploadNationalCardUseCase,
-    UploadSelfieUseCase,
-  ] as const;
-  for (const UseCase of useCases) l.registerLazySingleton<object>(UseCase, () => new UseCase(l.get(AuthRepository)));
-
-  l.registerFactory(CheckPhoneCubit, () => new CheckPhoneCubit(l.get(CheckPhoneUseCase)));
-  l.registerFactory(SendOtpCubit, () => new SendOtpCubit(l.get(SendOTPUseCase)));
-  l.registerFactory(LoginCubit, () => new LoginCubit(l.get(LoginUseCase)));
-  l.registerFactory(RegisterCubit, () => new RegisterCubit(l.get(RegisterUseCase)));
-  l.registerFactory(UserLogOutCubit, () => new UserLogOutCubit(l.get(LogoutUseCase)));
-  l.registerFactory(EmailVerificationCubit, () => new EmailVerificationCubit(l.get(EmailVerificationUseCase)));
-  l.registerFactory(GetVerificationsCubit, () => new GetVerificationsCubit(l.get(GetVerificationsUseCase)));
-  l.registerFactory(IdentificationCubit, () => new IdentificationCubit(l.get(IdentificationUseCase)));
-  l.registerFactory(UploadNationalCardCubit, () => new UploadNationalCardCubit(l.get(UploadNationalCardUseCase)));
-  l.registerFactory(UploadSelfieCubit, () => new UploadSelfieCubit(l.get(UploadSelfieUseCase)));
+  registerRows(l, [
+    lazy(AuthService, _AuthService, defaultClient),
+    lazy(AuthDataSource, AuthDataSourceImpl, AuthService),
+    lazy(AuthRepository, AuthRepositoryImpl, AuthDataSource, TokenLocalDataSource),
+    ...overRepository(AuthRepository, [
+      CheckPhoneUseCase,
+      SendOTPUseCase,
+      LoginUseCase,
+      RegisterUseCase,
+      LogoutUseCase,
+      CheckTwoFactorUseCase,
+      EmailVerificationUseCase,
+      ForgetPasswordUseCase,
+      GetVerificationsUseCase,
+      IdentificationUseCase,
+      UploadNationalCardUseCase,
+      UploadSelfieUseCase,
+    ]),
+    factory(CheckPhoneCubit, CheckPhoneCubit, CheckPhoneUseCase),
+    factory(SendOtpCubit, SendOtpCubit, SendOTPUseCase),
+    factory(LoginCubit, LoginCubit, LoginUseCase),
+    factory(RegisterCubit, RegisterCubit, RegisterUseCase),
+    factory(UserLogOutCubit, UserLogOutCubit, LogoutUseCase),
+    factory(EmailVerificationCubit, EmailVerificationCubit, EmailVerificationUseCase),
+    factory(GetVerificationsCubit, GetVerificationsCubit, GetVerificationsUseCase),
+    factory(IdentificationCubit, IdentificationCubit, IdentificationUseCase),
+    factory(UploadNationalCardCubit, UploadNationalCardCubit, UploadNationalCardUseCase),
+    factory(UploadSelfieCubit, UploadSelfieCubit, UploadSelfieUseCase),
+  ]);
 }
 
 const CheckingMobileNumberPage = lazyPage(

@@ -1,5 +1,4 @@
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { CaloriesDataSource, CaloriesDataSourceImpl } from '@/features/calories/data/CaloriesDataSource';
 import { CaloriesRepositoryImpl } from '@/features/calories/data/CaloriesRepositoryImpl';
 import { CaloriesService, _CaloriesService } from '@/features/calories/data/CaloriesService';
@@ -31,63 +30,44 @@ import {
 } from '@/features/calories/presentation/cubits/calorieCubits';
 import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
-import { FavoriteDataSource, ActivitiesDataSourceImpl } from '@/features/favorite/data/FavoriteDataSource';
-import { FavoriteRepositoryImpl } from '@/features/favorite/data/FavoriteRepositoryImpl';
-import { FavoriteService, _FavoriteService } from '@/features/favorite/data/FavoriteService';
-import { AddFavoriteUseCase, FavoriteRepository } from '@/features/favorite/domain/AddFavoriteUseCase';
-import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { provide } from '@/platform/stateHolder';
+import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
-/**
- * The calorie rows and the favourite toggle's: service, data source, repository and use cases
- * (lazy singletons), controllers (factories).
- */
+/** The calorie rows: service, data source, repository and use cases (lazy singletons), controllers (factories). */
 export function registerCalories(l: ServiceLocator): void {
-  l.registerLazySingleton(CaloriesService, () => new _CaloriesService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(CaloriesDataSource, () => new CaloriesDataSourceImpl(l.get(CaloriesService)));
-  l.registerLazySingleton(CaloriesRepository, () => new CaloriesRepositoryImpl(l.get(CaloriesDataSource)));
-  const useCases = [
-    GetCategoriesUseCase,
-    GetSubCategoriesUseCase,
-    GetSubCategoriesBySearchUseCase,
-    GetPopularSearchSubCategoriesUseCase,
-    GetFavoritedSubCategoriesUseCase,
-    GetUserCaloriesUseCase,
-    AddCalorieUseCase,
-    UserCalorieEditUseCase,
-    ManualAddCalorieUseCase,
-    UserManualCalorieEditUseCase,
-    UserCalorieDeleteUseCase,
-    UserManualCalorieDeleteUseCase,
-  ];
-  for (const UseCase of useCases) l.registerLazySingleton(UseCase, () => new UseCase(l.get(CaloriesRepository)));
-
-  l.registerFactory(AddCalorieCubit, () => new AddCalorieCubit(l.get(AddCalorieUseCase)));
-  l.registerFactory(ManualAddCalorieCubit, () => new ManualAddCalorieCubit(l.get(ManualAddCalorieUseCase)));
-  l.registerFactory(UserCalorieEditCubit, () => new UserCalorieEditCubit(l.get(UserCalorieEditUseCase)));
-  l.registerFactory(UserManualCalorieEditCubit, () => new UserManualCalorieEditCubit(l.get(UserManualCalorieEditUseCase)));
-  l.registerFactory(UserCalorieDeleteCubit, () => new UserCalorieDeleteCubit(l.get(UserCalorieDeleteUseCase)));
-  l.registerFactory(UserManualCalorieDeleteCubit, () => new UserManualCalorieDeleteCubit(l.get(UserManualCalorieDeleteUseCase)));
-  l.registerFactory(GetCategoriesCubit, () => new GetCategoriesCubit(l.get(GetCategoriesUseCase)));
-  l.registerFactory(
-    GetPopularSearchSubCategoriesCubit,
-    () => new GetPopularSearchSubCategoriesCubit(l.get(GetPopularSearchSubCategoriesUseCase)),
-  );
-  l.registerFactory(GetFavoritedSubCategoriesCubit, () => new GetFavoritedSubCategoriesCubit(l.get(GetFavoritedSubCategoriesUseCase)));
-  l.registerFactory(
-    GetSubCategoriesCubit,
-    () => new GetSubCategoriesCubit(l.get(GetSubCategoriesUseCase), l.get(GetSubCategoriesBySearchUseCase)),
-  );
-  l.registerFactory(GetUserCaloriesCubit, () => new GetUserCaloriesCubit(l.get(GetUserCaloriesUseCase)));
-
-  l.registerLazySingleton(FavoriteService, () => new _FavoriteService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(FavoriteDataSource, () => new ActivitiesDataSourceImpl(l.get(FavoriteService)));
-  l.registerLazySingleton(FavoriteRepository, () => new FavoriteRepositoryImpl(l.get(FavoriteDataSource)));
-  l.registerLazySingleton(AddFavoriteUseCase, () => new AddFavoriteUseCase(l.get(FavoriteRepository)));
-  l.registerFactory(AddFavoriteCubit, () => new AddFavoriteCubit(l.get(AddFavoriteUseCase)));
+  registerRows(l, [
+    lazy(CaloriesService, _CaloriesService, defaultClient),
+    lazy(CaloriesDataSource, CaloriesDataSourceImpl, CaloriesService),
+    lazy(CaloriesRepository, CaloriesRepositoryImpl, CaloriesDataSource),
+    ...overRepository(CaloriesRepository, [
+      GetCategoriesUseCase,
+      GetSubCategoriesUseCase,
+      GetSubCategoriesBySearchUseCase,
+      GetPopularSearchSubCategoriesUseCase,
+      GetFavoritedSubCategoriesUseCase,
+      GetUserCaloriesUseCase,
+      AddCalorieUseCase,
+      UserCalorieEditUseCase,
+      ManualAddCalorieUseCase,
+      UserManualCalorieEditUseCase,
+      UserCalorieDeleteUseCase,
+      UserManualCalorieDeleteUseCase,
+    ]),
+    factory(AddCalorieCubit, AddCalorieCubit, AddCalorieUseCase),
+    factory(ManualAddCalorieCubit, ManualAddCalorieCubit, ManualAddCalorieUseCase),
+    factory(UserCalorieEditCubit, UserCalorieEditCubit, UserCalorieEditUseCase),
+    factory(UserManualCalorieEditCubit, UserManualCalorieEditCubit, UserManualCalorieEditUseCase),
+    factory(UserCalorieDeleteCubit, UserCalorieDeleteCubit, UserCalorieDeleteUseCase),
+    factory(UserManualCalorieDeleteCubit, UserManualCalorieDeleteCubit, UserManualCalorieDeleteUseCase),
+    factory(GetCategoriesCubit, GetCategoriesCubit, GetCategoriesUseCase),
+    factory(GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesUseCase),
+    factory(GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesUseCase),
+    factory(GetSubCategoriesCubit, GetSubCategoriesCubit, GetSubCategoriesUseCase, GetSubCategoriesBySearchUseCase),
+    factory(GetUserCaloriesCubit, GetUserCaloriesCubit, GetUserCaloriesUseCase),
+  ]);
 }
 
 const CalorieCounterPage = lazyPage(
@@ -95,7 +75,7 @@ const CalorieCounterPage = lazyPage(
   (m) => m.CalorieCounterPage,
 );
 
-/** The calorie counter and the favourite toggle it shares with activities. */
+/** The calorie counter: its rows, its catalogue page over "/main" and the day's foods. */
 export const caloriesFeature: AppFeature = {
   name: 'calories',
   register: registerCalories,

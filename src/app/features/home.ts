@@ -2,6 +2,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide } from '@/platform/stateHolder';
 import type { AppFeature } from '../AppFeature';
+import { factory, registerRows } from '../rows';
 
 /**
  * The home tab's selected day, which every screen under "/main" shares: it starts on today, and
@@ -9,7 +10,7 @@ import type { AppFeature } from '../AppFeature';
  */
 export const homeFeature: AppFeature = {
   name: 'home',
-  register: (l) => l.registerFactory(SetDateCubit, () => new SetDateCubit()),
+  register: (l) => registerRows(l, [factory(SetDateCubit, SetDateCubit)]),
   mainOffers: () => [
     provide(
       SetDateCubit,

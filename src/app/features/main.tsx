@@ -2,6 +2,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import { provide } from '@/platform/stateHolder';
 import type { ServiceLocator } from '@/platform/serviceLocator';
+import { factory, registerRows } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
@@ -9,7 +10,7 @@ const MainPage = lazyPage(() => import('@/features/main/presentation/pages/MainP
 
 /** The tab controller: a new one at each lookup. */
 export function registerMain(l: ServiceLocator): void {
-  l.registerFactory(NavigationCubit, () => new NavigationCubit());
+  registerRows(l, [factory(NavigationCubit, NavigationCubit)]);
 }
 
 /** The main page with its four tabs; it opens on the home tab. */

@@ -1,4 +1,3 @@
-import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { UserDataSource, UserDataSourceImpl } from '@/features/user/data/UserDataSource';
 import { UserRepositoryImpl } from '@/features/user/data/UserRepositoryImpl';
 import { UserService, _UserService } from '@/features/user/data/UserService';
@@ -14,20 +13,21 @@ import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { provide } from '@/platform/stateHolder';
+import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
 /** The profile rows: service, data source, repository and use cases (lazy singletons), controllers (factories). */
 export function registerUser(l: ServiceLocator): void {
-  l.registerLazySingleton(UserService, () => new _UserService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(UserDataSource, () => new UserDataSourceImpl(l.get(UserService)));
-  l.registerLazySingleton(UserRepository, () => new UserRepositoryImpl(l.get(UserDataSource)));
-  l.registerLazySingleton(GetProfileUseCase, () => new GetProfileUseCase(l.get(UserRepository)));
-  l.registerLazySingleton(UpdateProfileUseCase, () => new UpdateProfileUseCase(l.get(UserRepository)));
-  l.registerLazySingleton(ProfileAvatarUseCase, () => new ProfileAvatarUseCase(l.get(UserRepository)));
-  l.registerFactory(GetProfileCubit, () => new GetProfileCubit(l.get(GetProfileUseCase)));
-  l.registerFactory(UpdateProfileCubit, () => new UpdateProfileCubit(l.get(UpdateProfileUseCase)));
-  l.registerFactory(ProfileAvatarCubit, () => new ProfileAvatarCubit(l.get(ProfileAvatarUseCase)));
+  registerRows(l, [
+    lazy(UserService, _UserService, defaultClient),
+    lazy(UserDataSource, UserDataSourceImpl, UserService),
+    lazy(UserRepository, UserRepositoryImpl, UserDataSource),
+    ...overRepository(UserRepository, [GetProfileUseCase, UpdateProfileUseCase, ProfileAvatarUseCase]),
+    factory(GetProfileCubit, GetProfileCubit, GetProfileUseCase),
+    factory(UpdateProfileCubit, UpdateProfileCubit, UpdateProfileUseCase),
+    factory(ProfileAvatarCubit, ProfileAvatarCubit, ProfileAvatarUseCase),
+  ]);
 }
 
 const UserRequirementsPage = lazyPage(

@@ -19,7 +19,7 @@ import {
   UserActivityItemModelMapper,
   WaterRequestEntityMapper,
   WaterTargetRequestEntityMapper,
-} from './mappers';
+} from '@/features/activities/domain/mappers';
 
 const done = DoneResponseModelMapper.mapper;
 

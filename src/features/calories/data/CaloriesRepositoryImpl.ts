@@ -12,7 +12,7 @@ import {
   UserCalorieEditRequestEntityMapper,
   UserCalorieModelMapper,
   UserManualCalorieEditRequestEntityMapper,
-} from './mappers';
+} from '@/features/calories/domain/mappers';
 
 const done = DoneResponseModelMapper.mapper;
 const food = FoodSubCategoryItemModelMapper.mapper;

@@ -1,7 +1,7 @@
 import { guardCall } from '@/core/service/network/toResult';
 import { DoneResponseModelMapper } from '@/features/auth/shared/DoneResponse';
-import type { FavoriteRepository } from '@/features/favorite/domain/AddFavoriteUseCase';
-import type { AddFavoriteRequestEntity } from '@/features/favorite/shared/AddFavoriteCubit';
+import type { AddFavoriteRequestEntity } from '@/features/favorite/domain/entities';
+import type { FavoriteRepository } from '@/features/favorite/domain/FavoriteRepository';
 import type { FavoriteDataSource } from './FavoriteDataSource';
 import { AddFavoriteRequestEntityMapper } from './FavoriteService';
 

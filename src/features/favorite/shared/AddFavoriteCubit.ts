@@ -1,13 +1,11 @@
 import { EntityRequestCubit } from '@/core/base/EntityRequestCubit';
 import type { RequestState } from '@/core/base/RequestCubit';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
-import type { AddFavoriteUseCase } from '@/features/favorite/domain/AddFavoriteUseCase';
+import type { AddFavoriteRequestEntity } from '@/features/favorite/domain/entities';
+import type { AddFavoriteUseCase } from '@/features/favorite/domain/useCases';
 
-/** What a heart tap sends: the item's id and its kind, "foodstuff" or "activity". */
-export interface AddFavoriteRequestEntity {
-  readonly id?: number;
-  readonly type: 'foodstuff' | 'activity';
-}
+/** Other features name the request through this shared file. */
+export type { AddFavoriteRequestEntity };
 
 export type AddFavoriteState = RequestState<'doneResponseEntity', DoneResponseEntity | undefined>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseSingleResponse } from '@/core/base/BaseResponse';
 import { JsonTypeError } from '@/core/base/json';
 import { ProfileModel } from './ProfileModel';
-import { ProfileModelMapper } from './ProfileModelMapper';
+import { ProfileModelMapper } from '@/features/user/domain/mappers';
 
 const read = (data: unknown) =>
   ProfileModelMapper.mapper(BaseSingleResponse.fromJson({ data }, ProfileModel.fromJson).data);

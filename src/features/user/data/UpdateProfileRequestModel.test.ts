@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityLevel } from '@/features/user/shared/ActivityLevel';
-import { UpdateProfileRequestEntityMapper, UpdateProfileRequestModel } from './UpdateProfileRequestModel';
+import { UpdateProfileRequestEntityMapper } from '@/features/user/domain/mappers';
+import { UpdateProfileRequestModel } from './UpdateProfileRequestModel';
 
 const entity = {
   gender: 'male' as const,

@@ -22,19 +22,3 @@ export const UpdateProfileRequestModel = {
 };
 
 export type ProfileAvatarRequestModel = ProfileAvatarRequestEntity;
-
-export const UpdateProfileRequestEntityMapper = {
-  mapper: (e: UpdateProfileRequestEntity): UpdateProfileRequestModel =>
-    Object.freeze({
-      fullName: e.fullName,
-      gender: e.gender,
-      height: e.height,
-      weight: e.weight,
-      birthday: e.birthday,
-      activityLevel: e.activityLevel,
-    }),
-};
-
-export const ProfileAvatarRequestEntityMapper = {
-  mapper: (e: ProfileAvatarRequestEntity): ProfileAvatarRequestModel => Object.freeze({ path: e.path }),
-};

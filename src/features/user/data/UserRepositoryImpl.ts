@@ -7,11 +7,11 @@ import type {
 } from '@/features/user/domain/UpdateProfileRequestEntity';
 import type { UserRepository } from '@/features/user/domain/UserRepository';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
-import { ProfileModelMapper } from './ProfileModelMapper';
 import {
   ProfileAvatarRequestEntityMapper,
+  ProfileModelMapper,
   UpdateProfileRequestEntityMapper,
-} from './UpdateProfileRequestModel';
+} from '@/features/user/domain/mappers';
 import type { UserDataSource } from './UserDataSource';
 
 export class UserRepositoryImpl implements UserRepository {

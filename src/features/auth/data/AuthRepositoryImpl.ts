@@ -5,13 +5,13 @@ import { guard } from '@/core/service/network/toResult';
 import type { AuthDataSource } from '@/features/auth/data/AuthDataSource';
 import type { IssuedTokens } from '@/features/auth/data/models';
 import { DoneResponseModelMapper } from '@/features/auth/shared/DoneResponse';
-import type { AuthRepository } from './AuthRepository';
+import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import type {
   CheckPhoneRequestEntity,
   LoginRequestEntity,
   RegisterRequestEntity,
   SendOtpRequestEntity,
-} from './entities';
+} from '@/features/auth/domain/entities';
 import {
   CheckPhoneRequestEntityMapper,
   CheckPhoneResponseModelMapper,
@@ -20,7 +20,7 @@ import {
   RegisterResponseModelMapper,
   SendOtpRequestEntityMapper,
   SendOtpResponseModelMapper,
-} from './mappers';
+} from '@/features/auth/domain/mappers';
 
 /** Why a sign-in answer could not be taken: it is reported as a failure, never as a success. */
 export class TokenNotStoredError extends Error {

@@ -27,7 +27,7 @@ import type {
   UserCalorieModel,
   UserCalorieUnitModel,
   UserManualCalorieEditRequestModel,
-} from './models';
+} from '@/features/calories/data/models';
 
 /** The food category mapper (named after the activity one it mirrors). */
 export const ActivityCategoryItemModelMapper = {

@@ -8,7 +8,7 @@ import type {
   UserActivityItemModel,
   WaterRequestModel,
   WaterTargetRequestModel,
-} from './models';
+} from '@/features/activities/data/models';
 import type {
   ActivityCategoryItemEntity,
   ActivitySubCategoryItemEntity,

@@ -17,12 +17,13 @@ import {
 import { AppVersionService, _AppVersionService } from '@/core/service/appVersion/AppVersionService';
 import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
 import { CheckAppVersionUseCase } from '@/core/service/appVersion/CheckAppVersionUseCase';
-import { CustomClient, DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { TrafficLogger } from '@/core/service/network/trafficLogger';
 import { LocalBox } from '@/core/service/storage/LocalModule';
 import type { ServiceLocator } from '@/platform/serviceLocator';
-import type { AppFeature } from '../AppFeature';
+import { CustomClient, DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
+import { defaultClient, factory, lazy, lazyBy, registerRows, overRepository } from './rows';
+import type { AppFeature } from './AppFeature';
 
 /**
  * The core rows: the traffic logger (made here, never looked up), the two HTTP clients, the token
@@ -30,28 +31,24 @@ import type { AppFeature } from '../AppFeature';
  */
 export function registerCoreWith(l: ServiceLocator, network: NetworkModule): void {
   l.registerSingleton(TrafficLogger, network.trafficLogger());
-  l.registerLazySingleton(HttpClient, () => network.provideDefaultClient(), DefaultClient);
-  l.registerLazySingleton(HttpClient, () => network.provideCustomClient(), CustomClient);
+  registerRows(l, [
+    lazyBy(HttpClient, () => network.provideDefaultClient(), DefaultClient),
+    lazyBy(HttpClient, () => network.provideCustomClient(), CustomClient),
 
-  l.registerLazySingleton(TokenService, () => new _TokenService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(TokenLocalDataSource, () => new TokenLocalDataSourceImpl(l.get(TokenService), l));
-  l.registerLazySingleton(TokenRepository, () => new TokenRepositoryImpl(l.get(TokenLocalDataSource)));
-  l.registerLazySingleton(HasTokenUseCase, () => new HasTokenUseCase(l.get(TokenRepository)));
-  l.registerLazySingleton(ResetTokenUseCase, () => new ResetTokenUseCase(l.get(TokenRepository)));
+    lazy(TokenService, _TokenService, defaultClient),
+    // The token store is handed the locator itself, to reach the box once it is open.
+    lazyBy(TokenLocalDataSource, () => new TokenLocalDataSourceImpl(l.get(TokenService), l)),
+    lazy(TokenRepository, TokenRepositoryImpl, TokenLocalDataSource),
+    ...overRepository(TokenRepository, [HasTokenUseCase, ResetTokenUseCase]),
 
-  l.registerLazySingleton(AppVersionService, () => new _AppVersionService(l.get(HttpClient, DefaultClient)));
-  l.registerLazySingleton(AppVersionDataSource, () => new AppVersionDataSourceImpl(l.get(AppVersionService)));
-  l.registerLazySingleton(
-    AppVersionRepository,
-    () => new AppVersionRepositoryImpl(l.get(AppVersionDataSource)),
-  );
-  l.registerLazySingleton(
-    CheckAppVersionUseCase,
-    () => new CheckAppVersionUseCase(l.get(AppVersionRepository)),
-  );
+    lazy(AppVersionService, _AppVersionService, defaultClient),
+    lazy(AppVersionDataSource, AppVersionDataSourceImpl, AppVersionService),
+    lazy(AppVersionRepository, AppVersionRepositoryImpl, AppVersionDataSource),
+    lazy(CheckAppVersionUseCase, CheckAppVersionUseCase, AppVersionRepository),
 
-  l.registerFactory(AuthGuardCubit, () => new AuthGuardCubit(l.get(HasTokenUseCase)));
-  l.registerFactory(CheckAppVersionCubit, () => new CheckAppVersionCubit(l.get(CheckAppVersionUseCase)));
+    factory(AuthGuardCubit, AuthGuardCubit, HasTokenUseCase),
+    factory(CheckAppVersionCubit, CheckAppVersionCubit, CheckAppVersionUseCase),
+  ]);
 }
 
 /** The core rows, with the clients of a new network module. */

@@ -15,7 +15,15 @@ import type {
   ProfileUserActivitiesModel,
   ProfileUserDetailsDailyItemModel,
   ProfileUserDetailsDailyModel,
-} from './ProfileModel';
+} from '@/features/user/data/ProfileModel';
+import type {
+  ProfileAvatarRequestModel,
+  UpdateProfileRequestModel,
+} from '@/features/user/data/UpdateProfileRequestModel';
+import type {
+  ProfileAvatarRequestEntity,
+  UpdateProfileRequestEntity,
+} from '@/features/user/domain/UpdateProfileRequestEntity';
 
 /** Maps a nested record that may be absent. */
 const opt =
@@ -81,4 +89,20 @@ export const ProfileModelMapper = {
       userDetailsDaily: opt(ProfileUserDetailsDailyModelMapper.mapper)(m.userDetailsDaily),
       userActivities: opt(ProfileUserActivitiesModelMapper.mapper)(m.userActivities),
     }),
+};
+
+export const UpdateProfileRequestEntityMapper = {
+  mapper: (e: UpdateProfileRequestEntity): UpdateProfileRequestModel =>
+    Object.freeze({
+      fullName: e.fullName,
+      gender: e.gender,
+      height: e.height,
+      weight: e.weight,
+      birthday: e.birthday,
+      activityLevel: e.activityLevel,
+    }),
+};
+
+export const ProfileAvatarRequestEntityMapper = {
+  mapper: (e: ProfileAvatarRequestEntity): ProfileAvatarRequestModel => Object.freeze({ path: e.path }),
 };

@@ -9,7 +9,7 @@ import { _AuthService } from '@/features/auth/data/AuthService';
 import { startLocalApi, type LocalApi } from '../../../../tools/local-api/server.ts';
 import { SEEDED_MOBILE } from '../../../../tools/local-api/routes/auth.ts';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
-import { OTPSection } from './OTPSection';
+import { OTPSection } from '@/features/auth/domain/OTPSection';
 
 /** A token store in memory that records what it was asked, and can refuse to store. */
 class MemoryTokens implements TokenLocalDataSource {
