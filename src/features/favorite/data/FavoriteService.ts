@@ -2,7 +2,7 @@ import type { BaseSingleResponse } from '@/core/base/BaseResponse';
 import { write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
-import type { AddFavoriteRequestEntity } from '@/features/favorite/shared/AddFavoriteCubit';
+import type { AddFavoriteRequestEntity } from '@/features/favorite/domain/entities';
 import { token } from '@/platform/serviceLocator';
 
 /** The body of the toggle: {"id": …, "type": …}, in this order, the id null when absent. */
