@@ -29,7 +29,10 @@ async function dotSpread(page: Page, color: string) {
   return { xs, plotWidth: grid?.width ?? 0, plotLeft: (grid?.x ?? 0) - (svg?.x ?? 0) };
 }
 
-test('a size entered for the selected day is sent as text and its line follows on the chart', async ({ page, api }) => {
+test('a size entered for the selected day is sent as text and its line follows on the chart', async ({
+  page,
+  api,
+}) => {
   await openAnalysis(page, api);
   await expect(page.getByText('لطفا ابتدا سایز های خود را وارد کنید.', { exact: false })).toBeVisible();
 
@@ -63,12 +66,21 @@ test('a size entered for the selected day is sent as text and its line follows o
   const loads = api.requests({ path: '/v1/fit-analyze/size/chart' }).length;
   await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
   await page.getByRole('tab', { name: 'آنالیز سایز' }).click();
-  await expect(page.getByRole('switch', { name: 'نمایش وزن در نمودار' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('switch', { name: 'نمایش دور کمر در نمودار' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('switch', { name: 'نمایش وزن در نمودار' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByRole('switch', { name: 'نمایش دور کمر در نمودار' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   expect(api.requests({ path: '/v1/fit-analyze/size/chart' }).length).toBe(loads + 1);
 });
 
-test('a weight typed key by key with the Persian decimal mark is sent with a point', async ({ page, api }) => {
+test('a weight typed key by key with the Persian decimal mark is sent with a point', async ({
+  page,
+  api,
+}) => {
   await openAnalysis(page, api);
   await page.getByRole('button', { name: 'وزن', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'وزن' });
@@ -81,7 +93,10 @@ test('a weight typed key by key with the Persian decimal mark is sent with a poi
   expect(sent.rawBody).toBe(`{"type":"weight","size":"۷۲.۵","date":"${DAY}"}`);
 });
 
-test('a size the server does not take keeps the sheet open with its messages; cancel sends nothing', async ({ page, api }) => {
+test('a size the server does not take keeps the sheet open with its messages; cancel sends nothing', async ({
+  page,
+  api,
+}) => {
   await openAnalysis(page, api);
   await page.getByRole('button', { name: 'بازو', exact: true }).click();
   await page.getByRole('textbox', { name: 'بازو' }).fill('');
@@ -91,7 +106,10 @@ test('a size the server does not take keeps the sheet open with its messages; ca
     `{"type":"arm","size":"","date":"${DAY}"}`,
   );
 
-  api.failNext('/v2/fit-analyze/size', 200, 1, { data: { done: false }, messages: [{ message: 'امروز ثبت شده است' }] });
+  api.failNext('/v2/fit-analyze/size', 200, 1, {
+    data: { done: false },
+    messages: [{ message: 'امروز ثبت شده است' }],
+  });
   await page.getByRole('textbox', { name: 'بازو' }).fill('30');
   await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(toast(page, 'error', 'امروز ثبت شده است')).toBeVisible();
@@ -113,7 +131,10 @@ test('the fat tab asks for the missing sizes, and its link leads to the size tab
   await expect(page.getByRole('tab', { name: 'آنالیز سایز' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a fat value typed in Persian digits is sent as a number and drawn on the manual chart', async ({ page, api }) => {
+test('a fat value typed in Persian digits is sent as a number and drawn on the manual chart', async ({
+  page,
+  api,
+}) => {
   await openAnalysis(page, api);
   await page.getByRole('tab', { name: 'آنالیز درصد چربی' }).click();
   await page.getByRole('switch', { name: 'ثبت دستی' }).click();
@@ -137,7 +158,10 @@ test('a fat value typed in Persian digits is sent as a number and drawn on the m
   expect(after).toEqual(expect.arrayContaining(['/v1/fit-analyze/fat/manual-chart', '/v2/user/profile']));
 });
 
-test('the three charts draw the points they are given, in date order and across the plot', async ({ page, api }) => {
+test('the three charts draw the points they are given, in date order and across the plot', async ({
+  page,
+  api,
+}) => {
   const points = [0, 20, 5, 30, 12].map((d, i) => ({ d, v: 60 + i }));
   api.failNext('/v1/fit-analyze/size/chart', 200, 1, {
     data: points.map(({ d, v }) => ({ weight: String(v), neck: d === 5 ? 'abc' : '35', date: t0 + d * day })),
@@ -168,7 +192,10 @@ test('the three charts draw the points they are given, in date order and across 
     data: {
       weight_first: 72,
       weight_now: '71.5',
-      user_weight_changes: [...points, { d: 40, v: 0 }].map(({ d, v }) => ({ weight: String(v), date: t0 + d * day })),
+      user_weight_changes: [...points, { d: 40, v: 0 }].map(({ d, v }) => ({
+        weight: String(v),
+        date: t0 + d * day,
+      })),
     },
   });
   await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
@@ -179,7 +206,10 @@ test('the three charts draw the points they are given, in date order and across 
   await expect(page.getByText('- کیلوگرم', { exact: true })).toHaveCount(5);
 });
 
-test('weight figures beyond a double show as missing, and huge or tiny ones in plain decimals', async ({ page, api }) => {
+test('weight figures beyond a double show as missing, and huge or tiny ones in plain decimals', async ({
+  page,
+  api,
+}) => {
   // Written by hand: JSON's 1e400 is no double and reads as Infinity.
   const body =
     '{"data":{"weight_first":1e400,"weight_now":"72.5","bmi":"1e+21","max_weight":1e21,"change_weight":-1e400,' +
@@ -227,13 +257,22 @@ test('each failed load offers try-again, which loads that part again', async ({ 
   await expect(page.getByRole('button', { name: 'دور شکم, دور گردن و دور باسن' })).toBeVisible();
 });
 
-test('a chart point dated outside the Persian calendar is left out, and the page draws the rest', async ({ page, api }) => {
+test('a chart point dated outside the Persian calendar is left out, and the page draws the rest', async ({
+  page,
+  api,
+}) => {
   // Year 5138 and a time past what a clock holds: neither has a Persian day.
   api.failNext('/v1/fit-analyze/size/chart', 200, 1, {
-    data: [t0, 99_999_999_999, t0 + day, 9_000_000_000_000_000].map((date, i) => ({ weight: String(60 + i), date })),
+    data: [t0, 99_999_999_999, t0 + day, 9_000_000_000_000_000].map((date, i) => ({
+      weight: String(60 + i),
+      date,
+    })),
   });
   api.failNext('/v1/fit-analyze/weight', 200, 1, {
-    data: { weight_first: 72, user_weight_changes: [t0, -99_999_999_999].map((date) => ({ weight: '70', date })) },
+    data: {
+      weight_first: 72,
+      user_weight_changes: [t0, -99_999_999_999].map((date) => ({ weight: '70', date })),
+    },
   });
   await openAnalysis(page, api);
   await expect(dots(page, '#2196F3')).toHaveCount(2);
@@ -245,7 +284,10 @@ test('a chart point dated outside the Persian calendar is left out, and the page
   await expect(page.getByText('72 کیلوگرم', { exact: true })).toBeVisible();
 });
 
-test('a day of edits: the axis names its day, a tap shows each line by its Persian name and leaves no ring', async ({ page, api }) => {
+test('a day of edits: the axis names its day, a tap shows each line by its Persian name and leaves no ring', async ({
+  page,
+  api,
+}) => {
   // 15:30 and 18:30 in Tehran on 1403-11-13, and the waist only at the first.
   api.failNext('/v1/fit-analyze/size/chart', 200, 1, {
     data: [

@@ -9,7 +9,8 @@ import type { LocalApi } from '../tools/local-api/server.ts';
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
 
 /** The bodies the server received on `path`, oldest first. */
-const bodies = (api: LocalApi, path: string) => api.requests({ path }).map((r) => r.body as Record<string, unknown>);
+const bodies = (api: LocalApi, path: string) =>
+  api.requests({ path }).map((r) => r.body as Record<string, unknown>);
 const count = (api: LocalApi, path: string) => api.requests({ path }).length;
 
 async function openCatalogue(page: Page, api: LocalApi) {
@@ -42,12 +43,17 @@ test('browsing a category shows its foods, the tapped chip highlighted', async (
   expect(api.requests({ path: '/v2/foodstuffs/categories/fruits' })).toHaveLength(1);
   // The empty category shows the empty box; the Persian slug reaches the server as it is.
   await page.getByRole('button', { name: 'تنقلات' }).click();
-  await expect(foodList(page).getByText('در حال حاضر اطلاعاتی برای نمایش وجود ندارد', { exact: false })).toBeVisible();
+  await expect(
+    foodList(page).getByText('در حال حاضر اطلاعاتی برای نمایش وجود ندارد', { exact: false }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'غذاهای ایرانی' }).click();
   await expect(foodList(page).getByRole('button', { name: 'قورمه سبزی', exact: true })).toBeVisible();
 });
 
-test('a typing burst sends one search, with the whole text; a search cleared before it is sent is dropped', async ({ page, api }) => {
+test('a typing burst sends one search, with the whole text; a search cleared before it is sent is dropped', async ({
+  page,
+  api,
+}) => {
   await openCatalogue(page, api);
   await page.getByRole('button', { name: 'لبنیات' }).click();
   await expect(foodList(page).getByRole('button', { name: 'پنیر سفید', exact: true })).toBeVisible();
@@ -63,7 +69,10 @@ test('a typing burst sends one search, with the whole text; a search cleared bef
   expect(api.requests({ path: '/v2/foodstuffs/search' }).map((r) => r.query)).toEqual([{ keyword: 'سیب' }]);
 });
 
-test('a heart marks a favourite, the favourites tab lists it, and its heart there takes it away', async ({ page, api }) => {
+test('a heart marks a favourite, the favourites tab lists it, and its heart there takes it away', async ({
+  page,
+  api,
+}) => {
   await openCatalogue(page, api);
   await page.getByRole('button', { name: 'میوه ها' }).click();
   await foodList(page).getByRole('button', { name: 'افزودن موز به علاقه مندی ها' }).click();
@@ -73,11 +82,16 @@ test('a heart marks a favourite, the favourites tab lists it, and its heart ther
   await page.getByRole('tab', { name: 'علاقه مندی ها' }).click();
   const favourites = page.getByRole('region', { name: 'نوع غذا' });
   await favourites.getByRole('button', { name: 'حذف موز از علاقه مندی ها' }).click();
-  await expect(favourites.getByText('در حال حاضر اطلاعاتی برای نمایش وجود ندارد', { exact: false })).toBeVisible();
+  await expect(
+    favourites.getByText('در حال حاضر اطلاعاتی برای نمایش وجود ندارد', { exact: false }),
+  ).toBeVisible();
   expect(count(api, '/v1/favorite/list')).toBe(2);
 });
 
-test('logging a food with two units shows live totals, sends the counts and lands on the progress page', async ({ page, api }) => {
+test('logging a food with two units shows live totals, sends the counts and lands on the progress page', async ({
+  page,
+  api,
+}) => {
   await openCatalogue(page, api);
   await page.getByRole('button', { name: 'نان و غلات' }).click();
   await foodList(page).getByRole('button', { name: 'نان سنگک', exact: true }).click();
@@ -86,12 +100,23 @@ test('logging a food with two units shows live totals, sends the counts and land
   // Sangak: 250 kcal a 100 g serving; 40 g and two palms of 30 g make one serving. The hidden piece is not offered.
   await sheet(page).getByLabel('مقدار گرم').fill('۴۰');
   await sheet(page).getByLabel('مقدار کف دست').fill('2');
-  await expect(sheet(page).getByRole('status')).toHaveText(/250\.0 کالری.*9\.0 پروتئین.*1\.5 چربی.*50\.0 کربوهیدرات/, { timeout: 5000 });
+  await expect(sheet(page).getByRole('status')).toHaveText(
+    /250\.0 کالری.*9\.0 پروتئین.*1\.5 چربی.*50\.0 کربوهیدرات/,
+    { timeout: 5000 },
+  );
   await expect(sheet(page).getByLabel('مقدار عدد')).toHaveCount(0);
   await submit(page).click();
   await expect(page).toHaveURL(/\/main\/progress\/progress$/);
   expect(bodies(api, '/v2.1.0/user/calorie-counters/store')).toEqual([
-    { foodstuff_id: 1, units: [{ unit_id: 1, value: '40' }, { unit_id: 2, value: '2' }], type: 'breakfast', date: today() },
+    {
+      foodstuff_id: 1,
+      units: [
+        { unit_id: 1, value: '40' },
+        { unit_id: 2, value: '2' },
+      ],
+      type: 'breakfast',
+      date: today(),
+    },
   ]);
   await expect(page.getByRole('button', { name: 'صبحانه (250.0 کالری)' })).toBeVisible();
   const profiles = api.requests({ path: '/v2/user/profile' });
@@ -122,7 +147,8 @@ test('a wheel turned and "ثبت" tapped at once sends the count the wheel shows
   const cdp = await page.context().newCDPSession(page);
   const at = (dx: number) => [{ x: box.x + box.width - 20 - dx, y: box.y + box.height / 2 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dx = 10; dx <= 100; dx += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+  for (let dx = 10; dx <= 100; dx += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The wheel scrolls right to left: its offset from the content's left edge is scrollLeft plus its range.
   const offset = () => wheel.evaluate((el) => el.scrollLeft + el.scrollWidth - el.clientWidth);
@@ -143,7 +169,10 @@ test('a wheel turned and "ثبت" tapped at once sends the count the wheel shows
   expect(sent.units).toEqual([{ unit_id: expect.any(Number), value: String(shown) }]);
 });
 
-test('a manual entry sends its name trimmed and ten whole figures, then lands on the progress page', async ({ page, api }) => {
+test('a manual entry sends its name trimmed and ten whole figures, then lands on the progress page', async ({
+  page,
+  api,
+}) => {
   await openCatalogue(page, api);
   await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
   await sheet(page).getByRole('button', { name: 'شام' }).click();
@@ -175,7 +204,10 @@ test('a manual entry sends its name trimmed and ten whole figures, then lands on
   await expect(page.getByRole('button', { name: 'شام (350.0 کالری)' })).toBeVisible();
 });
 
-test('edits from the day log reload the log and the profile; a manual edit keeps the figures not touched', async ({ page, api }) => {
+test('edits from the day log reload the log and the profile; a manual edit keeps the figures not touched', async ({
+  page,
+  api,
+}) => {
   const [bread, cake] = await openProgressWith(page, api, [
     { meal: 'breakfast', food: 'sangak', counts: { 'کف دست': 2, عدد: 1 } },
     { meal: 'snacks', title: 'کیک', values: { kilocalories: 12500, protein: 12.7 } },
@@ -191,7 +223,14 @@ test('edits from the day log reload the log and the profile; a manual edit keeps
   await submit(page).click();
   await expect(sheet(page)).toHaveCount(0);
   expect(bodies(api, '/v2.1.0/user/calorie-counters/update')).toEqual([
-    { _method: 'PATCH', id: bread, units: [{ unit_id: 1, value: '0' }, { unit_id: 2, value: '3' }] },
+    {
+      _method: 'PATCH',
+      id: bread,
+      units: [
+        { unit_id: 1, value: '0' },
+        { unit_id: 2, value: '3' },
+      ],
+    },
   ]);
   await expect.poll(() => count(api, '/v2/user/calorie-counters')).toBe(logsBefore + 1);
   await expect.poll(() => count(api, '/v2/user/profile')).toBe(profilesBefore + 1);
@@ -260,13 +299,20 @@ test('two deletes in quick succession each reload the log and the profile', asyn
   await page.getByRole('button', { name: 'حذف چای شیرین' }).click();
   const log = page.getByRole('region', { name: 'جذب شده ها' });
   await expect(log.getByText('در حال حاضر اطلاعاتی برای نمایش وجود ندارد', { exact: false })).toBeVisible();
-  expect(bodies(api, '/v2/user/calorie-counters/delete')).toEqual([{ _method: 'DELETE', id: apple, date: today() }]);
-  expect(bodies(api, '/v2/user/calorie-counters/manual-delete')).toEqual([{ _method: 'DELETE', id: tea, date: today() }]);
+  expect(bodies(api, '/v2/user/calorie-counters/delete')).toEqual([
+    { _method: 'DELETE', id: apple, date: today() },
+  ]);
+  expect(bodies(api, '/v2/user/calorie-counters/manual-delete')).toEqual([
+    { _method: 'DELETE', id: tea, date: today() },
+  ]);
   await expect.poll(() => count(api, '/v2/user/calorie-counters')).toBe(logsBefore + 2);
   await expect.poll(() => count(api, '/v2/user/profile')).toBe(profilesBefore + 2);
 });
 
-test('a 422 on a save shows the server messages and keeps the sheet with its input', async ({ page, api }) => {
+test('a 422 on a save shows the server messages and keeps the sheet with its input', async ({
+  page,
+  api,
+}) => {
   await openCatalogue(page, api);
   await page.getByRole('button', { name: 'نوشیدنی ها' }).click();
   await foodList(page).getByRole('button', { name: 'چای', exact: true }).click();
@@ -295,7 +341,10 @@ test('a 500 on the day log shows try-again, whose retry loads it', async ({ page
   await expect(log.getByRole('button', { name: 'شام (500.0 کالری)' })).toBeVisible();
 });
 
-test('the search boxes of both catalogues stand 40 high, the label and the typed text on the same line', async ({ page, api }) => {
+test('the search boxes of both catalogues stand 40 high, the label and the typed text on the same line', async ({
+  page,
+  api,
+}) => {
   await openCatalogue(page, api);
   const lineTop = async () => {
     const field = page.getByRole('textbox', { name: 'جستجو کنید...' });

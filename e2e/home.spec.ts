@@ -31,7 +31,12 @@ const item = (brm: string, max: string, consumed: string) => ({
  * Answers the profile with `figures(date)` over the seeded user's data, after `delay(date)` ms;
  * gives the dates asked for, in order (null: no date).
  */
-async function seedDays(page: Page, api: LocalApi, figures: (date: string | null) => Day, delay: (date: string | null) => number = () => 0) {
+async function seedDays(
+  page: Page,
+  api: LocalApi,
+  figures: (date: string | null) => Day,
+  delay: (date: string | null) => number = () => 0,
+) {
   const user = api.db.userByMobile(SEEDED_MOBILE)!;
   const asked: (string | null)[] = [];
   await page.route('**/api/v2/user/profile*', async (route: Route) => {
@@ -47,7 +52,12 @@ async function seedDays(page: Page, api: LocalApi, figures: (date: string | null
       protein: item('0', f.protein[0], f.protein[1]),
       fat: item('0', f.fat[0], f.fat[1]),
     };
-    data.user_activities = { ...data.user_activities, total_energy: f.totalEnergy ?? null, water: f.water, dailyWaterTarget: f.target };
+    data.user_activities = {
+      ...data.user_activities,
+      total_energy: f.totalEnergy ?? null,
+      water: f.water,
+      dailyWaterTarget: f.target,
+    };
     await new Promise((ok) => setTimeout(ok, delay(date)));
     await route.fulfill({ json: { data, messages: [], state: 200 } }).catch(() => {});
   });
@@ -63,7 +73,10 @@ async function openHome(page: Page, api: LocalApi) {
 const figure = (page: Page, name: string) => page.locator(`[data-figure="${name}"]`);
 const meter = (page: Page, name: string) => page.getByRole('meter', { name, exact: true });
 
-test('the home tab draws the day from the profile: ring, eaten and burned, nutrient bars, water', async ({ page, api }) => {
+test('the home tab draws the day from the profile: ring, eaten and burned, nutrient bars, water', async ({
+  page,
+  api,
+}) => {
   await seedDays(page, api, () => ({
     brm: '2000',
     kcal: '1500',
@@ -95,7 +108,10 @@ test('the home tab draws the day from the profile: ring, eaten and burned, nutri
   await expect(page.getByRole('heading', { name: 'آنالیز بدن' })).toBeVisible();
 });
 
-test('over the target the ring empties and its middle goes negative; odd figures never show as NaN', async ({ page, api }) => {
+test('over the target the ring empties and its middle goes negative; odd figures never show as NaN', async ({
+  page,
+  api,
+}) => {
   await seedDays(page, api, () => ({
     brm: '2000',
     kcal: '2300',
@@ -114,12 +130,23 @@ test('over the target the ring empties and its middle goes negative; odd figures
   await expect(page.locator('main')).not.toContainText(/NaN|undefined|null|Infinity|object Object/);
 });
 
-test('the date pill changes the day; each request carries its Gregorian date and a slow older answer never replaces a newer one', async ({ page, api }) => {
+test('the date pill changes the day; each request carries its Gregorian date and a slow older answer never replaces a newer one', async ({
+  page,
+  api,
+}) => {
   const kcalOf = (date: string | null) => (date === null ? '10' : String(Number(date.slice(-2)) * 100));
   const asked = await seedDays(
     page,
     api,
-    (date) => ({ brm: '3000', kcal: kcalOf(date), carbs: ['1', '0'], protein: ['1', '0'], fat: ['1', '0'], water: '0', target: '8' }),
+    (date) => ({
+      brm: '3000',
+      kcal: kcalOf(date),
+      carbs: ['1', '0'],
+      protein: ['1', '0'],
+      fat: ['1', '0'],
+      water: '0',
+      target: '8',
+    }),
     (date) => (date === '2025-03-25' ? 2500 : 0),
   );
   await openHome(page, api);
@@ -129,7 +156,11 @@ test('the date pill changes the day; each request carries its Gregorian date and
   const pickDay = async (persianDay: string) => {
     await page.getByRole('button', { name: 'انتخاب روز' }).click();
     const dialog = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
-    await dialog.getByRole('grid').getByRole('button').filter({ hasText: new RegExp(`^${persianDay}$`) }).click();
+    await dialog
+      .getByRole('grid')
+      .getByRole('button')
+      .filter({ hasText: new RegExp(`^${persianDay}$`) })
+      .click();
     await dialog.getByRole('button', { name: 'تایید' }).click();
     await expect(dialog).toHaveCount(0);
   };
@@ -150,7 +181,10 @@ test('the date pill changes the day; each request carries its Gregorian date and
   expect(asked).toHaveLength(3);
 });
 
-test('placeholders while the profile loads, try-again when it fails, and the retry loads the selected day', async ({ page, api }) => {
+test('placeholders while the profile loads, try-again when it fails, and the retry loads the selected day', async ({
+  page,
+  api,
+}) => {
   api.failNext('/v2/user/profile', 500);
   await openHome(page, api);
   const retries = page.getByRole('button', { name: 'تلاش مجدد' });

@@ -12,16 +12,27 @@ import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
  */
 function reachProblem(el: Element): string | null {
   const name = (e: Element | null) =>
-    e ? `${e.tagName.toLowerCase()}${e.getAttribute('aria-label') ? `[${e.getAttribute('aria-label')}]` : ''} "${(e.textContent ?? '').trim().slice(0, 30)}"` : 'nothing';
+    e
+      ? `${e.tagName.toLowerCase()}${e.getAttribute('aria-label') ? `[${e.getAttribute('aria-label')}]` : ''} "${(e.textContent ?? '').trim().slice(0, 30)}"`
+      : 'nothing';
   const scrolls = (o: string) => o === 'auto' || o === 'scroll';
   const centreOf = (r: DOMRect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
-  for (let a = el.parentElement; a && a !== document.body && a !== document.documentElement; a = a.parentElement) {
+  for (
+    let a = el.parentElement;
+    a && a !== document.body && a !== document.documentElement;
+    a = a.parentElement
+  ) {
     const s = getComputedStyle(a);
     const c = centreOf(el.getBoundingClientRect());
     const box = a.getBoundingClientRect();
-    const top = scrolls(s.overflowY) ? a.scrollTop + c.y - (box.top + a.clientTop + a.clientHeight / 2) : a.scrollTop;
+    const top = scrolls(s.overflowY)
+      ? a.scrollTop + c.y - (box.top + a.clientTop + a.clientHeight / 2)
+      : a.scrollTop;
     const strip = box.height < innerHeight / 3;
-    const left = scrolls(s.overflowX) && strip ? a.scrollLeft + c.x - (box.left + a.clientLeft + a.clientWidth / 2) : a.scrollLeft;
+    const left =
+      scrolls(s.overflowX) && strip
+        ? a.scrollLeft + c.x - (box.left + a.clientLeft + a.clientWidth / 2)
+        : a.scrollLeft;
     a.scrollTo({ top, left, behavior: 'instant' });
   }
   // The page itself scrolls unless the root (or the body standing in for it) forbids it.
@@ -51,7 +62,9 @@ function reachProblem(el: Element): string | null {
 /** The controls a user works a screen with, inside `scope`. */
 const controls = (scope: Locator) =>
   scope
-    .locator('button, a[href], input, textarea, [role="slider"], [role="switch"], [role="tab"], [role="listbox"], [role="meter"]')
+    .locator(
+      'button, a[href], input, textarea, [role="slider"], [role="switch"], [role="tab"], [role="listbox"], [role="meter"]',
+    )
     .filter({ visible: true });
 
 /**
@@ -76,7 +89,12 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 const fab = (page: Page) => page.getByRole('button', { name: 'افزودن' });
 /** The bottom bar and, on the home tab, the floating button: drawn over every tab. */
-const chrome = (page: Page) => [tab(page, 'خانه'), tab(page, 'پیشرفت'), tab(page, 'آنالیز'), tab(page, 'پروفایل')];
+const chrome = (page: Page) => [
+  tab(page, 'خانه'),
+  tab(page, 'پیشرفت'),
+  tab(page, 'آنالیز'),
+  tab(page, 'پروفایل'),
+];
 
 /** The height ruler's labels that the figure standing on the card is drawn over. */
 async function heightLabelsUnderFigure(page: Page) {
@@ -86,7 +104,9 @@ async function heightLabelsUnderFigure(page: Page) {
       .filter((s) => /^\d+$/.test(s.textContent ?? ''))
       .filter((s) => {
         const r = s.getBoundingClientRect();
-        return r.left < figure.right && r.right > figure.left && r.top < figure.bottom && r.bottom > figure.top;
+        return (
+          r.left < figure.right && r.right > figure.left && r.top < figure.bottom && r.bottom > figure.top
+        );
       })
       .map((s) => s.textContent);
   });
@@ -125,7 +145,13 @@ for (const screen of [
       await signIn(page, api, SEEDED_MOBILE);
       await expect(page).toHaveURL(/\/main$/);
       await expect(page.locator('[data-home-card="water"]')).toBeVisible();
-      await expectUsable(page, main(page), ...chrome(page), fab(page), page.getByText('آب شمار', { exact: true }));
+      await expectUsable(
+        page,
+        main(page),
+        ...chrome(page),
+        fab(page),
+        page.getByText('آب شمار', { exact: true }),
+      );
       await fab(page).click();
       await expectUsable(
         page,

@@ -41,7 +41,9 @@ async function rendersOffline(page: Page, what: ReturnType<Page['getByRole']>) {
  */
 async function keepFailedModulesFailed(context: BrowserContext, prefixes: string[]) {
   const chunk = new RegExp(`/assets/(${prefixes.join('|')})-[\\w-]+\\.js(\\?.*)?$`);
-  await context.route(chunk, (route) => (new URL(route.request().url()).search === '' ? route.abort() : route.fallback()));
+  await context.route(chunk, (route) =>
+    new URL(route.request().url()).search === '' ? route.abort() : route.fallback(),
+  );
 }
 
 /**
@@ -71,7 +73,9 @@ test('once opened, every built file is served without the network', async ({ pag
   await reloadUnderServiceWorker(page);
   const dist = process.env.DIST_DIR ?? 'dist';
   const walk = (d: string): string[] =>
-    readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)]));
+    readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(d, e.name)) : [join(d, e.name)],
+    );
   // The service worker and Vite's build manifest are the only files it does not keep.
   const files = walk(dist)
     .map((f) => `/${relative(dist, f)}`)
@@ -89,7 +93,14 @@ test('once opened, every built file is served without the network', async ({ pag
   }, files);
   expect(failed).toEqual([]);
   // The API is never kept: offline it fails.
-  expect(await page.evaluate(() => fetch('/api/v1/app/version').then(() => 'answered', () => 'failed'))).toBe('failed');
+  expect(
+    await page.evaluate(() =>
+      fetch('/api/v1/app/version').then(
+        () => 'answered',
+        () => 'failed',
+      ),
+    ),
+  ).toBe('failed');
 });
 
 test('offline, the water sheet, a reload, every tab, both catalogues, the pages by address and the birthday picker render; back online a failed load retries', async ({
@@ -215,7 +226,9 @@ test('a start-up that fails shows its message and retry in place of the splash; 
 
   await page.evaluate(() => sessionStorage.setItem('failStart', '1'));
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'برنامه باز نشد. لطفاً دوباره تلاش کنید.' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'برنامه باز نشد. لطفاً دوباره تلاش کنید.' })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.locator('#native-splash')).toHaveCount(0);
   expect(await page.evaluate(() => document.body.innerText.match(/[A-Za-z]{2,}/g))).toBeNull();
 

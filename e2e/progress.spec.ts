@@ -23,7 +23,10 @@ async function metabolism(api: LocalApi, date: string): Promise<number> {
   return Number((profileData(api.db, user, date) as any).user_details_daily.kilocalories.brm);
 }
 
-test('a food entered by hand lands on the progress page: tiles, the bars sheet and the food log follow', async ({ page, api }) => {
+test('a food entered by hand lands on the progress page: tiles, the bars sheet and the food log follow', async ({
+  page,
+  api,
+}) => {
   await openMain(page, api);
   await page.getByRole('button', { name: 'افزودن' }).click();
   await page.getByText('کالری شمار', { exact: true }).click();
@@ -48,7 +51,10 @@ test('a food entered by hand lands on the progress page: tiles, the bars sheet a
   await page.getByRole('button', { name: 'نمودار پیشرفت' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.locator('[data-bar="kilocalories"] [data-figures]')).toHaveText(`کالری ${brm} / 450`);
-  await expect(sheet.getByRole('meter', { name: 'انرژی' })).toHaveAttribute('aria-valuenow', String(450 / brm));
+  await expect(sheet.getByRole('meter', { name: 'انرژی' })).toHaveAttribute(
+    'aria-valuenow',
+    String(450 / brm),
+  );
   await expect(sheet.locator('[data-bar="carbohydrate"] [data-figures]')).toHaveText(/^گرم \d+-0 \/ 30$/);
   await expect(sheet.locator('[data-bar="fiber"] [data-figures]')).toHaveText(/^گرم \d+-0 \/ 0$/);
   await expect(sheet.getByRole('meter')).toHaveCount(5);
@@ -57,7 +63,10 @@ test('a food entered by hand lands on the progress page: tiles, the bars sheet a
   await expect(page).toHaveURL(/\/main\/progress\/progress$/);
 });
 
-test('the progress tab loads both logs each time it is shown; its day label reloads the profile and both logs', async ({ page, api }) => {
+test('the progress tab loads both logs each time it is shown; its day label reloads the profile and both logs', async ({
+  page,
+  api,
+}) => {
   await openMain(page, api);
   await page.getByRole('button', { name: 'پیشرفت', exact: true }).click();
   await expect(tile(page, 'متابولیسم')).toBeVisible();
@@ -77,10 +86,17 @@ test('the progress tab loads both logs each time it is shown; its day label relo
   await expect(page.getByRole('button', { name: 'انتخاب روز' })).toContainText('سه شنبه 5 فروردین 1404');
   await expect
     .poll(() => api.received.slice(since).map((r) => `${r.path} ${r.query.date}`))
-    .toEqual(['/v2/user/profile 2025-03-25', '/v2/user/calorie-counters 2025-03-25', '/v2/user/activities 2025-03-25']);
+    .toEqual([
+      '/v2/user/profile 2025-03-25',
+      '/v2/user/calorie-counters 2025-03-25',
+      '/v2/user/activities 2025-03-25',
+    ]);
 });
 
-test('the summary offers try-again when the profile fails, and its retry loads the selected day', async ({ page, api }) => {
+test('the summary offers try-again when the profile fails, and its retry loads the selected day', async ({
+  page,
+  api,
+}) => {
   api.failNext('/v2/user/profile', 500);
   await openMain(page, api);
   await page.getByRole('button', { name: 'پیشرفت', exact: true }).click();

@@ -7,7 +7,8 @@ import { reloadUnderServiceWorker } from './support/serviceWorker';
 import { startLocalApi } from '../tools/local-api/server.ts';
 
 /** Whether the page was drawn from the second version of the app. */
-const isNewVersion = (page: Page) => page.evaluate(() => document.querySelector('meta[name="build"]') !== null);
+const isNewVersion = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]') !== null);
 
 async function openApp(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -28,13 +29,26 @@ test('a new version found mid-session waits; it takes over at the next start', a
 
     // The next version: another page, and a service worker that precaches it.
     const index = join(dist, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="2">'));
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="2">'),
+    );
     const sw = join(dist, 'sw.js');
-    writeFileSync(sw, readFileSync(sw, 'utf8').replace(/\{url:"index\.html",revision:"[0-9a-f]+"\}/, '{url:"index.html",revision:"2"}'));
+    writeFileSync(
+      sw,
+      readFileSync(sw, 'utf8').replace(
+        /\{url:"index\.html",revision:"[0-9a-f]+"\}/,
+        '{url:"index.html",revision:"2"}',
+      ),
+    );
 
     // Found while the app is open, it is installed but waits; the open tab keeps its version.
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting?.state ?? null)).toBe('installed');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting?.state ?? null),
+      )
+      .toBe('installed');
     expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toBe(first);
     expect(await isNewVersion(page)).toBe(false);
     await page.getByLabel('شماره موبایل (*******0912)').fill('09121234567');

@@ -163,7 +163,10 @@ test("a water count answered not done keeps the sheet and shows the answer's mes
   await expect(sheet).toBeVisible();
 });
 
-test('a closed sheet gives the focus back to what opened it, the sheet beneath or the page', async ({ page, api }) => {
+test('a closed sheet gives the focus back to what opened it, the sheet beneath or the page', async ({
+  page,
+  api,
+}) => {
   const sheet = await openWaterSheet(page, api);
   const targetTile = sheet.getByRole('button', { name: /هدف روزانه/ });
   const target = page.getByRole('dialog', { name: 'هدف روزانه' });

@@ -31,7 +31,8 @@ const loadMessages = (locale: ThemeAndLanguageCubit['locale']) =>
 
 // The Persian letters of the app font, fetched while the splash shows, so the first page with
 // text is drawn in it at once.
-const loadFont = () => void document.fonts?.load(`16px ${appFontFamily.split(',')[0]}`, 'سلام').catch(() => {});
+const loadFont = () =>
+  void document.fonts?.load(`16px ${appFontFamily.split(',')[0]}`, 'سلام').catch(() => {});
 
 /**
  * Makes the root controller that the first frame reads, and starts loading the message tables and

@@ -30,7 +30,14 @@ export function StartupFailure({ retry = () => window.location.reload() }: { ret
       }}
     >
       <DefaultSvgImage asset="assets/images/svg/logo.svg" fit="contain" width={120} height={120} />
-      <h1 style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, textAlign: 'center', margin: 0 }}>
+      <h1
+        style={{
+          ...AppTheme.text.headlineSmall,
+          color: AppTheme.colors.text1,
+          textAlign: 'center',
+          margin: 0,
+        }}
+      >
         {startupFailedText}
       </h1>
       <ButtonWidget text={S.current.try_again} buttonType={ButtonType.filled} width={220} onTap={retry} />

@@ -52,8 +52,10 @@ export const lazyBy =
     l.registerLazySingleton(key, () => make(l), name);
 
 /** The use cases over one repository: each a lazy singleton made from it. */
-export const overRepository = <R>(repository: Key<R>, list: readonly (new (repository: R) => unknown)[]): Row[] =>
-  list.map((U) => lazy(U, U, repository));
+export const overRepository = <R>(
+  repository: Key<R>,
+  list: readonly (new (repository: R) => unknown)[],
+): Row[] => list.map((U) => lazy(U, U, repository));
 
 /** Registers the rows in order. */
 export function registerRows(l: ServiceLocator, rows: readonly Row[]): void {

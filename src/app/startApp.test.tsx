@@ -60,7 +60,9 @@ describe('a start-up that fails', () => {
     const { render: draw, screen } = await import('@testing-library/react');
     const retry = vi.fn();
     draw(<StartupFailure retry={retry} />, { container: document.getElementById('root')! });
-    expect(screen.getByRole('heading', { name: 'برنامه باز نشد. لطفاً دوباره تلاش کنید.' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'برنامه باز نشد. لطفاً دوباره تلاش کنید.' }),
+    ).toBeInTheDocument();
     expect(document.getElementById('native-splash')).toBeNull();
     screen.getByRole('button', { name: 'تلاش مجدد' }).click();
     expect(retry).toHaveBeenCalledTimes(1);

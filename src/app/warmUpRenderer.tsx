@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 
 const Shade = createContext(0);
@@ -9,7 +18,11 @@ function Row({ n }: { n: number }) {
   const [count] = useState(n);
   const [, bump] = useReducer((x: number) => x + 1, 0);
   const ref = useRef<HTMLSpanElement>(null);
-  const snapshot = useSyncExternalStore(none, () => count, () => count);
+  const snapshot = useSyncExternalStore(
+    none,
+    () => count,
+    () => count,
+  );
   useLayoutEffect(() => void ref.current, []);
   useEffect(() => void bump, []);
   return (

@@ -34,7 +34,8 @@ if (!serviceLocator.isRegistered(AddSizeCubit)) {
   );
   serviceLocator.registerFactory(
     ManualAddFatCubit,
-    () => new ManualAddFatCubit({ call: (e: ManualAddFatRequestEntity) => ((sent = e.fat), pending()) } as never),
+    () =>
+      new ManualAddFatCubit({ call: (e: ManualAddFatRequestEntity) => ((sent = e.fat), pending()) } as never),
   );
 }
 

@@ -32,7 +32,8 @@ export function NavigationStackView({ navigator }: { navigator: StackNavigator }
   useLayoutEffect(() => {
     const before = shownTop.current;
     shownTop.current = topId;
-    if (before !== undefined && before !== topId && !pages.some((p) => p.id === before)) shieldRestOfGesture();
+    if (before !== undefined && before !== topId && !pages.some((p) => p.id === before))
+      shieldRestOfGesture();
   });
   return <NavigatorContext.Provider value={navigator}>{drawRun(pages, 0, topId)}</NavigatorContext.Provider>;
 }
@@ -53,7 +54,11 @@ function drawRun(pages: readonly PageEntry[], depth: number, topId: string | und
     }
     let j = i;
     while (j < pages.length && pages[j].wrappers[depth]?.id === wrapper.id) j++;
-    out.push(<Fragment key={wrapper.id}>{wrapper.route.wrap!(drawRun(pages.slice(i, j), depth + 1, topId))}</Fragment>);
+    out.push(
+      <Fragment key={wrapper.id}>
+        {wrapper.route.wrap!(drawRun(pages.slice(i, j), depth + 1, topId))}
+      </Fragment>,
+    );
     i = j;
   }
   return out;

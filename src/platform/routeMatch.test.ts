@@ -25,7 +25,8 @@ const table: Row[] = [
   { name: 'late-main', path: '/main' },
 ];
 
-const branch = (location: string) => matchRouteBranch(table, location)?.map((m) => `${m.route.name}@${m.pathname}`) ?? null;
+const branch = (location: string) =>
+  matchRouteBranch(table, location)?.map((m) => `${m.route.name}@${m.pathname}`) ?? null;
 
 describe('route matching', () => {
   it.each([
@@ -40,10 +41,16 @@ describe('route matching', () => {
     expect(branch(location)).toEqual(expected);
   });
 
-  it.each(['/', '', '/nowhere', '/splash/more', '/main/calories', '/main/user/edit/more', '/calories/foods', '/%E0%A4%A'])(
-    '%s matches nothing',
-    (location) => {
-      expect(branch(location)).toBeNull();
-    },
-  );
+  it.each([
+    '/',
+    '',
+    '/nowhere',
+    '/splash/more',
+    '/main/calories',
+    '/main/user/edit/more',
+    '/calories/foods',
+    '/%E0%A4%A',
+  ])('%s matches nothing', (location) => {
+    expect(branch(location)).toBeNull();
+  });
 });

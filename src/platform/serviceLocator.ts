@@ -93,7 +93,8 @@ export class ServiceLocator {
       case 'singleton':
         return e.value as T;
       case 'async':
-        if (!e.ready) throw new LocatorError(`${describe(key, name)} is not ready yet; wait for it with getAsync`);
+        if (!e.ready)
+          throw new LocatorError(`${describe(key, name)} is not ready yet; wait for it with getAsync`);
         return e.value as T;
     }
   }

@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { allScriptFiles, benchBundle, FIRST_SCREEN_BUDGET_KB, firstScreenFiles, type Manifest } from './bundle';
+import {
+  allScriptFiles,
+  benchBundle,
+  FIRST_SCREEN_BUDGET_KB,
+  firstScreenFiles,
+  type Manifest,
+} from './bundle';
 
 // The entry imports a vendor chunk, which imports a shared chunk that imports the vendor chunk
 // back; a lazily loaded page has its own chunk and shares the same one.

@@ -72,14 +72,19 @@ async function searchDraw(page: Page, keyword: string): Promise<number> {
         const list = document.querySelector('[aria-label="غذاها"]:not([aria-busy="true"])');
         if (!list) return false;
         const items = list.querySelectorAll(':scope > div');
-        return items.length >= rows || (items.length > 0 && items[0]!.getAttribute('aria-setsize') === String(rows));
+        return (
+          items.length >= rows ||
+          (items.length > 0 && items[0]!.getAttribute('aria-setsize') === String(rows))
+        );
       };
       const seen = new MutationObserver(() => {
         if (!holds()) return;
         seen.disconnect();
         requestAnimationFrame(() =>
           setTimeout(() => {
-            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/foodstuffs/search'));
+            const answers = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/foodstuffs/search'));
             resolve(performance.now() - (answers.at(-1) as PerformanceResourceTiming).responseEnd);
           }, 0),
         );
@@ -159,7 +164,11 @@ async function entryTaps(page: Page): Promise<Record<'mealChoice' | 'entrySheet'
   const first = page.getByLabel('غذاها').getByRole('button').first();
   const title = (await first.textContent()) ?? '';
   const mealChoice = await tapToFrame(page, first, dialogWith('صبحانه'));
-  const entrySheet = await tapToFrame(page, page.getByRole('dialog').getByRole('button', { name: 'صبحانه' }), dialogWith(title));
+  const entrySheet = await tapToFrame(
+    page,
+    page.getByRole('dialog').getByRole('button', { name: 'صبحانه' }),
+    dialogWith(title),
+  );
   await page.getByRole('dialog').getByLabel('مقدار گرم').fill('40');
   const submit = await tapToFrame(
     page,
@@ -192,13 +201,17 @@ async function heapAfterGc(page: Page): Promise<{ used: number; code: number }> 
   });
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
   const fields = snap.snapshot.meta.node_fields;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
   const codeType = snap.snapshot.meta.node_types[0].indexOf('code');
   let code = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + type] === codeType) code += snap.nodes[i + size];
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + type] === codeType) code += snap.nodes[i + size];
   return { used: usedSize, code };
 }
 
@@ -207,16 +220,26 @@ async function heapAfterGc(page: Page): Promise<{ used: number; code: number }> 
  * `dist`: a 500-food search answer drawn (median of 5), the heap over 50 openings of the entry
  * sheet, and whether any calorie code is on the first screen (it must load with its pages).
  */
-export async function benchCalories(log: (line: string) => void = console.log, dist = 'dist'): Promise<CalorieBenchFigures> {
+export async function benchCalories(
+  log: (line: string) => void = console.log,
+  dist = 'dist',
+): Promise<CalorieBenchFigures> {
   const manifest = JSON.parse(await readFile(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const first = new Set(firstScreenFiles(manifest));
-  const calorieCodeOnFirstScreen = Object.entries(manifest).some(([key, c]) => key.includes('features/calories/') && first.has(c.file));
+  const calorieCodeOnFirstScreen = Object.entries(manifest).some(
+    ([key, c]) => key.includes('features/calories/') && first.has(c.file),
+  );
 
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
   addSearchableFoods(api.db, 'خوراک آزمایشی', FOODS);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+    });
     // The bench runs under tsx, whose compiler names functions with a helper the page lacks.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
@@ -224,9 +247,13 @@ export async function benchCalories(log: (line: string) => void = console.log, d
     await slowCpu(page);
 
     await searchDraw(page, 'خوراک'); // warm-up
-    const searchDraw500 = await judged((i) => searchDraw(page, i % 2 === 0 ? 'آزمایشی' : 'خوراک آزمایشی'), SEARCH_DRAW_GOAL_MS, {
-      runs: SEARCH_ROUNDS,
-    });
+    const searchDraw500 = await judged(
+      (i) => searchDraw(page, i % 2 === 0 ? 'آزمایشی' : 'خوراک آزمایشی'),
+      SEARCH_DRAW_GOAL_MS,
+      {
+        runs: SEARCH_ROUNDS,
+      },
+    );
     const end = await judged(() => scrollToEnd(page), SEARCH_DRAW_GOAL_MS, { runs: SEARCH_ROUNDS });
     await page.evaluate(() => window.scrollTo(0, 0));
 
@@ -242,7 +269,11 @@ export async function benchCalories(log: (line: string) => void = console.log, d
     };
     const judgedTap = (step: 'mealChoice' | 'entrySheet' | 'submit') =>
       judged(async (i) => (await tap(i))[step], TAP_GOAL_MS, { runs: TAP_ROUNDS, maxRuns: TAP_ROUNDS * 2 });
-    const tapFigures = { mealChoice: await judgedTap('mealChoice'), entrySheet: await judgedTap('entrySheet'), submit: await judgedTap('submit') };
+    const tapFigures = {
+      mealChoice: await judgedTap('mealChoice'),
+      entrySheet: await judgedTap('entrySheet'),
+      submit: await judgedTap('submit'),
+    };
     await openCatalogueWithAnswer(page);
     await slowCpu(page, 1);
 
@@ -264,7 +295,11 @@ export async function benchCalories(log: (line: string) => void = console.log, d
       `calories: jump to the end of the ${FOODS}-food list to its ${FOODS}th row drawn ${end.value.toFixed(1)} ms ${at}, ` +
         `median of ${end.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(end)})`,
     );
-    const tapNames = { mealChoice: 'food row to the meal choice', entrySheet: 'meal to the food entry sheet', submit: 'submit to the progress page' } as const;
+    const tapNames = {
+      mealChoice: 'food row to the meal choice',
+      entrySheet: 'meal to the food entry sheet',
+      submit: 'submit to the progress page',
+    } as const;
     for (const [step, j] of Object.entries(tapFigures) as ['mealChoice' | 'entrySheet' | 'submit', Judged][])
       log(
         `calories: tap to frame, ${tapNames[step]}, ${j.value.toFixed(0)} ms ${at}, animations aside, median of ${j.runs} ` +
@@ -275,7 +310,9 @@ export async function benchCalories(log: (line: string) => void = console.log, d
         `over the first's (${((first.used - first.code) / 1e6).toFixed(1)} MB; goal ≤ ${SHEET_HEAP_GROWTH_GOAL * 100} %: ${heapOver ? 'OVER' : 'OK'}); ` +
         `with the code compiled meanwhile ${(totalGrowth * 100).toFixed(1)} %`,
     );
-    log(`calories: calorie code on the first screen: ${calorieCodeOnFirstScreen ? 'yes (OVER)' : 'none (loads with its pages)'}`);
+    log(
+      `calories: calorie code on the first screen: ${calorieCodeOnFirstScreen ? 'yes (OVER)' : 'none (loads with its pages)'}`,
+    );
     const timedOver = [searchDraw500, end, ...Object.values(tapFigures)].some((j) => j.over);
     return {
       searchDraw: searchDraw500,

@@ -49,21 +49,30 @@ const series = (value: (i: number) => string) =>
 
 const answers = {
   '/v1/fit-analyze/size/chart': {
-    data: series((i) => (70 + Math.sin(i / 20) * 3).toFixed(1)).map((p) => ({ weight: p.value, date: p.date })),
+    data: series((i) => (70 + Math.sin(i / 20) * 3).toFixed(1)).map((p) => ({
+      weight: p.value,
+      date: p.date,
+    })),
   },
   '/v1/fit-analyze/fat': {
     data: {
       ideal_fat_from: '21',
       ideal_fat_to: '33',
       fat_now: '27',
-      user_fat_changes: series((i) => (28 + Math.cos(i / 15) * 2).toFixed(1)).map((p) => ({ fat: p.value, date: p.date })),
+      user_fat_changes: series((i) => (28 + Math.cos(i / 15) * 2).toFixed(1)).map((p) => ({
+        fat: p.value,
+        date: p.date,
+      })),
     },
   },
   '/v1/fit-analyze/weight': {
     data: {
       weight_first: 72,
       weight_now: '70',
-      user_weight_changes: series((i) => (72 - i / 180).toFixed(2)).map((p) => ({ weight: p.value, date: p.date })),
+      user_weight_changes: series((i) => (72 - i / 180).toFixed(2)).map((p) => ({
+        weight: p.value,
+        date: p.date,
+      })),
     },
   },
 };
@@ -101,7 +110,12 @@ export async function benchCharts(log: (line: string) => void, dist: string) {
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+    });
     await page.goto(api.url + '/');
     await page.getByLabel('شماره موبایل (*******0912)').fill(SEEDED_MOBILE, { timeout: 20_000 });
     await page.getByRole('button', { name: 'تایید شماره' }).click();
@@ -111,7 +125,10 @@ export async function benchCharts(log: (line: string) => void, dist: string) {
     await page.waitForURL(/\/main$/);
     for (const [path, body] of Object.entries(answers)) api.failNext(path, 200, 1000, body);
     await page.getByRole('button', { name: 'آنالیز', exact: true }).click();
-    await page.locator('[data-chart] circle').nth(POINTS - 1).waitFor();
+    await page
+      .locator('[data-chart] circle')
+      .nth(POINTS - 1)
+      .waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 

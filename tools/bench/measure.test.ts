@@ -8,7 +8,14 @@ describe('a figure judged against its goal', () => {
     ['well under its goal, on the first runs', [40, 42, 41, 39, 43], 100, 5, 41, false],
     ['well over its goal, on the first runs', [180, 190, 185, 200, 170], 100, 5, 185, true],
     // Runs on both sides of the goal: a median this near it is judged only on all 15 runs.
-    ['near its goal, on more runs, the noise alone not failing it', [95, 110, 90, 105, 85, 92, 96, 88, 90, 94], 100, 15, 94, false],
+    [
+      'near its goal, on more runs, the noise alone not failing it',
+      [95, 110, 90, 105, 85, 92, 96, 88, 90, 94],
+      100,
+      15,
+      94,
+      false,
+    ],
     ['near its goal and over it on every run added', [104, 106, 108, 103, 105], 100, 15, 105, true],
   ])('%s', async (_name, xs, goal, runs, value, over) => {
     const j = await judged(series(xs), goal);

@@ -21,8 +21,16 @@ export const LOAD_EVENT_GOAL_MS = Math.round(0.3 * PEER_LOAD_EVENT_MS);
 export const FIRST_SCREEN_GOAL_MS = Math.round(0.35 * PEER_FIRST_SCREEN_MS);
 
 /** One cold start in a fresh context: the load event and the first app frame less the pause, from navigation start. */
-async function coldStart(browser: Browser, api: LocalApi): Promise<{ loadEvent: number; firstScreen: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+async function coldStart(
+  browser: Browser,
+  api: LocalApi,
+): Promise<{ loadEvent: number; firstScreen: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
   try {
     const page = await context.newPage();
     await slowCpu(page);
@@ -39,8 +47,12 @@ async function coldStart(browser: Browser, api: LocalApi): Promise<{ loadEvent: 
       });
     });
     await page.goto(`${api.url}/`, { waitUntil: 'load' });
-    const loadEvent = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
-    const firstFrame = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
+    const loadEvent = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    );
+    const firstFrame = await page.evaluate(
+      () => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame,
+    );
     return { loadEvent, firstScreen: firstFrame - START_PAUSE_MS };
   } finally {
     await context.close();
@@ -57,13 +69,19 @@ export interface StartupFigures {
  * The start-up figures of the build in `dist`, as a phone would see them: cold starts at 390x844
  * with the CPU slowed 4x, each figure a median of several.
  */
-export async function benchStartup(log: (line: string) => void = console.log, dist = 'dist'): Promise<StartupFigures> {
+export async function benchStartup(
+  log: (line: string) => void = console.log,
+  dist = 'dist',
+): Promise<StartupFigures> {
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     await coldStart(browser, api); // warm-up: the server's and the browser's own first run
     const loadEvent = await judged(async () => (await coldStart(browser, api)).loadEvent, LOAD_EVENT_GOAL_MS);
-    const firstScreen = await judged(async () => (await coldStart(browser, api)).firstScreen, FIRST_SCREEN_GOAL_MS);
+    const firstScreen = await judged(
+      async () => (await coldStart(browser, api)).firstScreen,
+      FIRST_SCREEN_GOAL_MS,
+    );
     log(
       `start-up: load event ${loadEvent.value.toFixed(0)} ms at ${PHONE_CPU_SLOWDOWN}x CPU, median of ${loadEvent.runs} ` +
         `(goal ≤ ${LOAD_EVENT_GOAL_MS} ms, 0.3x the peer's ${PEER_LOAD_EVENT_MS}: ${verdict(loadEvent)})`,

@@ -24,7 +24,10 @@ const login = async (code: string) => {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: SEEDED_MOBILE, otp_code: code }),
   });
-  return { status: r.status, message: ((await r.json()) as { messages: { message: string }[] }).messages[0]?.message };
+  return {
+    status: r.status,
+    message: ((await r.json()) as { messages: { message: string }[] }).messages[0]?.message,
+  };
 };
 const WRONG = 'کد تایید وارد شده صحیح نیست.';
 const EXPIRED = 'کد تایید منقضی شده است. لطفا کد جدید درخواست کنید.';
@@ -58,7 +61,11 @@ describe('one-time codes', () => {
  * Sends a request announcing `declared` bytes (or chunked when undefined) and writes `send` bytes;
  * resolves with the status as soon as an answer comes, whether or not the body was all sent.
  */
-function sendBody(type: string, send: number, declared?: number): Promise<{ status: number; sentAll: boolean }> {
+function sendBody(
+  type: string,
+  send: number,
+  declared?: number,
+): Promise<{ status: number; sentAll: boolean }> {
   return new Promise((ok, fail) => {
     let sentAll = false;
     const req = request(
@@ -99,10 +106,22 @@ describe('body limits', () => {
     ['JSON at its limit is read', json, BODY_LIMITS.other, BODY_LIMITS.other, 401],
     ['JSON one byte over, declared', json, BODY_LIMITS.other + 1, BODY_LIMITS.other + 1, 413],
     ['JSON announced at 64 MB, refused before it is sent', json, 64 * 1024, 64 * 1024 * 1024, 413],
-    ['JSON sent without a length, refused once it passes the limit', json, 8 * BODY_LIMITS.other, undefined, 413],
+    [
+      'JSON sent without a length, refused once it passes the limit',
+      json,
+      8 * BODY_LIMITS.other,
+      undefined,
+      413,
+    ],
     ['an upload at its limit is read', upload, BODY_LIMITS.upload, BODY_LIMITS.upload, 401],
     ['an upload one byte over, declared', upload, BODY_LIMITS.upload + 1, BODY_LIMITS.upload + 1, 413],
-    ['an upload sent without a length, refused once it passes the limit', upload, 4 * BODY_LIMITS.upload, undefined, 413],
+    [
+      'an upload sent without a length, refused once it passes the limit',
+      upload,
+      4 * BODY_LIMITS.upload,
+      undefined,
+      413,
+    ],
   ])('%s', async (_, type, send, declared, status) => {
     const answer = await sendBody(type, send, declared);
     expect(answer.status).toBe(status);

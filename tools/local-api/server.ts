@@ -79,7 +79,10 @@ export class LocalApi {
   constructor(private readonly options: LocalApiOptions = {}) {
     const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
     const { dataDir, reset } = options;
-    this.db = new Db(options.log ?? ((l) => console.log(l)), new DocumentStore({ dir: dataDir, reset, warn }));
+    this.db = new Db(
+      options.log ?? ((l) => console.log(l)),
+      new DocumentStore({ dir: dataDir, reset, warn }),
+    );
     this.db.keepIssued = options.testMode === true;
     try {
       if (dataDir !== undefined) importStateFile(this.db, dataDir, { reset, warn });
@@ -119,7 +122,12 @@ export class LocalApi {
   }
 
   /** Answers the next `times` requests to `path` with `status` (and `body`) instead of handling them. */
-  failNext(path: string, status: number, times = 1, body: unknown = { messages: [{ message: 'خطای آزمایشی' }] }): void {
+  failNext(
+    path: string,
+    status: number,
+    times = 1,
+    body: unknown = { messages: [{ message: 'خطای آزمایشی' }] },
+  ): void {
     this.forced.push({ path, status, times, body });
   }
 
@@ -134,7 +142,8 @@ export class LocalApi {
       const raw = await readBody(req, res);
       if (raw === undefined) return;
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url, raw);
-      if (this.options.testMode && url.pathname.startsWith('/__test/')) return this.handleTest(req, res, url, raw);
+      if (this.options.testMode && url.pathname.startsWith('/__test/'))
+        return this.handleTest(req, res, url, raw);
       return await this.serveStatic(res, url.pathname);
     } catch (e) {
       this.warn(`[local-api] ${req.method} ${req.url} failed: ${(e as Error)?.stack ?? String(e)}`);
@@ -165,7 +174,15 @@ export class LocalApi {
     }
     const found = this.router.find(req.method ?? 'GET', path);
     if (!found) return send(res, { status: 404, body: { messages: [{ message: 'یافت نشد' }] } });
-    const request: ApiRequest = { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, raw, params: found.params };
+    const request: ApiRequest = {
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      raw,
+      params: found.params,
+    };
     // One transaction per request: the answer goes only once what it did is committed (with the
     // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
     // nothing it did is kept.
@@ -180,7 +197,9 @@ export class LocalApi {
           return void setTimeout(() => send(res, outcome.value), delay.ms);
         }
         const e = outcome.error;
-        this.warn(`[local-api] ${request.method} ${path} failed, nothing kept: ${(e as Error)?.stack ?? String(e)}`);
+        this.warn(
+          `[local-api] ${request.method} ${path} failed, nothing kept: ${(e as Error)?.stack ?? String(e)}`,
+        );
         send(res, internalError());
       },
     );
@@ -199,7 +218,10 @@ export class LocalApi {
       return send(res, { status: 200, body: {} });
     }
     if (name === 'otp' && req.method === 'GET') {
-      return send(res, { status: 200, body: { code: this.db.lastOtp(url.searchParams.get('mobile') ?? '') ?? null } });
+      return send(res, {
+        status: 200,
+        body: { code: this.db.lastOtp(url.searchParams.get('mobile') ?? '') ?? null },
+      });
     }
     send(res, { status: 404, body: {} });
   }
@@ -210,12 +232,17 @@ export class LocalApi {
     const root = resolve(dist);
     let file = normalize(join(root, decodeURIComponent(pathname)));
     if (!file.startsWith(root)) return send(res, { status: 404, body: {} });
-    const isFile = await stat(file).then((s) => s.isFile(), () => false);
+    const isFile = await stat(file).then(
+      (s) => s.isFile(),
+      () => false,
+    );
     // Client-side routes fall back to the app's page.
     if (!isFile) file = join(root, 'index.html');
     const data = await readFile(file);
     const type = MIME[extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = file.includes(`${join(root, 'assets')}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
     res.writeHead(200, { 'content-type': type, 'cache-control': cache });
     res.end(data);
   }
@@ -230,7 +257,13 @@ function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | u
   const limit = type.includes('multipart/form-data') ? BODY_LIMITS.upload : BODY_LIMITS.other;
   const tooLarge = () => {
     res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
-    res.end(JSON.stringify({ data: null, messages: [{ type: 'error', message: 'حجم درخواست بیش از حد مجاز است.' }], state: '413' }));
+    res.end(
+      JSON.stringify({
+        data: null,
+        messages: [{ type: 'error', message: 'حجم درخواست بیش از حد مجاز است.' }],
+        state: '413',
+      }),
+    );
     // Nothing more is read: the rest of the body goes with the connection.
     res.on('finish', () => req.destroy());
     return undefined;
@@ -285,7 +318,9 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, string
       const name = /name="([^"]*)"/.exec(head)?.[1];
       const filename = /filename="([^"]*)"/.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      if (name !== undefined) out[name] = filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');
+      if (name !== undefined)
+        out[name] =
+          filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');
     }
     pos = next;
   }

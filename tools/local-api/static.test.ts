@@ -9,7 +9,14 @@ let dist: string;
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'));
   mkdirSync(join(dist, 'assets'));
-  for (const f of ['index.html', 'sw.js', 'workbox-1a2b3c.js', 'registerSW.js', 'manifest.webmanifest', 'assets/index-AbC123.js'])
+  for (const f of [
+    'index.html',
+    'sw.js',
+    'workbox-1a2b3c.js',
+    'registerSW.js',
+    'manifest.webmanifest',
+    'assets/index-AbC123.js',
+  ])
     writeFileSync(join(dist, f), f);
   api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
 });
@@ -26,8 +33,18 @@ it.each([
   ['/manifest.webmanifest', 'application/manifest+json', 'no-cache', 'manifest.webmanifest'],
   ['/main/calories/calorie_counter_categories', 'text/html; charset=utf-8', 'no-cache', 'index.html'],
   // Hashed build files never change under their name.
-  ['/assets/index-AbC123.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'assets/index-AbC123.js'],
+  [
+    '/assets/index-AbC123.js',
+    'text/javascript; charset=utf-8',
+    'public, max-age=31536000, immutable',
+    'assets/index-AbC123.js',
+  ],
 ])('%s is served as %s with cache-control %s', async (path, type, cache, body) => {
   const r = await fetch(`${api.url}${path}`);
-  expect([r.status, r.headers.get('content-type'), r.headers.get('cache-control'), await r.text()]).toEqual([200, type, cache, body]);
+  expect([r.status, r.headers.get('content-type'), r.headers.get('cache-control'), await r.text()]).toEqual([
+    200,
+    type,
+    cache,
+    body,
+  ]);
 });

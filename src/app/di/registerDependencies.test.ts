@@ -17,7 +17,12 @@ function modules(l: ServiceLocator) {
       return new Promise<Box>((ok) => (open = ok));
     },
   } as unknown as LocalModule;
-  return { modules: { local, network: new NetworkModule(l) } satisfies Modules, box, openNow: () => open(box), opened: () => opened };
+  return {
+    modules: { local, network: new NetworkModule(l) } satisfies Modules,
+    box,
+    openNow: () => open(box),
+    opened: () => opened,
+  };
 }
 
 describe('registerDependencies', () => {

@@ -67,7 +67,10 @@ import {
   UploadSelfieCubit,
 } from '@/features/auth/presentation/cubits/verificationCubits';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
-import { ActivitiesDataSource, ActivitiesDataSourceImpl as ActivityDataSourceImpl } from '@/features/activities/data/ActivitiesDataSource';
+import {
+  ActivitiesDataSource,
+  ActivitiesDataSourceImpl as ActivityDataSourceImpl,
+} from '@/features/activities/data/ActivitiesDataSource';
 import { ActivitiesRepositoryImpl } from '@/features/activities/data/ActivitiesRepositoryImpl';
 import { ActivitiesService, _ActivitiesService } from '@/features/activities/data/ActivitiesService';
 import { ActivitiesRepository } from '@/features/activities/domain/ActivitiesRepository';
@@ -248,7 +251,13 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
   [CaloriesService, undefined, 'lazy singleton', _CaloriesService, [client]],
   [CaloriesDataSource, undefined, 'lazy singleton', CaloriesDataSourceImpl, [CaloriesService]],
   [CaloriesRepository, undefined, 'lazy singleton', CaloriesRepositoryImpl, [CaloriesDataSource]],
-  ...Object.values(calorieUseCases).map((U): (typeof rows)[number] => [U, undefined, 'lazy singleton', U, [CaloriesRepository]]),
+  ...Object.values(calorieUseCases).map((U): (typeof rows)[number] => [
+    U,
+    undefined,
+    'lazy singleton',
+    U,
+    [CaloriesRepository],
+  ]),
   ...(
     [
       ['AddCalorieCubit', 'AddCalorieUseCase'],
@@ -261,7 +270,13 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
       ['GetPopularSearchSubCategoriesCubit', 'GetPopularSearchSubCategoriesUseCase'],
       ['GetFavoritedSubCategoriesCubit', 'GetFavoritedSubCategoriesUseCase'],
     ] as const
-  ).map(([c, u]): (typeof rows)[number] => [calorieCubits[c], undefined, 'factory', calorieCubits[c], [calorieUseCases[u]]]),
+  ).map(([c, u]): (typeof rows)[number] => [
+    calorieCubits[c],
+    undefined,
+    'factory',
+    calorieCubits[c],
+    [calorieUseCases[u]],
+  ]),
   [
     GetSubCategoriesCubit,
     undefined,
@@ -269,7 +284,13 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
     GetSubCategoriesCubit,
     [calorieUseCases.GetSubCategoriesUseCase, calorieUseCases.GetSubCategoriesBySearchUseCase],
   ],
-  [GetUserCaloriesCubit, undefined, 'factory', GetUserCaloriesCubit, [calorieUseCases.GetUserCaloriesUseCase]],
+  [
+    GetUserCaloriesCubit,
+    undefined,
+    'factory',
+    GetUserCaloriesCubit,
+    [calorieUseCases.GetUserCaloriesUseCase],
+  ],
   [FavoriteService, undefined, 'lazy singleton', _FavoriteService, [client]],
   [FavoriteDataSource, undefined, 'lazy singleton', ActivitiesDataSourceImpl, [FavoriteService]],
   [FavoriteRepository, undefined, 'lazy singleton', FavoriteRepositoryImpl, [FavoriteDataSource]],
@@ -279,7 +300,13 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
   [ActivitiesService, undefined, 'lazy singleton', _ActivitiesService, [client]],
   [ActivitiesDataSource, undefined, 'lazy singleton', ActivityDataSourceImpl, [ActivitiesService]],
   [ActivitiesRepository, undefined, 'lazy singleton', ActivitiesRepositoryImpl, [ActivitiesDataSource]],
-  ...Object.values(activityUseCases).map((U): (typeof rows)[number] => [U, undefined, 'lazy singleton', U, [ActivitiesRepository]]),
+  ...Object.values(activityUseCases).map((U): (typeof rows)[number] => [
+    U,
+    undefined,
+    'lazy singleton',
+    U,
+    [ActivitiesRepository],
+  ]),
   ...(
     [
       [activityCubits.AddActivityCubit, activityUseCases.AddActivityUseCase],
@@ -289,7 +316,10 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
       [activityCubits.WaterCubit, activityUseCases.WaterUseCase],
       [activityCubits.WaterTargetCubit, activityUseCases.WaterTargetUseCase],
       [activityCatalogue.GetCategoriesCubit, activityUseCases.GetCategoriesUseCase],
-      [activityCatalogue.GetPopularSearchSubCategoriesCubit, activityUseCases.GetPopularSearchSubCategoriesUseCase],
+      [
+        activityCatalogue.GetPopularSearchSubCategoriesCubit,
+        activityUseCases.GetPopularSearchSubCategoriesUseCase,
+      ],
       [activityCatalogue.GetFavoritedSubCategoriesCubit, activityUseCases.GetFavoritedSubCategoriesUseCase],
       [GetUserActivitiesCubit, activityUseCases.GetUserActivitiesUseCase],
     ] as const
@@ -357,9 +387,7 @@ describe('building chains on first lookup', () => {
     const l = registered();
     l.get(GetProfileCubit);
     expect(l.lookups).toEqual(
-      [GetProfileCubit, GetProfileUseCase, UserRepository, UserDataSource, UserService]
-        .map(n)
-        .concat(client),
+      [GetProfileCubit, GetProfileUseCase, UserRepository, UserDataSource, UserService].map(n).concat(client),
     );
     // A lookup of a kept singleton makes no further lookups: nothing below it is built again.
     l.lookups = [];

@@ -62,9 +62,18 @@ export function registerActivities(l: ServiceLocator): void {
       WaterTargetUseCase,
     ]),
     factory(GetCategoriesCubit, GetCategoriesCubit, GetCategoriesUseCase),
-    factory(GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesUseCase),
+    factory(
+      GetPopularSearchSubCategoriesCubit,
+      GetPopularSearchSubCategoriesCubit,
+      GetPopularSearchSubCategoriesUseCase,
+    ),
     factory(GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesUseCase),
-    factory(GetSubCategoriesCubit, GetSubCategoriesCubit, GetSubCategoriesUseCase, GetSubCategoriesBySearchUseCase),
+    factory(
+      GetSubCategoriesCubit,
+      GetSubCategoriesCubit,
+      GetSubCategoriesUseCase,
+      GetSubCategoriesBySearchUseCase,
+    ),
     factory(GetUserActivitiesCubit, GetUserActivitiesCubit, GetUserActivitiesUseCase),
     factory(AddActivityCubit, AddActivityCubit, AddActivityUseCase),
     factory(ManualAddActivityCubit, ManualAddActivityCubit, ManualAddActivityUseCase),
@@ -84,7 +93,13 @@ const ActivitiesPage = lazyPage(
 export const activitiesFeature: AppFeature = {
   name: 'activities',
   register: registerActivities,
-  mainPages: [{ path: 'activities/activity_categories', page: () => <ActivitiesPage />, preload: ActivitiesPage.preload }],
+  mainPages: [
+    {
+      path: 'activities/activity_categories',
+      page: () => <ActivitiesPage />,
+      preload: ActivitiesPage.preload,
+    },
+  ],
   // The day's log: loaded by the progress page, nothing called when made.
   mainOffers: () => [provide(GetUserActivitiesCubit, () => serviceLocator.get(GetUserActivitiesCubit))],
 };

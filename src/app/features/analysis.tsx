@@ -25,7 +25,10 @@ import { defaultClient, factory, lazy, registerRows, overRepository } from '../r
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
-const AnalysisPage = lazyPage(() => import('@/features/analysis/presentation/pages/AnalysisPage'), (m) => m.AnalysisPage);
+const AnalysisPage = lazyPage(
+  () => import('@/features/analysis/presentation/pages/AnalysisPage'),
+  (m) => m.AnalysisPage,
+);
 
 /** Body analysis rows: service, data source, repository and use cases (lazy singletons), controllers (factories). */
 export function registerAnalysis(l: ServiceLocator): void {

@@ -3,7 +3,13 @@ import { AuthDataSource, AuthDataSourceImpl } from '@/features/auth/data/AuthDat
 import { AuthService, _AuthService } from '@/features/auth/data/AuthService';
 import { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
-import { CheckPhoneUseCase, LoginUseCase, LogoutUseCase, RegisterUseCase, SendOTPUseCase } from '@/features/auth/domain/useCases';
+import {
+  CheckPhoneUseCase,
+  LoginUseCase,
+  LogoutUseCase,
+  RegisterUseCase,
+  SendOTPUseCase,
+} from '@/features/auth/domain/useCases';
 import {
   CheckTwoFactorUseCase,
   EmailVerificationUseCase,
@@ -72,7 +78,10 @@ const CheckingMobileNumberPage = lazyPage(
   () => import('@/features/auth/presentation/pages/CheckingMobileNumberPage'),
   (m) => m.CheckingMobileNumberPage,
 );
-const LoginWithOtpPage = lazyPage(() => import('@/features/auth/presentation/pages/LoginWithOtpPage'), (m) => m.LoginWithOtpPage);
+const LoginWithOtpPage = lazyPage(
+  () => import('@/features/auth/presentation/pages/LoginWithOtpPage'),
+  (m) => m.LoginWithOtpPage,
+);
 const RegisterWithOtpPage = lazyPage(
   () => import('@/features/auth/presentation/pages/RegisterWithOtpPage'),
   (m) => m.RegisterWithOtpPage,
@@ -87,7 +96,11 @@ export interface OtpRouteExtra {
 function isOtpRouteExtra(extra: unknown): extra is OtpRouteExtra {
   if (typeof extra !== 'object' || extra === null) return false;
   const e = extra as Record<string, unknown>;
-  return typeof e.sendOtpResponseEntity === 'object' && e.sendOtpResponseEntity !== null && typeof e.mobile === 'string';
+  return (
+    typeof e.sendOtpResponseEntity === 'object' &&
+    e.sendOtpResponseEntity !== null &&
+    typeof e.mobile === 'string'
+  );
 }
 
 /** A code page opened without its code request (a reload, a pasted address) starts sign-in over. */
@@ -104,7 +117,11 @@ export const authFeature: AppFeature = {
   name: 'auth',
   register: registerAuth,
   routes: [
-    { path: '/checking_mobile_number', page: () => <CheckingMobileNumberPage />, preload: CheckingMobileNumberPage.preload },
+    {
+      path: '/checking_mobile_number',
+      page: () => <CheckingMobileNumberPage />,
+      preload: CheckingMobileNumberPage.preload,
+    },
     { path: '/login_with_otp', ...otpPage(LoginWithOtpPage), preload: LoginWithOtpPage.preload },
     { path: '/register_with_otp', ...otpPage(RegisterWithOtpPage), preload: RegisterWithOtpPage.preload },
   ],

@@ -63,9 +63,18 @@ export function registerCalories(l: ServiceLocator): void {
     factory(UserCalorieDeleteCubit, UserCalorieDeleteCubit, UserCalorieDeleteUseCase),
     factory(UserManualCalorieDeleteCubit, UserManualCalorieDeleteCubit, UserManualCalorieDeleteUseCase),
     factory(GetCategoriesCubit, GetCategoriesCubit, GetCategoriesUseCase),
-    factory(GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesCubit, GetPopularSearchSubCategoriesUseCase),
+    factory(
+      GetPopularSearchSubCategoriesCubit,
+      GetPopularSearchSubCategoriesCubit,
+      GetPopularSearchSubCategoriesUseCase,
+    ),
     factory(GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesCubit, GetFavoritedSubCategoriesUseCase),
-    factory(GetSubCategoriesCubit, GetSubCategoriesCubit, GetSubCategoriesUseCase, GetSubCategoriesBySearchUseCase),
+    factory(
+      GetSubCategoriesCubit,
+      GetSubCategoriesCubit,
+      GetSubCategoriesUseCase,
+      GetSubCategoriesBySearchUseCase,
+    ),
     factory(GetUserCaloriesCubit, GetUserCaloriesCubit, GetUserCaloriesUseCase),
   ]);
 }
@@ -79,7 +88,13 @@ const CalorieCounterPage = lazyPage(
 export const caloriesFeature: AppFeature = {
   name: 'calories',
   register: registerCalories,
-  mainPages: [{ path: 'calories/calorie_counter_categories', page: () => <CalorieCounterPage />, preload: CalorieCounterPage.preload }],
+  mainPages: [
+    {
+      path: 'calories/calorie_counter_categories',
+      page: () => <CalorieCounterPage />,
+      preload: CalorieCounterPage.preload,
+    },
+  ],
   // The day's foods, shared by the progress page, the day's food log and the edit sheets; nothing
   // is loaded when it is made.
   mainOffers: () => [provide(GetUserCaloriesCubit, () => serviceLocator.get(GetUserCaloriesCubit))],

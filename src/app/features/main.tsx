@@ -6,7 +6,10 @@ import { factory, registerRows } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
 
-const MainPage = lazyPage(() => import('@/features/main/presentation/pages/MainPage'), (m) => m.MainPage);
+const MainPage = lazyPage(
+  () => import('@/features/main/presentation/pages/MainPage'),
+  (m) => m.MainPage,
+);
 
 /** The tab controller: a new one at each lookup. */
 export function registerMain(l: ServiceLocator): void {

@@ -34,14 +34,25 @@ const UserRequirementsPage = lazyPage(
   () => import('@/features/user/presentation/pages/UserRequirementsPage'),
   (m) => m.UserRequirementsPage,
 );
-const EditProfilePage = lazyPage(() => import('@/features/user/presentation/pages/EditProfilePage'), (m) => m.EditProfilePage);
+const EditProfilePage = lazyPage(
+  () => import('@/features/user/presentation/pages/EditProfilePage'),
+  (m) => m.EditProfilePage,
+);
 
 /** The profile: the body-data page, the edit page over "/main", and the profile every tab reads. */
 export const userFeature: AppFeature = {
   name: 'user',
   register: registerUser,
-  routes: [{ path: '/user_requirements', page: () => <UserRequirementsPage />, preload: UserRequirementsPage.preload }],
-  mainPages: [{ path: 'user/edit_profile', page: () => <EditProfilePage />, preload: EditProfilePage.preload }],
+  routes: [
+    {
+      path: '/user_requirements',
+      page: () => <UserRequirementsPage />,
+      preload: UserRequirementsPage.preload,
+    },
+  ],
+  mainPages: [
+    { path: 'user/edit_profile', page: () => <EditProfilePage />, preload: EditProfilePage.preload },
+  ],
   mainOffers: () => [
     // Loads at once, without a date: the server's default day.
     provide(

@@ -42,16 +42,19 @@ describe('route table', () => {
     expect(progress.wrappers).toEqual(main.wrappers);
   });
 
-  it.each(['/login_with_otp', '/register_with_otp'])('%s opened without its code request starts sign-in over', (path) => {
-    const { nav, locations } = startAt(path);
-    expect(locations()).toEqual(['/checking_mobile_number']);
+  it.each(['/login_with_otp', '/register_with_otp'])(
+    '%s opened without its code request starts sign-in over',
+    (path) => {
+      const { nav, locations } = startAt(path);
+      expect(locations()).toEqual(['/checking_mobile_number']);
 
-    nav.push(path, { mobile: '09121234567' });
-    expect(locations()).toEqual(['/checking_mobile_number']);
+      nav.push(path, { mobile: '09121234567' });
+      expect(locations()).toEqual(['/checking_mobile_number']);
 
-    nav.push(path, { sendOtpResponseEntity: { otpToken: 't' }, mobile: '09121234567' });
-    expect(locations()).toEqual(['/checking_mobile_number', path]);
-  });
+      nav.push(path, { sendOtpResponseEntity: { otpToken: 't' }, mobile: '09121234567' });
+      expect(locations()).toEqual(['/checking_mobile_number', path]);
+    },
+  );
 });
 
 describe('features in the route table', () => {

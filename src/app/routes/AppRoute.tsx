@@ -21,7 +21,14 @@ export function buildRoutes(features: readonly AppFeature[]): StackRoute[] {
     ...features.flatMap((f) => f.routes ?? []),
     {
       wrap: (pages) => <MainRouteControllers features={features}>{pages}</MainRouteControllers>,
-      children: [{ path: '/main', page: mains[0]!.mainPage, preload: mains[0]!.preloadMainPage, children: features.flatMap((f) => f.mainPages ?? []) }],
+      children: [
+        {
+          path: '/main',
+          page: mains[0]!.mainPage,
+          preload: mains[0]!.preloadMainPage,
+          children: features.flatMap((f) => f.mainPages ?? []),
+        },
+      ],
     },
   ];
   return table.map(guarded);
@@ -51,11 +58,15 @@ export const AppRoute = {
   /** The app's one router, made on first read and kept for the whole run; the root component draws it. */
   get router(): StackRouter {
     if (!router) {
-      router = createStackRouter(appNavigator, {
-        routes: appRoutes,
-        notFound: (location) => <NotFoundPage location={location} />,
-        initialLocation,
-      }, <RouterErrorPage />);
+      router = createStackRouter(
+        appNavigator,
+        {
+          routes: appRoutes,
+          notFound: (location) => <NotFoundPage location={location} />,
+          initialLocation,
+        },
+        <RouterErrorPage />,
+      );
       setAppRouter(router);
     }
     return router;

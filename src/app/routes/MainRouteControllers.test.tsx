@@ -19,8 +19,14 @@ const profileLoads = vi.fn(async () => Result.success(undefined));
 beforeAll(() => {
   registerMain(serviceLocator);
   homeFeature.register!(serviceLocator, undefined as never);
-  serviceLocator.registerFactory(GetProfileCubit, () => new GetProfileCubit({ call: profileLoads } as unknown as GetProfileUseCase));
-  serviceLocator.registerFactory(UserLogOutCubit, () => new UserLogOutCubit({ call: vi.fn() } as unknown as LogoutUseCase));
+  serviceLocator.registerFactory(
+    GetProfileCubit,
+    () => new GetProfileCubit({ call: profileLoads } as unknown as GetProfileUseCase),
+  );
+  serviceLocator.registerFactory(
+    UserLogOutCubit,
+    () => new UserLogOutCubit({ call: vi.fn() } as unknown as LogoutUseCase),
+  );
 });
 
 const made: { close(): void; isClosed: boolean }[] = [];
@@ -31,7 +37,11 @@ function ReadsAll() {
   const profile = useController(GetProfileCubit);
   const logout = useController(UserLogOutCubit);
   made.push(nav, day, profile, logout);
-  return <p>tab {nav.state.kind}, logout {logout.state.kind}</p>;
+  return (
+    <p>
+      tab {nav.state.kind}, logout {logout.state.kind}
+    </p>
+  );
 }
 
 it('makes the shared controllers on first read, opens the home tab and loads the profile once, and closes them with the route', async () => {

@@ -18,6 +18,12 @@ export function mainRouteOffers(features: readonly AppFeature[]): ControllerEntr
  * The route that wraps "/main": its pages are drawn beneath one set of shared controllers, and so
  * are the sheets they open (the sheet host sits inside them).
  */
-export function MainRouteControllers({ features, children }: { features: readonly AppFeature[]; children: ReactNode }) {
+export function MainRouteControllers({
+  features,
+  children,
+}: {
+  features: readonly AppFeature[];
+  children: ReactNode;
+}) {
   return PageMixin.controllersBuilder(<SheetHost>{children}</SheetHost>, mainRouteOffers(features));
 }

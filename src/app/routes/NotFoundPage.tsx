@@ -19,10 +19,23 @@ export function NotFoundPage({ location }: { location: string }) {
       }}
     >
       <p style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, margin: 0 }}>صفحه پیدا نشد</p>
-      <p dir="ltr" style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text4, margin: 0, wordBreak: 'break-all' }}>
+      <p
+        dir="ltr"
+        style={{
+          ...AppTheme.text.titleMedium,
+          color: AppTheme.colors.text4,
+          margin: 0,
+          wordBreak: 'break-all',
+        }}
+      >
         {location}
       </p>
-      <ButtonWidget text="رفتن به صفحه اصلی" buttonType={ButtonType.filled} width={220} onTap={() => go('/splash')} />
+      <ButtonWidget
+        text="رفتن به صفحه اصلی"
+        buttonType={ButtonType.filled}
+        width={220}
+        onTap={() => go('/splash')}
+      />
     </div>
   );
 }

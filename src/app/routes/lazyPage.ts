@@ -5,6 +5,9 @@ import { importAgain, retryableLazy, type PreloadableComponent } from '@/core/ui
  * Loads a page's code when the page is first shown, or ahead of it by `preload`; a failed load is
  * tried again on retry.
  */
-export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>): PreloadableComponent<P> {
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+): PreloadableComponent<P> {
   return retryableLazy(async (attempt) => pick(await importAgain(load, attempt)));
 }

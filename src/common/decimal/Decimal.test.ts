@@ -92,11 +92,14 @@ describe('Decimal arithmetic', () => {
     ['1.1', '2.2', '3.3', '2.42', '-1.1'],
     ['0.0', '7', '7.0', '0.0', '-7.0'],
     ['2000', '2300', '4300', '4600000', '-300'],
-  ])('%s and %s: sum %s, product %s, difference %s, all exact and of the right kind', (a, b, sum, product, diff) => {
-    expect(d(a).add(d(b)).toText()).toBe(sum);
-    expect(d(a).mul(d(b)).toText()).toBe(product);
-    expect(d(a).sub(d(b)).toText()).toBe(diff);
-  });
+  ])(
+    '%s and %s: sum %s, product %s, difference %s, all exact and of the right kind',
+    (a, b, sum, product, diff) => {
+      expect(d(a).add(d(b)).toText()).toBe(sum);
+      expect(d(a).mul(d(b)).toText()).toBe(product);
+      expect(d(a).sub(d(b)).toText()).toBe(diff);
+    },
+  );
 
   it('sums ten tenths to exactly 1.0', () => {
     let s = Decimal.zero;

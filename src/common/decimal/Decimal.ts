@@ -59,7 +59,11 @@ export class Decimal {
   }
 
   mul(other: Decimal): Decimal {
-    return new Decimal(this.unscaled * other.unscaled, this.scale + other.scale, this.isInteger && other.isInteger);
+    return new Decimal(
+      this.unscaled * other.unscaled,
+      this.scale + other.scale,
+      this.isInteger && other.isInteger,
+    );
   }
 
   neg(): Decimal {

@@ -7,7 +7,8 @@ export interface JalaliDate {
   readonly day: number;
 }
 
-export const jalali = (year: number, month: number, day: number): JalaliDate => Object.freeze({ year, month, day });
+export const jalali = (year: number, month: number, day: number): JalaliDate =>
+  Object.freeze({ year, month, day });
 
 /** The Persian day of a local date-time. */
 export function jalaliFromDate(date: Date): JalaliDate {
@@ -36,4 +37,5 @@ export const jalaliWeekday = (j: JalaliDate): number => (jalaliToDate(j).getDay(
 export const jalaliMonthLength = (year: number, month: number): number => jalaaliMonthLength(year, month);
 
 /** Negative, zero or positive as `a` is before, the same day as, or after `b`. */
-export const compareJalali = (a: JalaliDate, b: JalaliDate): number => a.year - b.year || a.month - b.month || a.day - b.day;
+export const compareJalali = (a: JalaliDate, b: JalaliDate): number =>
+  a.year - b.year || a.month - b.month || a.day - b.day;

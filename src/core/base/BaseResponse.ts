@@ -8,7 +8,10 @@ export interface BaseResponseMessage {
 export const BaseResponseMessage = {
   fromJson(json: JsonObject): BaseResponseMessage {
     readString(json, 'type');
-    const message = json.message === undefined || json.message === null ? readString(json, 'text') : readString(json, 'message');
+    const message =
+      json.message === undefined || json.message === null
+        ? readString(json, 'text')
+        : readString(json, 'message');
     return Object.freeze(message === undefined ? {} : { message });
   },
   toJson(_m: BaseResponseMessage): Record<string, never> {

@@ -3,7 +3,9 @@ import type { Result } from '@/core/service/network/Result';
 import { deepEqual } from '@/platform/valueEquality';
 
 const sameItems = (a: unknown, b: unknown): boolean =>
-  Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((x, i) => Object.is(x, b[i])) : Object.is(a, b);
+  Array.isArray(a) && Array.isArray(b)
+    ? a.length === b.length && a.every((x, i) => Object.is(x, b[i]))
+    : Object.is(a, b);
 
 /**
  * State equality of the request unions whose entities define none of their own: the same case,
@@ -24,7 +26,12 @@ export function sameEntityState(a: { kind: string }, b: { kind: string }): boole
 }
 
 /** A request controller whose states compare as `sameEntityState` says. */
-export class EntityRequestCubit<A, F extends string, T, E extends { kind: 'error' } = ErrorState> extends RequestCubit<A, F, T, E> {
+export class EntityRequestCubit<
+  A,
+  F extends string,
+  T,
+  E extends { kind: 'error' } = ErrorState,
+> extends RequestCubit<A, F, T, E> {
   protected override isSameState(a: RequestState<F, T, E>, b: RequestState<F, T, E>): boolean {
     return sameEntityState(a, b);
   }

@@ -5,7 +5,10 @@ import type { Result, ResultMessages } from '@/core/service/network/Result';
 export type IdleState = { readonly kind: 'idle' };
 export type LoadingState = { readonly kind: 'loading' };
 /** The success case, its payload under the controller's own field name. */
-export type SuccessState<F extends string, T> = { readonly kind: 'success'; readonly messages: ResultMessages } & {
+export type SuccessState<F extends string, T> = {
+  readonly kind: 'success';
+  readonly messages: ResultMessages;
+} & {
   readonly [K in F]: T;
 };
 /** The error case of most controllers: the server's messages and the failure kind. */
@@ -18,10 +21,7 @@ export type ErrorState = {
 export type MessagesErrorState = { readonly kind: 'error'; readonly messages: ResultMessages };
 
 export type RequestState<F extends string, T, E extends { kind: 'error' } = ErrorState> =
-  | IdleState
-  | LoadingState
-  | SuccessState<F, T>
-  | E;
+  IdleState | LoadingState | SuccessState<F, T> | E;
 
 export const idle: IdleState = Object.freeze({ kind: 'idle' });
 export const loading: LoadingState = Object.freeze({ kind: 'loading' });
@@ -30,7 +30,8 @@ export type FailureOf = Extract<Result<unknown>, { kind: 'failure' }>;
 
 export const withKind = (f: FailureOf): ErrorState =>
   Object.freeze({ kind: 'error', messages: f.messages, networkException: f.networkException });
-export const messagesOnly = (f: FailureOf): MessagesErrorState => Object.freeze({ kind: 'error', messages: f.messages });
+export const messagesOnly = (f: FailureOf): MessagesErrorState =>
+  Object.freeze({ kind: 'error', messages: f.messages });
 
 /**
  * The shape every server-calling controller shares: idle, then loading on each call, then success
@@ -82,6 +83,9 @@ export function resultState<F extends string, T, E extends { kind: 'error' } = E
   toError: (f: FailureOf) => E = withKind as unknown as (f: FailureOf) => E,
 ): SuccessState<F, T> | E {
   return result.kind === 'success'
-    ? (Object.freeze({ kind: 'success', messages: result.messages, [field]: result.data }) as SuccessState<F, T>)
+    ? (Object.freeze({ kind: 'success', messages: result.messages, [field]: result.data }) as SuccessState<
+        F,
+        T
+      >)
     : toError(result);
 }

@@ -21,7 +21,8 @@ export function PageFailureBox({ onRetry }: { onRetry: () => void }) {
         flexDirection: 'column',
         justifyContent: 'center',
         background: AppTheme.colors.background,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
       <TryAgainBoxWidget showHeader headerIsTitle onTap={onRetry} />

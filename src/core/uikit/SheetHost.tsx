@@ -103,7 +103,9 @@ export function SheetHost({ children }: { children: ReactNode }) {
         // Put on the page just after the tap's own handling, at the default priority: the sheet's
         // first frame is painted before the sheet library's mount effects run, so what they read
         // of the page (its scroll) needs no forced layout of it.
-        queueMicrotask(() => setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove }]));
+        queueMicrotask(() =>
+          setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove }]),
+        );
         return handle;
       },
     };

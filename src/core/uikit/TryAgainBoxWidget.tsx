@@ -14,7 +14,11 @@ export interface TryAgainBoxWidgetProps {
 }
 
 /** Stands in for a list, card or chart whose load failed, and offers to load it again. */
-export function TryAgainBoxWidget({ onTap, showHeader = false, headerIsTitle = false }: TryAgainBoxWidgetProps) {
+export function TryAgainBoxWidget({
+  onTap,
+  showHeader = false,
+  headerIsTitle = false,
+}: TryAgainBoxWidgetProps) {
   const Header = headerIsTitle ? 'h1' : 'p';
   return (
     <div style={statusCardStyle}>

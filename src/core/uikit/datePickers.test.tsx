@@ -162,21 +162,24 @@ describe('both pickers', () => {
   it.each([
     ['the calendar', () => persianDatePicker({ initialDate: today })],
     ['the wheels', () => wheelDatePicker({ onChange: () => {} })],
-  ])('%s, asked again before it has opened (a double tap), opens once; once closed it opens again', async (_name, open) => {
-    const first = open();
-    const second = open();
-    await screen.findAllByRole('dialog');
-    // Time for a second one to come up, had it been let through.
-    await pause(100);
-    const shown = [screen.getAllByRole('dialog').length, openOverlayCount()];
-    await closeAll();
-    const answers = await Promise.all([first, second]);
-    expect(shown).toEqual([1, 1]);
-    expect(answers).toEqual([undefined, undefined]);
+  ])(
+    '%s, asked again before it has opened (a double tap), opens once; once closed it opens again',
+    async (_name, open) => {
+      const first = open();
+      const second = open();
+      await screen.findAllByRole('dialog');
+      // Time for a second one to come up, had it been let through.
+      await pause(100);
+      const shown = [screen.getAllByRole('dialog').length, openOverlayCount()];
+      await closeAll();
+      const answers = await Promise.all([first, second]);
+      expect(shown).toEqual([1, 1]);
+      expect(answers).toEqual([undefined, undefined]);
 
-    const third = open();
-    await screen.findByRole('dialog');
-    await closeAll();
-    await third;
-  });
+      const third = open();
+      await screen.findByRole('dialog');
+      await closeAll();
+      await third;
+    },
+  );
 });

@@ -32,7 +32,9 @@ export function useDialogFocus<E extends HTMLElement>(onDismiss: () => void) {
       dismiss.current();
     } else if (e.key === 'Tab') {
       e.preventDefault();
-      const items = [...el.querySelectorAll<HTMLElement>(focusable)].filter((i) => i.getClientRects().length > 0);
+      const items = [...el.querySelectorAll<HTMLElement>(focusable)].filter(
+        (i) => i.getClientRects().length > 0,
+      );
       if (items.length === 0) return el.focus();
       const at = items.indexOf(document.activeElement as HTMLElement);
       const next = e.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;

@@ -10,7 +10,17 @@ import { addDayContributor, isGregorianDay, onProfileUpdated, type ProfileFields
  * fat of its own: the analysis answers fixed figures.
  */
 
-export const sizeTypes = ['weight', 'chest', 'waist', 'hips', 'thigh', 'leg_circumference', 'arm', 'saed', 'neck'] as const;
+export const sizeTypes = [
+  'weight',
+  'chest',
+  'waist',
+  'hips',
+  'thigh',
+  'leg_circumference',
+  'arm',
+  'saed',
+  'neck',
+] as const;
 type SizeType = (typeof sizeTypes)[number];
 
 /** What one user has entered; plain data only, so the whole state can be saved as JSON. */
@@ -55,7 +65,10 @@ const endOf = (day: string): number => noonOf(day) + 12 * 3600;
 /** A decimal as typed: Latin or Persian digits, a point or a comma; undefined when it is not one. */
 function decimalText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const latin = value.trim().replace(/[۰-۹]/g, (c) => String(c.charCodeAt(0) - 0x06f0)).replace(/[,٫]/g, '.');
+  const latin = value
+    .trim()
+    .replace(/[۰-۹]/g, (c) => String(c.charCodeAt(0) - 0x06f0))
+    .replace(/[,٫]/g, '.');
   if (!/^\d+(\.\d+)?$/.test(latin)) return undefined;
   const n = Number(latin);
   return n > 0 && n < 1000 ? String(n) : undefined;
@@ -116,7 +129,8 @@ function weightAnalyse(a: UserAnalysis, p: ProfileFields, now: number) {
 }
 
 /** The sizes the fat analysis needs: waist and neck, and hips for a woman. */
-const neededSizes = (p: ProfileFields): SizeType[] => (p.gender === 'female' ? ['waist', 'neck', 'hips'] : ['waist', 'neck']);
+const neededSizes = (p: ProfileFields): SizeType[] =>
+  p.gender === 'female' ? ['waist', 'neck', 'hips'] : ['waist', 'neck'];
 
 /** Fixed figures (no computation): an ideal range by gender and a slowly falling series. */
 function fatAnalyse(a: UserAnalysis, p: ProfileFields): ApiAnswer {
@@ -131,7 +145,10 @@ function fatAnalyse(a: UserAnalysis, p: ProfileFields): ApiAnswer {
       const s = sizesAsOf(a, p, day);
       return needed.every((t) => s[t] !== undefined);
     });
-  const points = days.map((day, i) => ({ fat: String(round1(Math.max(start - 0.4 * i, start - 6))), date: noonOf(day) }));
+  const points = days.map((day, i) => ({
+    fat: String(round1(Math.max(start - 0.4 * i, start - 6))),
+    date: noonOf(day),
+  }));
   return ok({
     ideal_fat_from: female ? '21' : '8',
     ideal_fat_to: female ? '33' : '19',
@@ -143,7 +160,8 @@ function fatAnalyse(a: UserAnalysis, p: ProfileFields): ApiAnswer {
 function addSize(a: UserAnalysis, req: ApiRequest): ApiAnswer {
   const type = field(req, 'type');
   const date = field(req, 'date');
-  if (typeof type !== 'string' || !(sizeTypes as readonly string[]).includes(type)) return fail(422, [text.badType]);
+  if (typeof type !== 'string' || !(sizeTypes as readonly string[]).includes(type))
+    return fail(422, [text.badType]);
   const size = decimalText(field(req, 'size'));
   if (size === undefined) return fail(422, [text.badSize]);
   if (typeof date !== 'string' || !isGregorianDay(date)) return fail(422, [text.badDate]);
@@ -154,7 +172,8 @@ function addSize(a: UserAnalysis, req: ApiRequest): ApiAnswer {
 function addFat(a: UserAnalysis, req: ApiRequest): ApiAnswer {
   const fat = field(req, 'fat');
   const date = field(req, 'date');
-  if (typeof fat !== 'number' || !Number.isFinite(fat) || fat <= 0 || fat >= 100) return fail(422, [text.badFat]);
+  if (typeof fat !== 'number' || !Number.isFinite(fat) || fat <= 0 || fat >= 100)
+    return fail(422, [text.badFat]);
   if (typeof date !== 'string' || !isGregorianDay(date)) return fail(422, [text.badDate]);
   a.fat[date] = fat;
   return done(true, [text.fatSaved]);
@@ -163,7 +182,8 @@ function addFat(a: UserAnalysis, req: ApiRequest): ApiAnswer {
 export function registerAnalysis(router: Router, db: Db): void {
   onProfileUpdated(db, (user) => {
     const weight = (user as ProfileFields).weight;
-    if (weight !== undefined) analysisOf(db, user).weights.push({ at: Math.floor(Date.now() / 1000), weight });
+    if (weight !== undefined)
+      analysisOf(db, user).weights.push({ at: Math.floor(Date.now() / 1000), weight });
   });
   // The profile's latest sizes of the day asked for.
   addDayContributor(db, (user, date) => {
@@ -178,8 +198,16 @@ export function registerAnalysis(router: Router, db: Db): void {
       return user ? handle(analysisOf(db, user), user as ProfileFields, req) : unauthorized();
     };
 
-  router.on('GET', '/v1/fit-analyze/weight', signedIn((a, p) => ok(weightAnalyse(a, p, Math.floor(Date.now() / 1000)))));
-  router.on('GET', '/v1/fit-analyze/fat', signedIn((a, p) => fatAnalyse(a, p)));
+  router.on(
+    'GET',
+    '/v1/fit-analyze/weight',
+    signedIn((a, p) => ok(weightAnalyse(a, p, Math.floor(Date.now() / 1000)))),
+  );
+  router.on(
+    'GET',
+    '/v1/fit-analyze/fat',
+    signedIn((a, p) => fatAnalyse(a, p)),
+  );
   router.on(
     'GET',
     '/v1/fit-analyze/fat/manual-chart',
@@ -191,7 +219,19 @@ export function registerAnalysis(router: Router, db: Db): void {
       ),
     ),
   );
-  router.on('GET', '/v1/fit-analyze/size/chart', signedIn((a, p) => ok(sizeChart(a, p))));
-  router.on('POST', '/v2/fit-analyze/size', signedIn((a, _p, req) => addSize(a, req)));
-  router.on('POST', '/v2/fit-analyze/fat/manual-store', signedIn((a, _p, req) => addFat(a, req)));
+  router.on(
+    'GET',
+    '/v1/fit-analyze/size/chart',
+    signedIn((a, p) => ok(sizeChart(a, p))),
+  );
+  router.on(
+    'POST',
+    '/v2/fit-analyze/size',
+    signedIn((a, _p, req) => addSize(a, req)),
+  );
+  router.on(
+    'POST',
+    '/v2/fit-analyze/fat/manual-store',
+    signedIn((a, _p, req) => addFat(a, req)),
+  );
 }

@@ -57,7 +57,8 @@ function checkCode(db: Db, req: ApiRequest, mobile: string, section: Section): A
   const issued = Object.hasOwn(storeOf(db).issued, mobile) ? storeOf(db).issued[mobile] : undefined;
   const otpToken = field(req, 'otp_token');
   if (!issued || issued.section !== section) return invalid(text.wrongCode);
-  if (otpToken !== undefined && otpToken !== null && otpToken !== issued.otpToken) return invalid(text.wrongCode);
+  if (otpToken !== undefined && otpToken !== null && otpToken !== issued.otpToken)
+    return invalid(text.wrongCode);
   const outcome = db.checkOtp(mobile, latinDigits(code));
   if (outcome === 'wrong') return invalid(text.wrongCode);
   if (outcome === 'expired') return invalid(text.expiredCode);
@@ -122,7 +123,15 @@ export function registerAuth(router: Router, db: Db): void {
     const profile: ProfileFields = { fullName: fullname.trim() };
     const user = db.addUser(mobile, { ...profile });
     return ok(
-      { fullName: profile.fullName, mobile, email: null, gender: null, birthDay: null, avatar: null, ...db.issueTokens(user.id) },
+      {
+        fullName: profile.fullName,
+        mobile,
+        email: null,
+        gender: null,
+        birthDay: null,
+        avatar: null,
+        ...db.issueTokens(user.id),
+      },
       [text.registered],
     );
   });

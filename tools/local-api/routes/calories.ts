@@ -19,7 +19,10 @@ interface Unit {
   display: boolean;
 }
 
-type Nutrients = Record<'kilocalories' | 'carbohydrate' | 'protein' | 'fat' | 'fiber' | 'sugar_loaf' | 'cholesterol', string>;
+type Nutrients = Record<
+  'kilocalories' | 'carbohydrate' | 'protein' | 'fat' | 'fiber' | 'sugar_loaf' | 'cholesterol',
+  string
+>;
 
 interface Food extends Nutrients {
   id: number;
@@ -39,13 +42,39 @@ interface Category {
 }
 
 let unitId = 1;
-const u = (unit: string, amount: string, display = true, symbol = unit): Unit => ({ id: unitId++, unit, symbol, amount, display });
+const u = (unit: string, amount: string, display = true, symbol = unit): Unit => ({
+  id: unitId++,
+  unit,
+  symbol,
+  amount,
+  display,
+});
 const gram = () => u('گرم', '1', true, 'g');
 
 let foodId = 1;
-function food(title: string, slug: string, n: [kcal: string, carb: string, protein: string, fat: string, fiber: string], units: Unit[] | null, serving = '100'): Food {
+function food(
+  title: string,
+  slug: string,
+  n: [kcal: string, carb: string, protein: string, fat: string, fiber: string],
+  units: Unit[] | null,
+  serving = '100',
+): Food {
   const [kilocalories, carbohydrate, protein, fat, fiber] = n;
-  return { id: foodId++, title, slug, kilocalories, carbohydrate, protein, fat, fiber, sugar_loaf: '0', cholesterol: '0', watter: '0', serving_size: serving, units };
+  return {
+    id: foodId++,
+    title,
+    slug,
+    kilocalories,
+    carbohydrate,
+    protein,
+    fat,
+    fiber,
+    sugar_loaf: '0',
+    cholesterol: '0',
+    watter: '0',
+    serving_size: serving,
+    units,
+  };
 }
 
 export const foodCatalogue: readonly Category[] = [
@@ -54,9 +83,19 @@ export const foodCatalogue: readonly Category[] = [
     title: 'نان و غلات',
     icon: 'M4 11a8 5 0 0 1 16 0v7H4z',
     foods: [
-      food('نان سنگک', 'sangak', ['250', '50', '9', '1.5', '4'], [gram(), u('کف دست', '30'), u('عدد', '150', false)]),
+      food(
+        'نان سنگک',
+        'sangak',
+        ['250', '50', '9', '1.5', '4'],
+        [gram(), u('کف دست', '30'), u('عدد', '150', false)],
+      ),
       food('نان بربری', 'barbari', ['270', '54', '8.5', '2.5', '3'], [gram(), u('کف دست', '35')]),
-      food('برنج پخته', 'rice', ['130', '28.2', '2.7', '0.3', '0.4'], [u('قاشق غذاخوری', '15'), u('کفگیر', '60'), gram()]),
+      food(
+        'برنج پخته',
+        'rice',
+        ['130', '28.2', '2.7', '0.3', '0.4'],
+        [u('قاشق غذاخوری', '15'), u('کفگیر', '60'), gram()],
+      ),
       food('ماکارونی', 'pasta', ['158', '31', '5.8', '0.9', '1.8'], null),
     ],
   },
@@ -65,8 +104,18 @@ export const foodCatalogue: readonly Category[] = [
     title: 'لبنیات',
     icon: 'M8 3h8l-1 4 2 3v11H7V10l2-3z',
     foods: [
-      food('شیر کم چرب', 'milk', ['42', '5', '3.4', '1', '0'], [u('لیوان', '240'), u('میلی لیتر', '1', true, 'ml')]),
-      food('ماست کم چرب', 'yogurt', ['56', '7', '5', '1.5', '0'], [u('کاسه', '200'), u('قاشق غذاخوری', '15')]),
+      food(
+        'شیر کم چرب',
+        'milk',
+        ['42', '5', '3.4', '1', '0'],
+        [u('لیوان', '240'), u('میلی لیتر', '1', true, 'ml')],
+      ),
+      food(
+        'ماست کم چرب',
+        'yogurt',
+        ['56', '7', '5', '1.5', '0'],
+        [u('کاسه', '200'), u('قاشق غذاخوری', '15')],
+      ),
       food('پنیر سفید', 'cheese', ['264', '4', '14', '21', '0'], [u('قوطی کبریت', '30'), gram()]),
     ],
   },
@@ -89,7 +138,12 @@ export const foodCatalogue: readonly Category[] = [
       food('قورمه سبزی', 'ghormeh', ['120', '6', '9', '7', '2.1'], [u('بشقاب', '300'), u('کفگیر', '80')]),
       food('کباب کوبیده', 'koobideh', ['250', '2', '18', '19', '0.2'], [u('سیخ', '100'), gram()]),
       food('آش رشته', 'ash', ['95', '14', '4', '2.5', '2.8'], [u('کاسه', '250'), u('ملاقه', '150')]),
-      food('عدس پلو', 'adas-polo', ['160', '29', '6', '2.2', '3'], [u('بشقاب', '250'), u('کفگیر', '60'), u('قاشق', '10', false)]),
+      food(
+        'عدس پلو',
+        'adas-polo',
+        ['160', '29', '6', '2.2', '3'],
+        [u('بشقاب', '250'), u('کفگیر', '60'), u('قاشق', '10', false)],
+      ),
     ],
   },
   {
@@ -109,7 +163,18 @@ export const foodCatalogue: readonly Category[] = [
 const popularSlugs = ['sangak', 'rice', 'apple', 'ghormeh', 'milk', 'tea'];
 
 const meals = ['breakfast', 'lunch', 'dinner', 'snacks'] as const;
-const manualKeys = ['kilocalories', 'carbohydrate', 'protein', 'fat', 'fiber', 'sugar_loaf', 'cholesterol', 'salt', 'standard_fat', 'non_standard_fat'] as const;
+const manualKeys = [
+  'kilocalories',
+  'carbohydrate',
+  'protein',
+  'fat',
+  'fiber',
+  'sugar_loaf',
+  'cholesterol',
+  'salt',
+  'standard_fat',
+  'non_standard_fat',
+] as const;
 
 /** One logged entry, as kept: a catalogue food with counts per unit, or a manual entry with its figures. */
 interface Entry {
@@ -132,7 +197,8 @@ interface CalorieStore {
   extraFoods: Food[];
 }
 
-const storeOf = (db: Db) => db.store<CalorieStore>('calories', () => ({ nextId: 1, log: {}, extraFoods: [] }));
+const storeOf = (db: Db) =>
+  db.store<CalorieStore>('calories', () => ({ nextId: 1, log: {}, extraFoods: [] }));
 
 const daysOf = (db: Db, user: User) => (storeOf(db).log[String(user.id)] ??= {});
 const dayOf = (db: Db, user: User, date: string) => (daysOf(db, user)[date] ??= []);
@@ -147,7 +213,12 @@ export function addSearchableFoods(db: Db, title: string, count: number): number
   const store = storeOf(db);
   const ids: number[] = [];
   for (let i = 1; i <= count; i++) {
-    const f = food(`${title} ${i}`, `extra-${foodId}`, ['100', '10', '5', '3', '1'], [gram(), u('عدد', '50')]);
+    const f = food(
+      `${title} ${i}`,
+      `extra-${foodId}`,
+      ['100', '10', '5', '3', '1'],
+      [gram(), u('عدد', '50')],
+    );
     store.extraFoods.push(f);
     ids.push(f.id);
   }
@@ -179,10 +250,17 @@ function foodItem(db: Db, user: User, f: Food) {
 
 /** The figures of an entry: a catalogue food's per serving scaled by the counted amounts. */
 function entryFigures(db: Db, e: Entry): Record<(typeof manualKeys)[number], number> {
-  if (e.manual) return Object.fromEntries(manualKeys.map((k) => [k, e.values[k] ?? 0])) as Record<(typeof manualKeys)[number], number>;
+  if (e.manual)
+    return Object.fromEntries(manualKeys.map((k) => [k, e.values[k] ?? 0])) as Record<
+      (typeof manualKeys)[number],
+      number
+    >;
   const f = e.foodId === null ? undefined : foodById(db, e.foodId);
   const serving = Number(f?.serving_size ?? 0);
-  const amount = (f?.units ?? []).reduce((sum, unit) => sum + (e.counts[String(unit.id)] ?? 0) * Number(unit.amount), 0);
+  const amount = (f?.units ?? []).reduce(
+    (sum, unit) => sum + (e.counts[String(unit.id)] ?? 0) * Number(unit.amount),
+    0,
+  );
   const scale = serving > 0 ? amount / serving : 0;
   const of = (k: string) => (f && k in f ? Number((f as unknown as Record<string, string>)[k]) * scale : 0);
   return Object.fromEntries(manualKeys.map((k) => [k, of(k)])) as Record<(typeof manualKeys)[number], number>;
@@ -221,7 +299,13 @@ function readCounts(f: Food, units: unknown): Record<string, number> | undefined
   if (!Array.isArray(units)) return undefined;
   const counts: Record<string, number> = {};
   for (const item of units) {
-    if (!isBody(item) || !isId(item.unit_id) || typeof item.value !== 'string' || !/^\d{1,6}$/.test(item.value)) return undefined;
+    if (
+      !isBody(item) ||
+      !isId(item.unit_id) ||
+      typeof item.value !== 'string' ||
+      !/^\d{1,6}$/.test(item.value)
+    )
+      return undefined;
     if (!(f.units ?? []).some((unit) => unit.id === item.unit_id)) return undefined;
     counts[String(item.unit_id)] = Number(item.value);
   }
@@ -258,7 +342,9 @@ export function registerCalories(router: Router, db: Db): void {
       return f && foodItem(db, user, f);
     },
     popular: (user) =>
-      popularSlugs.map((slug) => allFoods(db).find((f) => f.slug === slug)).flatMap((f) => (f ? [foodItem(db, user, f)] : [])),
+      popularSlugs
+        .map((slug) => allFoods(db).find((f) => f.slug === slug))
+        .flatMap((f) => (f ? [foodItem(db, user, f)] : [])),
   });
 
   addDayContributor(db, (user, date) => {
@@ -305,7 +391,11 @@ export function registerCalories(router: Router, db: Db): void {
   on('GET', '/v2/foodstuffs/search', (req, user) => {
     const keyword = (req.query.get('keyword') ?? '').trim().replace(/ي/g, 'ی').replace(/ك/g, 'ک');
     if (keyword === '') return ok([]);
-    return ok(allFoods(db).filter((f) => f.title.includes(keyword)).map((f) => foodItem(db, user, f)));
+    return ok(
+      allFoods(db)
+        .filter((f) => f.title.includes(keyword))
+        .map((f) => foodItem(db, user, f)),
+    );
   });
 
   on('GET', '/v2/user/calorie-counters', (req, user) => {
@@ -329,7 +419,15 @@ export function registerCalories(router: Router, db: Db): void {
     if (!counts) return invalid();
     if (!Object.values(counts).some((n) => n > 0)) return invalid('مقدار هیچ واحدی وارد نشده است.');
     const store = storeOf(db);
-    dayOf(db, user, b.date).push({ id: store.nextId++, meal: String(b.type), manual: false, title: f.title, foodId: f.id, counts, values: {} });
+    dayOf(db, user, b.date).push({
+      id: store.nextId++,
+      meal: String(b.type),
+      manual: false,
+      title: f.title,
+      foodId: f.id,
+      counts,
+      values: {},
+    });
     return done(true, ['غذا ثبت شد.']);
   });
 
@@ -351,7 +449,15 @@ export function registerCalories(router: Router, db: Db): void {
     const manual = readManual(b);
     if ('status' in manual) return manual;
     const store = storeOf(db);
-    dayOf(db, user, b.date).push({ id: store.nextId++, meal: String(b.type), manual: true, title: manual.title, foodId: null, counts: {}, values: manual.values });
+    dayOf(db, user, b.date).push({
+      id: store.nextId++,
+      meal: String(b.type),
+      manual: true,
+      title: manual.title,
+      foodId: null,
+      counts: {},
+      values: manual.values,
+    });
     return done(true, ['غذا ثبت شد.']);
   });
 
@@ -397,10 +503,28 @@ export function seedDayLog(db: Db, user: User, date: string, entries: readonly S
     if ('food' in e) {
       const f = allFoods(db).find((x) => x.slug === e.food);
       if (!f) throw new Error(`no food ${e.food}`);
-      const counts = Object.fromEntries(Object.entries(e.counts).map(([name, n]) => [String(f.units!.find((x) => x.unit === name)!.id), n]));
-      dayOf(db, user, date).push({ id, meal: e.meal, manual: false, title: f.title, foodId: f.id, counts, values: {} });
+      const counts = Object.fromEntries(
+        Object.entries(e.counts).map(([name, n]) => [String(f.units!.find((x) => x.unit === name)!.id), n]),
+      );
+      dayOf(db, user, date).push({
+        id,
+        meal: e.meal,
+        manual: false,
+        title: f.title,
+        foodId: f.id,
+        counts,
+        values: {},
+      });
     } else {
-      dayOf(db, user, date).push({ id, meal: e.meal, manual: true, title: e.title, foodId: null, counts: {}, values: { ...e.values } });
+      dayOf(db, user, date).push({
+        id,
+        meal: e.meal,
+        manual: true,
+        title: e.title,
+        foodId: null,
+        counts: {},
+        values: { ...e.values },
+      });
     }
     return id;
   });

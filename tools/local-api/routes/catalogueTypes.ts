@@ -58,7 +58,11 @@ function registerSharedRoutes(router: Router, db: Db, known: Map<string, Catalog
     const type = req.query.get('type') ?? '';
     const catalogue = known.get(type);
     if (!catalogue) return unknownType();
-    return ok(favoriteIds(db, user, type).map((id) => catalogue.item(user, id)).filter((i) => i !== undefined));
+    return ok(
+      favoriteIds(db, user, type)
+        .map((id) => catalogue.item(user, id))
+        .filter((i) => i !== undefined),
+    );
   });
   router.on('POST', '/v1/favorite/add-or-remove', (req) => {
     const user = db.userOf(req.headers);
@@ -67,8 +71,10 @@ function registerSharedRoutes(router: Router, db: Db, known: Map<string, Catalog
     const type = typeof b?.type === 'string' ? b.type : '';
     const catalogue = known.get(type);
     if (!catalogue) return unknownType();
-    const id = typeof b.id === 'number' ? b.id : typeof b.id === 'string' && /^\d+$/.test(b.id) ? Number(b.id) : NaN;
-    if (!Number.isSafeInteger(id) || catalogue.item(user, id) === undefined) return fail(404, ['مورد یافت نشد.']);
+    const id =
+      typeof b.id === 'number' ? b.id : typeof b.id === 'string' && /^\d+$/.test(b.id) ? Number(b.id) : NaN;
+    if (!Number.isSafeInteger(id) || catalogue.item(user, id) === undefined)
+      return fail(404, ['مورد یافت نشد.']);
     const ids = favoriteIds(db, user, type);
     const at = ids.indexOf(id);
     if (at === -1) {

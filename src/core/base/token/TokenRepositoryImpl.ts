@@ -8,11 +8,17 @@ export class TokenRepositoryImpl implements TokenRepository {
   constructor(private readonly dataSource: TokenLocalDataSource) {}
 
   hasToken(): Promise<Result<boolean>> {
-    return guardCall(() => this.dataSource.readToken(), (t) => t?.accessToken !== undefined);
+    return guardCall(
+      () => this.dataSource.readToken(),
+      (t) => t?.accessToken !== undefined,
+    );
   }
 
   resetToken(): Promise<Result<boolean>> {
-    return guardCall(() => this.dataSource.removeToken(), (removed) => removed);
+    return guardCall(
+      () => this.dataSource.removeToken(),
+      (removed) => removed,
+    );
   }
 
   getRefreshToken(): Promise<Result<RefreshTokenResponseEntity | undefined>> {

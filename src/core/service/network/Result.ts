@@ -25,8 +25,17 @@ export const Result = {
   success<T>(data: T, messages: ResultMessages = [], state?: string): Result<T> {
     return Object.freeze({ kind: 'success', data, messages: Object.freeze([...messages]), state });
   },
-  failure<T = never>(messages: ResultMessages, networkException: NetworkExceptions, state?: string): Result<T> {
-    return Object.freeze({ kind: 'failure', messages: Object.freeze([...messages]), networkException, state });
+  failure<T = never>(
+    messages: ResultMessages,
+    networkException: NetworkExceptions,
+    state?: string,
+  ): Result<T> {
+    return Object.freeze({
+      kind: 'failure',
+      messages: Object.freeze([...messages]),
+      networkException,
+      state,
+    });
   },
   /** Runs the handler of the value's case, if given, and returns what it returns. */
   whenOrNull<T, R>(

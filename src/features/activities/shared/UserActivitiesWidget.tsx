@@ -100,13 +100,20 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
   // this row (and its controller) off the screen: the log and the profile still load again.
   const write = useWrite();
   const remove = () =>
-    write(() => cubit.userActivityDelete({ userActivitiesId: entry?.id, date: requestFormat(selectedDay.state.date) }), {
-      reload: () => {
-        const date = requestFormat(selectedDay.state.date);
-        void log.userActivities(date);
-        void profile.getProfile({ date });
+    write(
+      () =>
+        cubit.userActivityDelete({
+          userActivitiesId: entry?.id,
+          date: requestFormat(selectedDay.state.date),
+        }),
+      {
+        reload: () => {
+          const date = requestFormat(selectedDay.state.date);
+          void log.userActivities(date);
+          void profile.getProfile({ date });
+        },
       },
-    });
+    );
 
   return (
     <div style={rowBox}>
@@ -117,12 +124,7 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
       {state.kind === 'loading' ? (
         <span style={iconButton}>{rowLoadingSpinner()}</span>
       ) : (
-        <button
-          type="button"
-          aria-label={`حذف ${entry?.title ?? ''}`}
-          onClick={remove}
-          style={iconButton}
-        >
+        <button type="button" aria-label={`حذف ${entry?.title ?? ''}`} onClick={remove} style={iconButton}>
           <DefaultSvgImage asset="assets/images/icon/trash.svg" width={20} />
         </button>
       )}

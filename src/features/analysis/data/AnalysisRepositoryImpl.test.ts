@@ -34,13 +34,20 @@ beforeEach(() => {
 const repository = () =>
   new AnalysisRepositoryImpl(
     new AnalysisDataSourceImpl(
-      new _AnalysisService(axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } })),
+      new _AnalysisService(
+        axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } }),
+      ),
     ),
   );
 
 /** The next answer of `path`, as the server would send it. */
 const answer = (path: string, body: unknown, status = 200) => api.failNext(path, status, 1, body);
-const unreadable = { kind: 'failure', messages: [], state: '', networkException: { kind: 'unableToProcess' } };
+const unreadable = {
+  kind: 'failure',
+  messages: [],
+  state: '',
+  networkException: { kind: 'unableToProcess' },
+};
 
 describe('analysis requests', () => {
   it('sends a size as text and a fat value as a number, keys in order, the reads bare', async () => {
@@ -54,7 +61,9 @@ describe('analysis requests', () => {
     const size = sent.find((s) => s.path === '/v2/fit-analyze/size')!;
     expect(size.method).toBe('POST');
     expect(JSON.stringify(size.body)).toBe('{"type":"waist","size":"95","date":"2024-03-20"}');
-    const fats = sent.filter((s) => s.path === '/v2/fit-analyze/fat/manual-store').map((s) => JSON.stringify(s.body));
+    const fats = sent
+      .filter((s) => s.path === '/v2/fit-analyze/fat/manual-store')
+      .map((s) => JSON.stringify(s.body));
     expect(fats).toEqual(['{"fat":18,"date":"2024-03-20"}', '{"fat":18.5,"date":"2024-03-21"}']);
     const reads = sent.filter((s) => s.method === 'GET');
     expect(reads.map((s) => s.path).sort()).toEqual([
@@ -110,7 +119,11 @@ describe('analysis answers', () => {
     });
     const sizes = await r.sizeChart();
     expect(sizes).toMatchObject({ kind: 'success', state: 'null' });
-    expect(sizes.kind === 'success' && sizes.data[0]).toEqual({ weight: '70', waist: '95', date: 1710936000 });
+    expect(sizes.kind === 'success' && sizes.data[0]).toEqual({
+      weight: '70',
+      waist: '95',
+      date: 1710936000,
+    });
   });
 
   it.each([
@@ -132,7 +145,11 @@ describe('analysis answers', () => {
   it.each([
     ['weight_first as text', '/v1/fit-analyze/weight', { data: { weight_first: '70' } }],
     ['a fat point as a number', '/v1/fit-analyze/fat/manual-chart', { data: [{ fat: 18, date: 1 }] }],
-    ['a point date with a fraction', '/v1/fit-analyze/fat/manual-chart', { data: [{ fat: '18', date: 1.5 }] }],
+    [
+      'a point date with a fraction',
+      '/v1/fit-analyze/fat/manual-chart',
+      { data: [{ fat: '18', date: 1.5 }] },
+    ],
     ['a size as a number', '/v1/fit-analyze/size/chart', { data: [{ waist: 95 }] }],
     ['a size chart without its list', '/v1/fit-analyze/size/chart', { data: null, messages: [] }],
     ['a list element that is not an object', '/v1/fit-analyze/size/chart', { data: ['95'] }],
@@ -156,7 +173,10 @@ describe('analysis answers', () => {
     answer('/v1/fit-analyze/fat', { data: { user_fat_changes: [] } });
     answer('/v1/fit-analyze/weight', { messages: [] });
     const r = repository();
-    expect(await r.fatAnalyse()).toMatchObject({ kind: 'success', data: { fatNow: '20', userFatChanges: undefined } });
+    expect(await r.fatAnalyse()).toMatchObject({
+      kind: 'success',
+      data: { fatNow: '20', userFatChanges: undefined },
+    });
     expect(await r.fatAnalyse()).toMatchObject({ kind: 'success', data: { userFatChanges: [] } });
     const empty = await r.weightAnalyse();
     expect(empty.kind === 'success' && Object.values(empty.data).every((v) => v === undefined)).toBe(true);
@@ -213,7 +233,10 @@ describe('the local API keeps what was entered', () => {
     const r = repository();
     const before = await r.weightAnalyse();
     // Before any update the profile's weight stands alone.
-    expect(before).toMatchObject({ kind: 'success', data: { weightFirst: 62, weightNow: '62', changeWeight: 0 } });
+    expect(before).toMatchObject({
+      kind: 'success',
+      data: { weightFirst: 62, weightNow: '62', changeWeight: 0 },
+    });
     const update = (weight: number) =>
       fetch(`${api.url}/api/v2/user/profile`, {
         method: 'POST',
@@ -239,7 +262,11 @@ describe('the local API keeps what was entered', () => {
       changeWeight: 1.5,
       bmi: '23.1',
     });
-    expect(after.kind === 'success' && after.data.userWeightChanges?.map((p) => p?.weight)).toEqual(['61.5', '64', '63']);
+    expect(after.kind === 'success' && after.data.userWeightChanges?.map((p) => p?.weight)).toEqual([
+      '61.5',
+      '64',
+      '63',
+    ]);
   });
 
   it('keeps one measured fat value per day, the last one given', async () => {

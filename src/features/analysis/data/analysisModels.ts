@@ -7,7 +7,8 @@ export interface FatChartItemModel {
 }
 
 export const FatChartItemModel = {
-  fromJson: (j: JsonObject): FatChartItemModel => Object.freeze({ fat: readString(j, 'fat'), date: readInt(j, 'date') }),
+  fromJson: (j: JsonObject): FatChartItemModel =>
+    Object.freeze({ fat: readString(j, 'fat'), date: readInt(j, 'date') }),
 };
 
 export interface FatAnalyseModel {
@@ -23,7 +24,9 @@ export const FatAnalyseModel = {
       idealFatFrom: readString(j, 'ideal_fat_from'),
       idealFatTo: readString(j, 'ideal_fat_to'),
       fatNow: readString(j, 'fat_now'),
-      userFatChanges: freeze(readList(j, 'user_fat_changes', objectItem('user_fat_changes', FatChartItemModel.fromJson))),
+      userFatChanges: freeze(
+        readList(j, 'user_fat_changes', objectItem('user_fat_changes', FatChartItemModel.fromJson)),
+      ),
     }),
 };
 

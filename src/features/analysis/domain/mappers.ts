@@ -54,7 +54,8 @@ export const SizeChartModelMapper = {
 
 export const WeightChartItemModelMapper = {
   /** Keeps the weight and the moment; the point's BMI stays behind. */
-  mapper: (m: WeightChartItemModel): WeightChartItemEntity => Object.freeze({ weight: m.weight, date: m.date }),
+  mapper: (m: WeightChartItemModel): WeightChartItemEntity =>
+    Object.freeze({ weight: m.weight, date: m.date }),
 };
 
 export const WeightAnalyseModelMapper = {
@@ -72,9 +73,11 @@ export const WeightAnalyseModelMapper = {
 };
 
 export const AddSizeRequestEntityMapper = {
-  mapper: (e: AddSizeRequestEntity): AddSizeRequestModel => Object.freeze({ type: e.type, size: e.size, date: e.date }),
+  mapper: (e: AddSizeRequestEntity): AddSizeRequestModel =>
+    Object.freeze({ type: e.type, size: e.size, date: e.date }),
 };
 
 export const ManualAddFatRequestEntityMapper = {
-  mapper: (e: ManualAddFatRequestEntity): ManualAddFatRequestModel => Object.freeze({ fat: e.fat, date: e.date }),
+  mapper: (e: ManualAddFatRequestEntity): ManualAddFatRequestModel =>
+    Object.freeze({ fat: e.fat, date: e.date }),
 };

@@ -41,9 +41,15 @@ export class CaloriesRepositoryImpl implements CaloriesRepository {
   manualAddCalorie: CaloriesRepository['manualAddCalorie'] = (r) =>
     guardCall(() => this.dataSource.manualAddCalorie(ManualAddCalorieRequestEntityMapper.mapper(r)), done);
   userManualCalorieEdit: CaloriesRepository['userManualCalorieEdit'] = (r) =>
-    guardCall(() => this.dataSource.userManualCalorieEdit(UserManualCalorieEditRequestEntityMapper.mapper(r)), done);
+    guardCall(
+      () => this.dataSource.userManualCalorieEdit(UserManualCalorieEditRequestEntityMapper.mapper(r)),
+      done,
+    );
   userCalorieDelete: CaloriesRepository['userCalorieDelete'] = (r) =>
     guardCall(() => this.dataSource.userCalorieDelete(UserCalorieDeleteRequestEntityMapper.mapper(r)), done);
   userManualCalorieDelete: CaloriesRepository['userManualCalorieDelete'] = (r) =>
-    guardCall(() => this.dataSource.userManualCalorieDelete(UserCalorieDeleteRequestEntityMapper.mapper(r)), done);
+    guardCall(
+      () => this.dataSource.userManualCalorieDelete(UserCalorieDeleteRequestEntityMapper.mapper(r)),
+      done,
+    );
 }

@@ -30,7 +30,11 @@ export interface FoodCategoryItemModel {
 export const FoodCategoryItemModel = {
   fromJson(json: JsonObject): FoodCategoryItemModel {
     readInt(json, 'id');
-    return Object.freeze({ title: readString(json, 'title'), slug: readString(json, 'slug'), image: readString(json, 'image') });
+    return Object.freeze({
+      title: readString(json, 'title'),
+      slug: readString(json, 'slug'),
+      image: readString(json, 'image'),
+    });
   },
 };
 
@@ -119,7 +123,12 @@ export interface UserCalorieUnitModel {
 function readCount(json: JsonObject): number {
   const v = json.value;
   if (v === undefined || v === null) return 0;
-  const text = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+  const text =
+    typeof v === 'string'
+      ? v
+      : typeof v === 'number' || typeof v === 'boolean'
+        ? String(v)
+        : JSON.stringify(v);
   const m = /^\s*([+-]?\d+)\s*$/.exec(text);
   const n = m ? Number(m[1]) : NaN;
   if (!Number.isSafeInteger(n)) throw new FormatException(`"value": not a whole number: ${text}`);
@@ -193,7 +202,10 @@ export const UserCalorieModel = {
         Object.keys(json).map((meal) => {
           const list = json[meal];
           if (!Array.isArray(list)) throw new JsonTypeError(`"${meal}": expected list`);
-          return Object.freeze([meal, Object.freeze(list.map(objectItem(meal, UserCalorieItemModel.fromJson)))] as const);
+          return Object.freeze([
+            meal,
+            Object.freeze(list.map(objectItem(meal, UserCalorieItemModel.fromJson))),
+          ] as const);
         }),
       ),
     }),
@@ -208,7 +220,10 @@ export interface CalorieUnitRequestModel {
 
 export const CalorieUnitRequestModel = {
   /** The count travels as its decimal text ("3"). */
-  toJson: (m: CalorieUnitRequestModel) => ({ unit_id: m.unitId, value: m.value === null ? null : String(m.value) }),
+  toJson: (m: CalorieUnitRequestModel) => ({
+    unit_id: m.unitId,
+    value: m.value === null ? null : String(m.value),
+  }),
 };
 
 export interface AddCalorieRequestModel {
@@ -241,7 +256,10 @@ export const UserCalorieEditRequestModel = {
 };
 
 /** The nutrient entries as keys of their own, after the fixed keys; a fixed key is never replaced. */
-function withValues<T extends Record<string, unknown>>(head: T, values: NutrientValues): Record<string, unknown> {
+function withValues<T extends Record<string, unknown>>(
+  head: T,
+  values: NutrientValues,
+): Record<string, unknown> {
   const body: Record<string, unknown> = { ...head };
   for (const [key, value] of values) if (!(key in head)) body[key] = value;
   return body;
@@ -255,7 +273,8 @@ export interface ManualAddCalorieRequestModel {
 }
 
 export const ManualAddCalorieRequestModel = {
-  toJson: (m: ManualAddCalorieRequestModel) => withValues({ type: m.type, title: m.title, date: m.date }, m.values),
+  toJson: (m: ManualAddCalorieRequestModel) =>
+    withValues({ type: m.type, title: m.title, date: m.date }, m.values),
 };
 
 export interface UserManualCalorieEditRequestModel {
@@ -265,7 +284,8 @@ export interface UserManualCalorieEditRequestModel {
 }
 
 export const UserManualCalorieEditRequestModel = {
-  toJson: (m: UserManualCalorieEditRequestModel) => withValues({ _method: 'PATCH', id: m.id, title: m.title }, m.values),
+  toJson: (m: UserManualCalorieEditRequestModel) =>
+    withValues({ _method: 'PATCH', id: m.id, title: m.title }, m.values),
 };
 
 export interface UserCalorieDeleteRequestModel {
@@ -276,4 +296,3 @@ export interface UserCalorieDeleteRequestModel {
 export const UserCalorieDeleteRequestModel = {
   toJson: (m: UserCalorieDeleteRequestModel) => ({ _method: 'DELETE', id: m.id, date: m.date }),
 };
-

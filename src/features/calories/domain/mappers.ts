@@ -31,7 +31,8 @@ import type {
 
 /** The food category mapper (named after the activity one it mirrors). */
 export const ActivityCategoryItemModelMapper = {
-  mapper: (m: FoodCategoryItemModel): FoodCategoryItemEntity => Object.freeze({ title: m.title, slug: m.slug, image: m.image }),
+  mapper: (m: FoodCategoryItemModel): FoodCategoryItemEntity =>
+    Object.freeze({ title: m.title, slug: m.slug, image: m.image }),
 };
 
 export const FoodSubCategoryUnitModelMapper = {
@@ -56,7 +57,9 @@ export const FoodSubCategoryItemModelMapper = {
 
 export const FoodSubCategoryResponseModelMapper = {
   mapper: (m: FoodSubCategoryResponseModel): FoodSubCategoryResponseEntity =>
-    Object.freeze({ subCategories: m.foodstuffs && Object.freeze(m.foodstuffs.map(FoodSubCategoryItemModelMapper.mapper)) }),
+    Object.freeze({
+      subCategories: m.foodstuffs && Object.freeze(m.foodstuffs.map(FoodSubCategoryItemModelMapper.mapper)),
+    }),
 };
 
 export const UserCalorieUnitModelMapper = {
@@ -80,7 +83,12 @@ export const UserCalorieItemModelMapper = {
 export const UserCalorieModelMapper = {
   mapper: (m: UserCalorieModel): UserCalorieEntity =>
     Object.freeze({
-      meals: new Map(m.meals.map(([meal, entries]) => [meal, Object.freeze(entries.map(UserCalorieItemModelMapper.mapper))])),
+      meals: new Map(
+        m.meals.map(([meal, entries]) => [
+          meal,
+          Object.freeze(entries.map(UserCalorieItemModelMapper.mapper)),
+        ]),
+      ),
     }),
 };
 
@@ -115,5 +123,6 @@ export const UserManualCalorieEditRequestEntityMapper = {
 };
 
 export const UserCalorieDeleteRequestEntityMapper = {
-  mapper: (e: UserCalorieDeleteRequestEntity): UserCalorieDeleteRequestModel => Object.freeze({ id: e.id ?? null, date: e.date }),
+  mapper: (e: UserCalorieDeleteRequestEntity): UserCalorieDeleteRequestModel =>
+    Object.freeze({ id: e.id ?? null, date: e.date }),
 };

@@ -50,5 +50,9 @@ function CatalogueBody<C extends { readonly slug?: string }>({ controllers, chil
     void list.getSubCategories(category.slug);
   };
 
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children(selectedCategory, onSelect)}</div>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      {children(selectedCategory, onSelect)}
+    </div>
+  );
 }

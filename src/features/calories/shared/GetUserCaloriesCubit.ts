@@ -9,7 +9,11 @@ export type GetUserCaloriesState = RequestState<'userCalories', UserCalorieEntit
  * The day's food log, one for the pages under "/main". When loads overlap only the answer to the
  * latest one is shown.
  */
-export class GetUserCaloriesCubit extends EntityRequestCubit<string | undefined, 'userCalories', UserCalorieEntity | undefined> {
+export class GetUserCaloriesCubit extends EntityRequestCubit<
+  string | undefined,
+  'userCalories',
+  UserCalorieEntity | undefined
+> {
   constructor(useCase: GetUserCaloriesUseCase) {
     super('userCalories', (date) => useCase.call(date));
   }

@@ -12,7 +12,10 @@ import { ThreeBounceLoader } from '@/core/uikit/ThreeBounceLoader';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
-import { UserCalorieDeleteCubit, UserManualCalorieDeleteCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import {
+  UserCalorieDeleteCubit,
+  UserManualCalorieDeleteCubit,
+} from '@/features/calories/presentation/cubits/calorieCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
@@ -20,10 +23,12 @@ import { GetUserCaloriesCubit } from './GetUserCaloriesCubit';
 
 // The edit sheets load with their first opening.
 const EditCalorieDetailWidget = lazy(async () => ({
-  default: (await import('@/features/calories/presentation/widgets/EditCalorieDetailWidget')).EditCalorieDetailWidget,
+  default: (await import('@/features/calories/presentation/widgets/EditCalorieDetailWidget'))
+    .EditCalorieDetailWidget,
 }));
 const ManualEditCalorieDetailWidget = lazy(async () => ({
-  default: (await import('@/features/calories/presentation/widgets/ManualEditCalorieDetailWidget')).ManualEditCalorieDetailWidget,
+  default: (await import('@/features/calories/presentation/widgets/ManualEditCalorieDetailWidget'))
+    .ManualEditCalorieDetailWidget,
 }));
 
 interface FoodTypeDetail {
@@ -102,8 +107,14 @@ export function UserCaloriesWidget() {
   }
 
   return (
-    <section aria-labelledby="user-calories-title" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 id="user-calories-title" style={{ ...AppTheme.text.headlineSmall, ...lineText, fontWeight: 600, margin: 0 }}>
+    <section
+      aria-labelledby="user-calories-title"
+      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
+      <h2
+        id="user-calories-title"
+        style={{ ...AppTheme.text.headlineSmall, ...lineText, fontWeight: 600, margin: 0 }}
+      >
         جذب شده ها
       </h2>
       {body}
@@ -112,7 +123,13 @@ export function UserCaloriesWidget() {
 }
 
 /** One meal's group: collapsed when drawn, its title with the meal's calorie total. */
-function UserCalorieWidget({ detail, entries }: { detail: FoodTypeDetail; entries: readonly UserCalorieItemEntity[] }) {
+function UserCalorieWidget({
+  detail,
+  entries,
+}: {
+  detail: FoodTypeDetail;
+  entries: readonly UserCalorieItemEntity[];
+}) {
   const [open, setOpen] = useState(false);
   const total = entries.reduce((sum, e) => sum.add(energyOf(e)), Decimal.zero);
   return (
@@ -138,7 +155,14 @@ function UserCalorieWidget({ detail, entries }: { detail: FoodTypeDetail; entrie
           <DefaultSvgImage asset={detail.icon} width={25} height={25} color={AppTheme.colors.text1} />
         </span>
         <span style={{ ...lineText, flex: 1 }}>{`${detail.title} (${oneDecimal(total)} کالری)`}</span>
-        <span aria-hidden="true" style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms', color: AppTheme.colors.text4 }}>
+        <span
+          aria-hidden="true"
+          style={{
+            transform: open ? 'rotate(180deg)' : undefined,
+            transition: 'transform 200ms',
+            color: AppTheme.colors.text4,
+          }}
+        >
           ⌄
         </span>
       </button>
@@ -191,7 +215,11 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
     sheets.open(
       (sheet) => (
         <Suspense fallback={<div style={{ height: 200 }} />}>
-          {manual ? <ManualEditCalorieDetailWidget entry={entry} sheet={sheet} /> : <EditCalorieDetailWidget entry={entry} sheet={sheet} />}
+          {manual ? (
+            <ManualEditCalorieDetailWidget entry={entry} sheet={sheet} />
+          ) : (
+            <EditCalorieDetailWidget entry={entry} sheet={sheet} />
+          )}
         </Suspense>
       ),
       { title: entry.title ?? 'ویرایش' },
@@ -200,13 +228,33 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
 
   const title = entry.title ?? '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44, padding: '0 10px', background: tint, borderRadius: 8 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        minHeight: 44,
+        padding: '0 10px',
+        background: tint,
+        borderRadius: 8,
+      }}
+    >
       <span style={{ ...lineText, flex: 1 }}>{`${title} (${oneDecimal(energyOf(entry))} کالری)`}</span>
       <button type="button" aria-label={`ویرایش ${title}`} onClick={onEdit} style={iconButton}>
         <DefaultSvgImage asset="assets/images/icon/edit.svg" width={20} />
       </button>
-      <button type="button" aria-label={`حذف ${title}`} aria-busy={deleting} onClick={onDelete} style={iconButton}>
-        {deleting ? <ThreeBounceLoader color="#262626" size={10} duration={1400} /> : <DefaultSvgImage asset="assets/images/icon/trash.svg" width={20} />}
+      <button
+        type="button"
+        aria-label={`حذف ${title}`}
+        aria-busy={deleting}
+        onClick={onDelete}
+        style={iconButton}
+      >
+        {deleting ? (
+          <ThreeBounceLoader color="#262626" size={10} duration={1400} />
+        ) : (
+          <DefaultSvgImage asset="assets/images/icon/trash.svg" width={20} />
+        )}
       </button>
     </div>
   );

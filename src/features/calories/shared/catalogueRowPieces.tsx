@@ -15,10 +15,14 @@ export { AddFavoriteCubit };
 export type { AddFavoriteRequestEntity, AddFavoriteState } from '@/features/favorite/shared/AddFavoriteCubit';
 
 /** One loading row of a vertical list. */
-export const listRowPlaceholder = (key?: number): ReactElement => <SkeletonBox key={key} width="100%" height={40} radius={8} />;
+export const listRowPlaceholder = (key?: number): ReactElement => (
+  <SkeletonBox key={key} width="100%" height={40} radius={8} />
+);
 
 /** Drawn in place of a row's heart (or delete icon) while its call runs. */
-export const rowLoadingSpinner = (): ReactElement => <ThreeBounceLoader color="#262626" size={10} duration={1400} />;
+export const rowLoadingSpinner = (): ReactElement => (
+  <ThreeBounceLoader color="#262626" size={10} duration={1400} />
+);
 
 /** A row's own favourite controller, made when the row first reads it and closed with the row. */
 export const createAddFavoriteCubit = (): ControllerEntry<AddFavoriteCubit> =>
@@ -28,13 +32,18 @@ export const createAddFavoriteCubit = (): ControllerEntry<AddFavoriteCubit> =>
 export const notifyFavoriteToggled = (onFavoriteToggled: () => void): void => onFavoriteToggled();
 
 /** One loading chip of a popular strip. */
-export const popularChipPlaceholder = (key?: number): ReactElement => <SkeletonBox key={key} width={60} height={30} radius={20} />;
+export const popularChipPlaceholder = (key?: number): ReactElement => (
+  <SkeletonBox key={key} width={60} height={30} radius={20} />
+);
 
 /** A category chip's tap: hands the chip's category to the strip's `onSelect`. */
-export const onCategoryChipTap = <C,>(onSelect: (category: C) => void, category: C): void => onSelect(category);
+export const onCategoryChipTap = <C,>(onSelect: (category: C) => void, category: C): void =>
+  onSelect(category);
 
 /** One loading chip of a category strip. */
-export const categoryChipPlaceholder = (key?: number): ReactElement => <SkeletonBox key={key} width={80} height={37} radius={20} />;
+export const categoryChipPlaceholder = (key?: number): ReactElement => (
+  <SkeletonBox key={key} width={80} height={37} radius={20} />
+);
 
 /** The redraw step of a catalogue tab after a chip tap: the tapped category becomes the selected one. */
 export const setSelectedCategory = <C,>(store: (category: C) => void, category: C): void => store(category);

@@ -7,6 +7,8 @@ import { SetDateCubit } from './SetDateCubit';
 export function DateWidget() {
   const { date } = useCubitState(useController(SetDateCubit));
   return (
-    <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text2, fontWeight: 600 }}>{toJalaliString(date)}</span>
+    <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text2, fontWeight: 600 }}>
+      {toJalaliString(date)}
+    </span>
   );
 }

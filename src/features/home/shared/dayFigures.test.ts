@@ -11,7 +11,8 @@ describe('day figures', () => {
     [undefined, undefined, 0],
     ['abc', '100', 0],
   ])('target %s, eaten %s: the ring stands at %d', (target, eaten, f) =>
-    expect(ringFraction(figureOf(eaten), figureOf(target))).toBe(f));
+    expect(ringFraction(figureOf(eaten), figureOf(target))).toBe(f),
+  );
 
   it.each([
     ['250', '0', 0],
@@ -24,7 +25,8 @@ describe('day figures', () => {
     ['0', '-1', 0],
     [undefined, 'NaN', 1],
   ])('limit %s, eaten %s: the bar stands at %d', (limit, eaten, f) =>
-    expect(barFraction(figureOf(eaten), figureOf(limit))).toBe(f));
+    expect(barFraction(figureOf(eaten), figureOf(limit))).toBe(f),
+  );
 
   it('reads figures as the server wrote them and counts what does not read as 0', () => {
     expect(figureOf('1200').toText()).toBe('1200');

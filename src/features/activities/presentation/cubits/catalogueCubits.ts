@@ -26,7 +26,10 @@ export type GetPopularSearchSubCategoriesState = RequestState<
   Items<ActivitySubCategoryItemEntity>
 >;
 export type GetFavoritedSubCategoriesState = GetPopularSearchSubCategoriesState;
-export type GetSubCategoriesState = RequestState<'subCategory', ActivitySubCategoryResponseEntity | undefined>;
+export type GetSubCategoriesState = RequestState<
+  'subCategory',
+  ActivitySubCategoryResponseEntity | undefined
+>;
 
 export class GetCategoriesCubit extends ReadCubit<'categories', Items<ActivityCategoryItemEntity>> {
   constructor(useCase: GetCategoriesUseCase) {

@@ -1,10 +1,5 @@
 import { EntityRequestCubit, ReadCubit, WriteCubit } from '@/core/base/EntityRequestCubit';
-import {
-  withKind,
-  type ErrorState,
-  type FailureOf,
-  type RequestState,
-} from '@/core/base/RequestCubit';
+import { withKind, type ErrorState, type FailureOf, type RequestState } from '@/core/base/RequestCubit';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import type {
   AddSizeRequestEntity,
@@ -53,9 +48,15 @@ export class GetSizeChartCubit extends ReadCubit<'charts', SizeCharts> {
 export type FatAnalyseErrorState = ErrorState & { readonly state: string };
 export type GetFatAnalyseState = RequestState<'fatAnalyse', FatAnalyseEntity, FatAnalyseErrorState>;
 
-const withState = (f: FailureOf): FatAnalyseErrorState => Object.freeze({ ...withKind(f), state: f.state ?? '' });
+const withState = (f: FailureOf): FatAnalyseErrorState =>
+  Object.freeze({ ...withKind(f), state: f.state ?? '' });
 
-export class GetFatAnalyseCubit extends EntityRequestCubit<void, 'fatAnalyse', FatAnalyseEntity, FatAnalyseErrorState> {
+export class GetFatAnalyseCubit extends EntityRequestCubit<
+  void,
+  'fatAnalyse',
+  FatAnalyseEntity,
+  FatAnalyseErrorState
+> {
   constructor(useCase: GetFatAnalyseUseCase) {
     super('fatAnalyse', () => useCase.call(), withState);
   }

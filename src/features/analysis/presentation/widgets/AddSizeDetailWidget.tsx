@@ -41,13 +41,21 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
   const write = useWrite();
 
   const submit = () =>
-    write(() => cubit.size({ type: sizeType, size: typedNumberText(controller.text.trim()), date: requestFormat(selectedDay.state.date) }), {
-      reload: () => {
-        void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
-        void sizeChart.sizeChart();
+    write(
+      () =>
+        cubit.size({
+          type: sizeType,
+          size: typedNumberText(controller.text.trim()),
+          date: requestFormat(selectedDay.state.date),
+        }),
+      {
+        reload: () => {
+          void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+          void sizeChart.sizeChart();
+        },
+        onDone: close,
       },
-      onDone: close,
-    });
+    );
 
   return (
     <AnalysisSheetFrame
@@ -55,7 +63,15 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
       loading={state.kind === 'loading'}
       onSubmit={submit}
       onCancel={close}
-      field={<TextFormFieldWidget controller={controller} title="0.0" hint="0.0" keyboardType="number" accessibleName={name} />}
+      field={
+        <TextFormFieldWidget
+          controller={controller}
+          title="0.0"
+          hint="0.0"
+          keyboardType="number"
+          accessibleName={name}
+        />
+      }
     />
   );
 }

@@ -1,5 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import {
+  Area,
+  CartesianGrid,
+  ComposedChart,
+  Line,
+  ResponsiveContainer,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from 'recharts';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { ChartDots } from './ChartDots';
 import { bottomTitle, leftTitle, steadyLines, timeDomain, timeTicks, type ChartLine } from './chartData';
@@ -54,7 +63,11 @@ function useAfterFirstFrame(): boolean {
  * The line chart of the analysis tabs: lines over time on one shared pair of axes, in a box 1.6
  * times as wide as high. The time axis spans the data's first to last point.
  */
-export const AnalysisLineChart = memo(function AnalysisLineChart({ lines, gridColor, label }: AnalysisLineChartProps) {
+export const AnalysisLineChart = memo(function AnalysisLineChart({
+  lines,
+  gridColor,
+  label,
+}: AnalysisLineChartProps) {
   const steady = useSteadyLines(lines);
   const drawn = useAfterFirstFrame();
   const domain = useMemo(() => timeDomain(steady), [steady]);
@@ -62,7 +75,13 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({ lines, gridCo
   const min = domain?.[0];
   const xLabel = useCallback((v: number) => bottomTitle(v, min), [min]);
   return (
-    <div role="img" aria-label={label} className="analysis-chart" style={{ width: '100%', direction: 'ltr' }} data-chart="">
+    <div
+      role="img"
+      aria-label={label}
+      className="analysis-chart"
+      style={{ width: '100%', direction: 'ltr' }}
+      data-chart=""
+    >
       <ResponsiveContainer width="100%" aspect={1.6}>
         {/* The top and right sides keep 10 each and carry no labels. */}
         <ComposedChart margin={margin}>

@@ -19,7 +19,9 @@ export function AnalysisSheetFrame({ heading, field, loading, onSubmit, onCancel
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <AppIcons.doubleArrow size={24} color={AppTheme.colors.text1} />
         {/* Shown, not a heading: the sheet's own title is the one heading of its dialog. */}
-        <div style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, margin: 0 }}>{heading}</div>
+        <div style={{ ...AppTheme.text.headlineSmall, color: AppTheme.colors.text1, margin: 0 }}>
+          {heading}
+        </div>
       </div>
       {field}
       <SheetButtons

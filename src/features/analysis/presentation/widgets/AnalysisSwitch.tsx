@@ -9,7 +9,12 @@ export interface AnalysisSwitchProps {
 }
 
 /** An on/off switch, drawn at 80 % of the usual size. */
-export function AnalysisSwitch({ value, onChanged, activeColor = AppTheme.colors.blue, label }: AnalysisSwitchProps) {
+export function AnalysisSwitch({
+  value,
+  onChanged,
+  activeColor = AppTheme.colors.blue,
+  label,
+}: AnalysisSwitchProps) {
   return (
     <button
       type="button"

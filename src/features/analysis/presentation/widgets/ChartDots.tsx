@@ -55,7 +55,8 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
     for (const p of line.points) {
       const cx = x(p.x);
       const cy = y(p.y);
-      if (cx !== undefined && cy !== undefined && Number.isFinite(cx) && Number.isFinite(cy)) out.push([cx, cy]);
+      if (cx !== undefined && cy !== undefined && Number.isFinite(cx) && Number.isFinite(cy))
+        out.push([cx, cy]);
     }
     return out;
   }, [line.points, x, y]);
@@ -69,7 +70,10 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
     const before = shown.current;
     shown.current = spots;
     const n = Math.min(before?.length ?? 0, spots.length);
-    const moved = !before || before.length !== spots.length || before.some((f, i) => f[0] !== spots[i]![0] || f[1] !== spots[i]![1]);
+    const moved =
+      !before ||
+      before.length !== spots.length ||
+      before.some((f, i) => f[0] !== spots[i]![0] || f[1] !== spots[i]![1]);
     if (!moved) return;
     // Places that no frame has shown (the first drawing, or a step the library took within one
     // frame, such as a new line before the axes made room for it) are not glided from.
@@ -121,7 +125,17 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
   return (
     <g ref={group} className="recharts-layer recharts-line-dots" clipPath={`url(#${clip})`}>
       {spots.map(([cx, cy], i) => (
-        <circle key={i} r={3} cx={cx} cy={cy} stroke={line.color} strokeWidth={2} fill={fill} fillOpacity={1} className="recharts-dot" />
+        <circle
+          key={i}
+          r={3}
+          cx={cx}
+          cy={cy}
+          stroke={line.color}
+          strokeWidth={2}
+          fill={fill}
+          fillOpacity={1}
+          className="recharts-dot"
+        />
       ))}
     </g>
   );

@@ -23,11 +23,25 @@ const red = AppTheme.colors.red;
 /** The fat line: every value that reads, zero and negative ones included. */
 export function fatChartLines(list: readonly (FatChartItemEntity | undefined)[] | undefined): ChartLine[] {
   if (!list || list.length === 0) return [];
-  return [{ key: 'fat', title: 'درصد چربی', color: red, points: linePoints(sortedByDate(list), (e) => e.fat, anyValue), filled: true }];
+  return [
+    {
+      key: 'fat',
+      title: 'درصد چربی',
+      color: red,
+      points: linePoints(sortedByDate(list), (e) => e.fat, anyValue),
+      filled: true,
+    },
+  ];
 }
 
 function FatAnalyseChartWidget({ list }: { list?: readonly (FatChartItemEntity | undefined)[] }) {
-  return <AnalysisLineChart label="نمودار درصد چربی" lines={fatChartLines(list)} gridColor={AppTheme.colors.blue} />;
+  return (
+    <AnalysisLineChart
+      label="نمودار درصد چربی"
+      lines={fatChartLines(list)}
+      gridColor={AppTheme.colors.blue}
+    />
+  );
 }
 
 interface FatResultItemProps {
@@ -59,7 +73,12 @@ function FatResultItem({ value, title, color, to, from, now }: FatResultItemProp
       <div style={{ width: 100, height: 3, borderRadius: 8, background: `${color}4d`, overflow: 'hidden' }}>
         <div
           data-fraction={fatPosition(to, from, now)}
-          style={{ width: `${fatPosition(to, from, now) * 100}%`, height: '100%', borderRadius: 8, background: color }}
+          style={{
+            width: `${fatPosition(to, from, now) * 100}%`,
+            height: '100%',
+            borderRadius: 8,
+            background: color,
+          }}
         />
       </div>
       <p style={text}>{value}</p>
@@ -80,7 +99,15 @@ function MissingSizesCard({ onTap }: { onTap: () => void }) {
   const female = profile.state.kind === 'success' && profile.state.profileEntity?.gender === 'female';
   const run = { ...AppTheme.text.titleLarge, fontWeight: 500, color: AppTheme.colors.text2 };
   return (
-    <div style={{ width: '100%', background: AppTheme.colors.white, borderRadius: 16, padding: 16, textAlign: 'center' }}>
+    <div
+      style={{
+        width: '100%',
+        background: AppTheme.colors.white,
+        borderRadius: 16,
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
       <p style={{ margin: 0, ...run }}>
         {'لطفا برای مشاهده این بخش، ابتدا '}
         <button
@@ -121,10 +148,17 @@ function ComputedSection({ onTap }: { onTap: () => void }) {
       const a = state.fatAnalyse;
       const range = { to: a.idealFatTo, from: a.idealFatFrom, now: a.fatNow };
       return (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '100%' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '100%' }}
+        >
           <FatAnalyseChartWidget list={a.userFatChanges} />
           <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-            <FatResultItem value={`${fatText(a.fatNow)} درصد`} title="درصد چربی امروز" color={red} {...range} />
+            <FatResultItem
+              value={`${fatText(a.fatNow)} درصد`}
+              title="درصد چربی امروز"
+              color={red}
+              {...range}
+            />
             <FatResultItem
               value={`${fatText(a.idealFatFrom)} الی ${fatText(a.idealFatTo)} درصد`}
               title="درصد چربی ایده آل"
@@ -151,12 +185,30 @@ function ManualSection() {
   return <TryAgainBoxWidget showHeader onTap={() => void cubit.manualFatAnalyseChart()} />;
 }
 
-function ManualAddFatWidget({ value, onChanged, onAdd }: { value: boolean; onChanged: (v: boolean) => void; onAdd: () => void }) {
+function ManualAddFatWidget({
+  value,
+  onChanged,
+  onAdd,
+}: {
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  onAdd: () => void;
+}) {
   const label = { ...AppTheme.text.titleMedium, color: AppTheme.colors.text1 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
       <AnalysisSwitch label="ثبت دستی" value={value} onChanged={onChanged} />
-      <span style={{ ...label, fontWeight: 500, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{
+          ...label,
+          fontWeight: 500,
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         ثبت دستی
       </span>
       {value && (
@@ -177,7 +229,15 @@ function ManualAddFatWidget({ value, onChanged, onAdd }: { value: boolean; onCha
           }}
         >
           ثبت مستقیم
-          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" stroke={AppTheme.colors.text1} strokeWidth={2} strokeLinecap="round">
+          <svg
+            width={18}
+            height={18}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            stroke={AppTheme.colors.text1}
+            strokeWidth={2}
+            strokeLinecap="round"
+          >
             <path d="M12 5v14M5 12h14" />
           </svg>
         </button>
@@ -209,7 +269,9 @@ export function FatAnalyseWidget({ onTap }: { onTap: () => void }) {
         value={manualMode}
         onChanged={setManualMode}
         onAdd={() =>
-          sheets.open((sheet) => <ManualAddFatDetailWidget close={() => void sheet.close()} />, { title: 'ثبت مستقیم' })
+          sheets.open((sheet) => <ManualAddFatDetailWidget close={() => void sheet.close()} />, {
+            title: 'ثبت مستقیم',
+          })
         }
       />
     </div>

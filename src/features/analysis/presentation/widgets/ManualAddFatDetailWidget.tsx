@@ -10,7 +10,10 @@ import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
-import { GetManualFatAnalyseChartCubit, ManualAddFatCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
+import {
+  GetManualFatAnalyseChartCubit,
+  ManualAddFatCubit,
+} from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisSheetFrame } from './AnalysisSheetFrame';
 
 export const noFatText = 'لطفا مقدار چربی را وارد کنید.';
@@ -56,7 +59,15 @@ function ManualAddFatBody({ close }: { close: () => void }) {
       loading={state.kind === 'loading'}
       onSubmit={submit}
       onCancel={close}
-      field={<TextFormFieldWidget controller={controller} title="مقدار چربی" titleAbove hint="مثل 250" keyboardType="number" />}
+      field={
+        <TextFormFieldWidget
+          controller={controller}
+          title="مقدار چربی"
+          titleAbove
+          hint="مثل 250"
+          keyboardType="number"
+        />
+      }
     />
   );
 }

@@ -30,8 +30,27 @@ function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
   const text = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     // A tap anywhere on the row opens the entry; the title and value are its button for keys and readers.
-    <div onClick={open} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', width: '100%', cursor: 'pointer' }}>
-      <span style={{ width: 24, height: 24, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      onClick={open}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 0',
+        width: '100%',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {detail?.imagePath && (
           <button
             type="button"
@@ -42,7 +61,12 @@ function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
             }}
             style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
           >
-            <DefaultSvgImage asset="assets/images/icon/eye.svg" width={18} height={18} color={AppTheme.colors.text1} />
+            <DefaultSvgImage
+              asset="assets/images/icon/eye.svg"
+              width={18}
+              height={18}
+              color={AppTheme.colors.text1}
+            />
           </button>
         )}
       </span>
@@ -66,7 +90,16 @@ function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ ...AppTheme.text.titleMedium, fontWeight: 500, color: AppTheme.colors.text1, flex: 1, minWidth: 0, ...text }}>
+        <span
+          style={{
+            ...AppTheme.text.titleMedium,
+            fontWeight: 500,
+            color: AppTheme.colors.text1,
+            flex: 1,
+            minWidth: 0,
+            ...text,
+          }}
+        >
           {detail?.title ?? ''}
         </span>
         <span
@@ -126,7 +159,13 @@ export function SizeAnalyseWidget() {
             }}
             onOpen={(row) =>
               sheets.open(
-                (sheet) => <AddSizeDetailWidget sizeType={row.sizeType} value={row.value} close={() => void sheet.close()} />,
+                (sheet) => (
+                  <AddSizeDetailWidget
+                    sizeType={row.sizeType}
+                    value={row.value}
+                    close={() => void sheet.close()}
+                  />
+                ),
                 { title: row.title },
               )
             }

@@ -55,9 +55,18 @@ export function SizeChartWidget({ details }: { details: readonly SizeTypeDetail[
       return chartPlaceholder;
     case 'success':
       return state.charts.length > 0 ? (
-        <AnalysisLineChart label="نمودار سایز" lines={sizeChartLines(state.charts, details)} gridColor="#607D8B" />
+        <AnalysisLineChart
+          label="نمودار سایز"
+          lines={sizeChartLines(state.charts, details)}
+          gridColor="#607D8B"
+        />
       ) : (
-        <EmptyBoxWidget text={noSizesText} svgPath="assets/images/icon/progression.svg" svgWidth={70} svgColor={AppTheme.colors.text4} />
+        <EmptyBoxWidget
+          text={noSizesText}
+          svgPath="assets/images/icon/progression.svg"
+          svgWidth={70}
+          svgColor={AppTheme.colors.text4}
+        />
       );
     default:
       return <TryAgainBoxWidget showHeader onTap={() => void cubit.sizeChart()} />;

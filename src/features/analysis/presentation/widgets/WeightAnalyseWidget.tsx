@@ -96,9 +96,18 @@ export function WeightAnalyseWidget() {
     body = (
       <>
         {points && points.length > 0 ? (
-          <AnalysisLineChart label="نمودار وزن" lines={weightChartLines(points)} gridColor={AppTheme.colors.blue} />
+          <AnalysisLineChart
+            label="نمودار وزن"
+            lines={weightChartLines(points)}
+            gridColor={AppTheme.colors.blue}
+          />
         ) : (
-          <EmptyBoxWidget text={noWeightsText} svgPath="assets/images/icon/progression.svg" svgWidth={70} svgColor={AppTheme.colors.text4} />
+          <EmptyBoxWidget
+            text={noWeightsText}
+            svgPath="assets/images/icon/progression.svg"
+            svgWidth={70}
+            svgColor={AppTheme.colors.text4}
+          />
         )}
         <div style={wrap}>
           {weightTiles(a).map(([title, value]) => (
@@ -109,5 +118,9 @@ export function WeightAnalyseWidget() {
     );
   } else return <TryAgainBoxWidget showHeader onTap={() => void cubit.weightAnalyse()} />;
 
-  return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: '100%' }}>{body}</div>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: '100%' }}>
+      {body}
+    </div>
+  );
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { sizeTypeDetails, sizeTypes } from '@/features/analysis/domain/SizeType';
-import { bottomTitle, dayLabel, leftTitle, steadyLines, timeDomain, timeTicks, type ChartLine } from './chartData';
+import {
+  bottomTitle,
+  dayLabel,
+  leftTitle,
+  steadyLines,
+  timeDomain,
+  timeTicks,
+  type ChartLine,
+} from './chartData';
 import { fatPosition } from './fatFigures';
 import { fatChartLines } from './FatAnalyseWidget';
 import { fatValueOf } from './ManualAddFatDetailWidget';
@@ -77,7 +85,13 @@ describe('chart points', () => {
 });
 
 describe('chart axes', () => {
-  const line = (xs: number[]): ChartLine => ({ key: 'a', title: 'a', color: '#000', filled: false, points: xs.map((x) => ({ x, y: 1 })) });
+  const line = (xs: number[]): ChartLine => ({
+    key: 'a',
+    title: 'a',
+    color: '#000',
+    filled: false,
+    points: xs.map((x) => ({ x, y: 1 })),
+  });
 
   // Local times, so that "one day" is the device's day whatever zone the tests run in.
   const at = (hour: number, minute = 0) => new Date(2024, 2, 25, hour, minute).getTime() / 1000;
@@ -105,13 +119,16 @@ describe('chart axes', () => {
     ['a year', [t0, t0 + 365 * day]],
     ['two days', [t0, t0 + 2 * day]],
     ['one day padded', [at(9) - day, at(17) + day]],
-  ] as [string, [number, number]][])('names each time label once, none at the minimum, and the last date (%s)', (_, domain) => {
-    const labels = labelsOf(domain);
-    expect(labels[0]).toBe('');
-    expect(new Set(labels.slice(1)).size).toBe(labels.length - 1);
-    expect(labels.at(-1)).toBe(dayLabel(domain[1]));
-    expect(bottomTitle(t0, undefined)).toBe('01-01');
-  });
+  ] as [string, [number, number]][])(
+    'names each time label once, none at the minimum, and the last date (%s)',
+    (_, domain) => {
+      const labels = labelsOf(domain);
+      expect(labels[0]).toBe('');
+      expect(new Set(labels.slice(1)).size).toBe(labels.length - 1);
+      expect(labels.at(-1)).toBe(dayLabel(domain[1]));
+      expect(bottomTitle(t0, undefined)).toBe('01-01');
+    },
+  );
 
   it('draws a point on the last day the calendar names, leaving out the labels past it', () => {
     const last = new Date(3799, 2, 19, 12).getTime() / 1000;
@@ -147,7 +164,10 @@ describe('chart redraws', () => {
 
     const next = steadyLines(before, [line('weight', [70, 71]), line('waist', [91]), line('neck', [35])]);
     expect(next[0]).toBe(before[0]);
-    expect(next.slice(1).map((l) => [l.key, l.points[0]!.y])).toEqual([['waist', 91], ['neck', 35]]);
+    expect(next.slice(1).map((l) => [l.key, l.points[0]!.y])).toEqual([
+      ['waist', 91],
+      ['neck', 35],
+    ]);
     expect(steadyLines(before, [line('weight', [70, 71], '#fff')])[0]).not.toBe(before[0]);
     expect(steadyLines(before, [before[1]!, before[0]!]).map((l) => l.key)).toEqual(['waist', 'weight']);
   });
@@ -162,7 +182,9 @@ describe('fat tiles and entry', () => {
     ['20', '20', '19.9', 0],
     [undefined, undefined, undefined, 1],
     ['30', 'abc', '15', 0.5],
-  ])('to %s, from %s, now %s stands at %d', (to, from, now, position) => expect(fatPosition(to, from, now)).toBe(position));
+  ])('to %s, from %s, now %s stands at %d', (to, from, now, position) =>
+    expect(fatPosition(to, from, now)).toBe(position),
+  );
 
   it.each([
     ['25', 25],
@@ -198,15 +220,9 @@ describe('size rows and weight tiles', () => {
   });
 
   it('writes each weight figure as sent, and "-" for a missing one', () => {
-    expect(weightTiles({ weightFirst: 72, weightNow: '72.5', bmi: '24.1', normalWeight: 60.5 }).map(([, v]) => v)).toEqual([
-      '72',
-      '72.5',
-      '24.1',
-      '-',
-      '-',
-      '-',
-      '60.5',
-    ]);
+    expect(
+      weightTiles({ weightFirst: 72, weightNow: '72.5', bmi: '24.1', normalWeight: 60.5 }).map(([, v]) => v),
+    ).toEqual(['72', '72.5', '24.1', '-', '-', '-', '60.5']);
     expect(weightTiles(undefined).map(([, v]) => v)).toEqual(Array(7).fill('-'));
     expect(weightTiles({ weightNow: 'NaN', bmi: 'undefined' }).map(([, v]) => v)).toEqual(Array(7).fill('-'));
   });

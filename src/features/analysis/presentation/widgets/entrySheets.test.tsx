@@ -32,17 +32,23 @@ const write = async (what: string) => {
 if (!serviceLocator.isRegistered(AddSizeCubit)) {
   serviceLocator.registerFactory(
     AddSizeCubit,
-    () => new AddSizeCubit({ call: (e: AddSizeRequestEntity) => write(`size ${JSON.stringify(e)}`) } as never),
+    () =>
+      new AddSizeCubit({ call: (e: AddSizeRequestEntity) => write(`size ${JSON.stringify(e)}`) } as never),
   );
   serviceLocator.registerFactory(
     ManualAddFatCubit,
-    () => new ManualAddFatCubit({ call: (e: ManualAddFatRequestEntity) => write(`fat ${JSON.stringify(e)}`) } as never),
+    () =>
+      new ManualAddFatCubit({
+        call: (e: ManualAddFatRequestEntity) => write(`fat ${JSON.stringify(e)}`),
+      } as never),
   );
 }
 
 /** Shared readers that only note their loads. */
 const noting = <T,>(C: new (u: never) => T, name: string) =>
-  new C({ call: (date?: string) => (steps.push(date ? `${name} ${date}` : name), new Promise(() => {})) } as never);
+  new C({
+    call: (date?: string) => (steps.push(date ? `${name} ${date}` : name), new Promise(() => {})),
+  } as never);
 
 function open(sheet: (close: () => void) => ReactNode) {
   const day = new SetDateCubit();
@@ -97,7 +103,9 @@ describe('the size sheet', () => {
     open((close) => <AddSizeDetailWidget sizeType="arm" close={close} />);
     await submit();
     expect(steps).toEqual(['size {"type":"arm","size":"0.0","date":"2025-03-25"}']);
-    expect(toasts[result.kind === 'failure' ? 'showErrorToasts' : 'showToasts'].mock.calls[0][0]).toEqual(result.messages);
+    expect(toasts[result.kind === 'failure' ? 'showErrorToasts' : 'showToasts'].mock.calls[0][0]).toEqual(
+      result.messages,
+    );
     expect(screen.getByRole('textbox', { name: 'بازو' })).toHaveValue('0.0');
   });
 
@@ -117,7 +125,12 @@ describe('the fat sheet', () => {
     open((close) => <ManualAddFatDetailWidget close={close} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'مقدار چربی' }), { target: { value: '۱۸,۵' } });
     await submit();
-    expect(steps).toEqual(['fat {"fat":18.5,"date":"2025-03-25"}', 'fat chart', 'profile 2025-03-25', 'closed']);
+    expect(steps).toEqual([
+      'fat {"fat":18.5,"date":"2025-03-25"}',
+      'fat chart',
+      'profile 2025-03-25',
+      'closed',
+    ]);
   });
 
   it.each(['', '   ', '.', ','])('refuses %j with its toast and sends nothing', async (text) => {

@@ -4,10 +4,22 @@ import { useDialogFocus } from '@/core/uikit/useDialogFocus';
 
 /** Shows where to measure a size: the help picture alone over the dimmed page; a tap or Escape closes it. */
 export function showSizeHelp(imagePath: string, title: string): void {
-  showOverlay(({ open, close }) => <SizeHelp imagePath={imagePath} title={title} open={open} close={close} />);
+  showOverlay(({ open, close }) => (
+    <SizeHelp imagePath={imagePath} title={title} open={open} close={close} />
+  ));
 }
 
-function SizeHelp({ imagePath, title, open, close }: { imagePath: string; title: string; open: boolean; close: () => void }) {
+function SizeHelp({
+  imagePath,
+  title,
+  open,
+  close,
+}: {
+  imagePath: string;
+  title: string;
+  open: boolean;
+  close: () => void;
+}) {
   const focus = useDialogFocus<HTMLDivElement>(close);
   return (
     <div

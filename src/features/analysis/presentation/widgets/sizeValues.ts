@@ -12,6 +12,9 @@ export function sizeValueText(value: unknown): string {
 }
 
 /** Writes the profile's sizes into the records, in place. */
-export function fillSizeValues(details: Record<SizeType, SizeTypeDetail>, profile: ProfileEntity | undefined): void {
+export function fillSizeValues(
+  details: Record<SizeType, SizeTypeDetail>,
+  profile: ProfileEntity | undefined,
+): void {
   for (const type of sizeTypes) details[type].value = sizeValueText(profile?.size?.size[type]);
 }

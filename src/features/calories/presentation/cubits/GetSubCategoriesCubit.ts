@@ -1,6 +1,12 @@
 import { SearchableListCubit, type SearchableListState } from '@/core/base/SearchableListCubit';
-import type { FoodSubCategoryItemEntity, FoodSubCategoryResponseEntity } from '@/features/calories/domain/entities';
-import type { GetSubCategoriesBySearchUseCase, GetSubCategoriesUseCase } from '@/features/calories/domain/useCases';
+import type {
+  FoodSubCategoryItemEntity,
+  FoodSubCategoryResponseEntity,
+} from '@/features/calories/domain/entities';
+import type {
+  GetSubCategoriesBySearchUseCase,
+  GetSubCategoriesUseCase,
+} from '@/features/calories/domain/useCases';
 
 export { searchQuietMs } from '@/core/base/SearchableListCubit';
 
@@ -12,8 +18,10 @@ export class GetSubCategoriesCubit extends SearchableListCubit<
   readonly (FoodSubCategoryItemEntity | undefined)[]
 > {
   constructor(subCategoriesUseCase: GetSubCategoriesUseCase, searchUseCase: GetSubCategoriesBySearchUseCase) {
-    super(subCategoriesUseCase, searchUseCase, (subCategories) =>
-      Object.freeze({ subCategories }) as FoodSubCategoryResponseEntity,
+    super(
+      subCategoriesUseCase,
+      searchUseCase,
+      (subCategories) => Object.freeze({ subCategories }) as FoodSubCategoryResponseEntity,
     );
   }
 }

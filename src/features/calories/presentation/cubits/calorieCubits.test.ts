@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/core/service/network/Result';
-import type { FoodSubCategoryItemEntity, FoodSubCategoryResponseEntity, UserCalorieEntity } from '@/features/calories/domain/entities';
+import type {
+  FoodSubCategoryItemEntity,
+  FoodSubCategoryResponseEntity,
+  UserCalorieEntity,
+} from '@/features/calories/domain/entities';
 import type {
   GetSubCategoriesBySearchUseCase,
   GetSubCategoriesUseCase,
@@ -78,9 +82,15 @@ describe('the food list: category taps and the quiet-time search share one list'
       byCategory.useCase as unknown as GetSubCategoriesUseCase,
       bySearch.useCase as unknown as GetSubCategoriesBySearchUseCase,
     );
-    return { cubit, byCategory: byCategory.calls, bySearch: bySearch.calls, seen: record<GetSubCategoriesState>(cubit) };
+    return {
+      cubit,
+      byCategory: byCategory.calls,
+      bySearch: bySearch.calls,
+      seen: record<GetSubCategoriesState>(cubit),
+    };
   }
-  const shown = (s: GetSubCategoriesState) => (s.kind === 'success' ? s.subCategory?.subCategories?.map((f) => f?.title) : s.kind);
+  const shown = (s: GetSubCategoriesState) =>
+    s.kind === 'success' ? s.subCategory?.subCategories?.map((f) => f?.title) : s.kind;
 
   it('sends one search for a burst of typing, with the whole text, 300 ms after the last key', async () => {
     const { cubit, bySearch, seen } = make();

@@ -34,7 +34,6 @@ type Foods = readonly (FoodSubCategoryItemEntity | undefined)[];
 
 export type DoneState = RequestState<'doneResponseEntity', Done>;
 
-
 export type AddCalorieState = DoneState;
 export class AddCalorieCubit extends WriteCubit<AddCalorieRequestEntity, Done> {
   constructor(useCase: AddCalorieUseCase) {
@@ -85,7 +84,10 @@ export class UserManualCalorieDeleteCubit extends WriteCubit<UserCalorieDeleteRe
 }
 
 export type GetCategoriesState = RequestState<'categories', readonly (FoodCategoryItemEntity | undefined)[]>;
-export class GetCategoriesCubit extends ReadCubit<'categories', readonly (FoodCategoryItemEntity | undefined)[]> {
+export class GetCategoriesCubit extends ReadCubit<
+  'categories',
+  readonly (FoodCategoryItemEntity | undefined)[]
+> {
   constructor(useCase: GetCategoriesUseCase) {
     super('categories', useCase);
   }

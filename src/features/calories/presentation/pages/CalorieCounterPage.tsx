@@ -17,9 +17,25 @@ export function CalorieCounterPage() {
   return (
     <div style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
       <CustomAppBar title={<SubAppbarWidget title="کالری شمار" />} />
-      <main style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 24px', paddingBottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
-        <CustomTabBarWidget1 items={tabs} selectedId={tabIndex} onTap={(id) => id !== tabIndex && setTabIndex(id)} />
-        {tabIndex === 0 ? <CalorieCounterMainWidget key="main" /> : tabIndex === 1 ? <CalorieCounterFavoritesWidget key="favorites" /> : null}
+      <main
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: '8px 16px 24px',
+          paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <CustomTabBarWidget1
+          items={tabs}
+          selectedId={tabIndex}
+          onTap={(id) => id !== tabIndex && setTabIndex(id)}
+        />
+        {tabIndex === 0 ? (
+          <CalorieCounterMainWidget key="main" />
+        ) : tabIndex === 1 ? (
+          <CalorieCounterFavoritesWidget key="favorites" />
+        ) : null}
       </main>
     </div>
   );

@@ -5,10 +5,18 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
-import type { FoodSubCategoryItemEntity, FoodSubCategoryUnitEntity, FoodType } from '@/features/calories/domain/entities';
+import type {
+  FoodSubCategoryItemEntity,
+  FoodSubCategoryUnitEntity,
+  FoodType,
+} from '@/features/calories/domain/entities';
 import { AddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
-import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
+import {
+  SelectFoodUnitValueWidget,
+  UnitValueReports,
+  UnitValueReportsScope,
+} from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
@@ -34,7 +42,9 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const added = useEntryAddedSteps();
   const write = useWrite();
   // The units the sheet offers, each counted from 0; absent when the food has no unit list.
-  const [shown] = useState(() => food.units?.filter((u): u is FoodSubCategoryUnitEntity => u?.display === true));
+  const [shown] = useState(() =>
+    food.units?.filter((u): u is FoodSubCategoryUnitEntity => u?.display === true),
+  );
   const counts = useRef<number[]>(shown?.map(() => 0) ?? []);
   const [, redraw] = useState(0);
   const [reports] = useState(() => new UnitValueReports());
@@ -45,8 +55,15 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
     write(() => {
       if (!shown) return;
       reports.flushAll();
-      const units = shown.flatMap((u, i) => (counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : []));
-      return cubit.addCalorie({ foodstuffId: food.id, units, type: meal, date: requestFormat(setDate.state.date) });
+      const units = shown.flatMap((u, i) =>
+        counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : [],
+      );
+      return cubit.addCalorie({
+        foodstuffId: food.id,
+        units,
+        type: meal,
+        date: requestFormat(setDate.state.date),
+      });
     }, added);
   };
 

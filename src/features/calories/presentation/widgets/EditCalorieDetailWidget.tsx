@@ -7,7 +7,11 @@ import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
 import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
 import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
-import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
+import {
+  SelectFoodUnitValueWidget,
+  UnitValueReports,
+  UnitValueReportsScope,
+} from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetButtons, SheetTitleRow } from './sheetParts';
@@ -44,7 +48,9 @@ function EditCalorieDetailBody({ entry, sheet }: Props) {
     write(() => {
       if (!units) return;
       reports.flushAll();
-      const sent = units.flatMap((u, i) => (u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : []));
+      const sent = units.flatMap((u, i) =>
+        u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : [],
+      );
       return cubit.userCalorieEdit({ id: entry.id, units: sent });
     }, edited);
   };

@@ -35,7 +35,11 @@ function ManualAddCalorieDetailBody({ meal, sheet }: Props) {
       loading={state.kind === 'loading'}
       onCancel={() => void sheet.close()}
       onSubmit={(title, values) =>
-        write(() => cubit.manualAddCalorie({ type: meal, title, date: requestFormat(setDate.state.date), values }), added)
+        write(
+          () =>
+            cubit.manualAddCalorie({ type: meal, title, date: requestFormat(setDate.state.date), values }),
+          added,
+        )
       }
     />
   );

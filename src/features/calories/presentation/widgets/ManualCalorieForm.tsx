@@ -3,7 +3,11 @@ import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { showToast } from '@/core/uikit/Toasts';
 import type { NutrientValues } from '@/features/calories/domain/entities';
-import { SelectFoodUnitValueWidget, UnitValueReports, UnitValueReportsScope } from '@/features/calories/shared/SelectFoodUnitValueWidget';
+import {
+  SelectFoodUnitValueWidget,
+  UnitValueReports,
+  UnitValueReportsScope,
+} from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { SheetButtons, SheetTitleRow } from './sheetParts';
 
 /** The ten figures of a manual entry, in the order of the rows and of the values sent. */
@@ -36,7 +40,9 @@ interface Props {
 /** The manual entry form of the add and the edit sheet: a name and ten whole-number figures. */
 export function ManualCalorieForm({ title, values, fill = false, loading, onCancel, onSubmit }: Props) {
   const [name] = useState(() => new TextEditingController(title));
-  const rows = useRef<Record<string, number>>(Object.fromEntries(manualNutrients.map(([k]) => [k, values?.[k] ?? 0])));
+  const rows = useRef<Record<string, number>>(
+    Object.fromEntries(manualNutrients.map(([k]) => [k, values?.[k] ?? 0])),
+  );
   const [reports] = useState(() => new UnitValueReports());
 
   const submit = () => {
@@ -57,7 +63,17 @@ export function ManualCalorieForm({ title, values, fill = false, loading, onCanc
         <TextFormFieldWidget controller={name} title="نام غذا" titleAbove keyboardType="text" />
       </div>
       <UnitValueReportsScope value={reports}>
-        <div style={{ flex: fill ? 1 : undefined, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+        <div
+          style={{
+            flex: fill ? 1 : undefined,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            padding: '0 16px',
+          }}
+        >
           {manualNutrients.map(([key, label]) => (
             <SelectFoodUnitValueWidget
               key={key}

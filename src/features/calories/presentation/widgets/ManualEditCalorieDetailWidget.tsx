@@ -36,14 +36,18 @@ function ManualEditCalorieDetailBody({ entry, sheet }: Props) {
   const edited = useFoodEntryEditedSteps(() => void sheet.close());
   const write = useWrite();
   // Each row starts at the figure the log holds; a row the user does not change sends it unchanged.
-  const [values] = useState(() => Object.fromEntries(manualNutrients.map(([k]) => [k, storedFigure(entry.json?.[k])])));
+  const [values] = useState(() =>
+    Object.fromEntries(manualNutrients.map(([k]) => [k, storedFigure(entry.json?.[k])])),
+  );
   return (
     <ManualCalorieForm
       title={entry.title ?? ''}
       values={values}
       loading={state.kind === 'loading'}
       onCancel={() => void sheet.close()}
-      onSubmit={(title, sent) => write(() => cubit.userManualCalorieEdit({ id: entry.id, title, values: sent }), edited)}
+      onSubmit={(title, sent) =>
+        write(() => cubit.userManualCalorieEdit({ id: entry.id, title, values: sent }), edited)
+      }
     />
   );
 }

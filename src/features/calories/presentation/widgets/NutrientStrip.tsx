@@ -3,7 +3,13 @@ import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entit
 import { nutrientTotal, type CountedUnit } from './nutrientTotal';
 
 /** The live totals of energy, protein, fat and carbohydrate over the counted units. */
-export function NutrientStrip({ food, units }: { food: FoodSubCategoryItemEntity | undefined; units: readonly CountedUnit[] | undefined }) {
+export function NutrientStrip({
+  food,
+  units,
+}: {
+  food: FoodSubCategoryItemEntity | undefined;
+  units: readonly CountedUnit[] | undefined;
+}) {
   const items: [string | undefined, string][] = [
     [food?.kilocalories, 'کالری'],
     [food?.protein, 'پروتئین'],
@@ -29,7 +35,15 @@ export function NutrientStrip({ food, units }: { food: FoodSubCategoryItemEntity
       }}
     >
       {items.map(([text, label]) => (
-        <span key={label} style={{ ...AppTheme.text.titleSmall, fontWeight: 600, color: AppTheme.colors.text2, whiteSpace: 'nowrap' }}>
+        <span
+          key={label}
+          style={{
+            ...AppTheme.text.titleSmall,
+            fontWeight: 600,
+            color: AppTheme.colors.text2,
+            whiteSpace: 'nowrap',
+          }}
+        >
           {`${nutrientTotal(text, food?.servingSize, units)} ${label}`}
         </span>
       ))}

@@ -20,7 +20,13 @@ const foodTypes: readonly FoodTypeDetail[] = [
 ];
 
 /** The meal choice: a tap on a meal closes this sheet and then runs `onSelected`; cancel only closes. */
-export function SelectFoodTypeWidget({ onSelected, sheet }: { onSelected: (meal: FoodType) => void; sheet: SheetHandle }) {
+export function SelectFoodTypeWidget({
+  onSelected,
+  sheet,
+}: {
+  onSelected: (meal: FoodType) => void;
+  sheet: SheetHandle;
+}) {
   // The first choice counts; a second tap while the sheet closes opens nothing more.
   const chosen = useRef(false);
   const choose = (meal: FoodType) => {

@@ -5,8 +5,25 @@ describe('nutrient totals of the entry and edit sheets', () => {
   it.each([
     // nutrient, serving, units [amount, count], total
     ['250', '100', [['50', 2]], '250.0'],
-    ['250', '100', [['30', 2], ['1', 40]], '250.0'],
-    ['0.1', '1', [['1', 1], ['1', 1], ['1', 1]], '0.3'],
+    [
+      '250',
+      '100',
+      [
+        ['30', 2],
+        ['1', 40],
+      ],
+      '250.0',
+    ],
+    [
+      '0.1',
+      '1',
+      [
+        ['1', 1],
+        ['1', 1],
+        ['1', 1],
+      ],
+      '0.3',
+    ],
     ['12.25', '100', [['100', 1]], '12.3'],
     ['130', '100', [['100', 1]], '130.0'],
     ['52', '100', [['180', 3]], '280.8'],
@@ -17,7 +34,13 @@ describe('nutrient totals of the entry and edit sheets', () => {
     ['250', '100', [[undefined, 2]], '0.0'],
     ['250', '100', [], '0.0'],
   ] as const)('%s per %s over %j is %s', (nutrient, serving, units, want) => {
-    expect(nutrientTotal(nutrient, serving, units.map(([amount, count]) => ({ amount, count })))).toBe(want);
+    expect(
+      nutrientTotal(
+        nutrient,
+        serving,
+        units.map(([amount, count]) => ({ amount, count })),
+      ),
+    ).toBe(want);
   });
 
   it('gives "0" without a unit list', () => {

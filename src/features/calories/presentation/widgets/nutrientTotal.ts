@@ -12,9 +12,16 @@ export interface CountedUnit {
  * Without a unit list the total is "0"; a serving size of 0 gives 0.0. A missing or unreadable
  * figure counts as 0.
  */
-export function nutrientTotal(nutrient: string | undefined, servingSize: string | undefined, units: readonly CountedUnit[] | undefined): string {
+export function nutrientTotal(
+  nutrient: string | undefined,
+  servingSize: string | undefined,
+  units: readonly CountedUnit[] | undefined,
+): string {
   if (!units) return '0';
-  const amount = units.reduce((sum, u) => sum.add(Decimal.of(u.count).mul(Decimal.readOrZero(u.amount))), Decimal.zero);
+  const amount = units.reduce(
+    (sum, u) => sum.add(Decimal.of(u.count).mul(Decimal.readOrZero(u.amount))),
+    Decimal.zero,
+  );
   const total = Decimal.readOrZero(nutrient).mul(amount).div(Decimal.readOrZero(servingSize), 1);
   return (total ?? Decimal.zero.round(1)).toText();
 }

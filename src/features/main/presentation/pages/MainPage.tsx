@@ -25,7 +25,8 @@ import {
 
 // The analysis tab carries the charts: its code loads when the tab is first chosen.
 const AnalysisWidget = retryableLazy(
-  async (attempt) => (await importAgain(() => import('@/features/analysis/shared/AnalysisWidget'), attempt)).AnalysisWidget,
+  async (attempt) =>
+    (await importAgain(() => import('@/features/analysis/shared/AnalysisWidget'), attempt)).AnalysisWidget,
 );
 
 function tabBody(state: NavigationState): ReactNode {

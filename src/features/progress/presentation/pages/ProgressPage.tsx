@@ -6,7 +6,13 @@ import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 /** The progress page, where the app lands after an entry is added. */
 export function ProgressPage() {
   return (
-    <main style={{ minHeight: '100dvh', background: AppTheme.colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <main
+      style={{
+        minHeight: '100dvh',
+        background: AppTheme.colors.white,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <CustomAppBar title={<SubAppbarWidget title="پیشرفت" />} />
       <ProgressWidget />
     </main>

@@ -6,9 +6,21 @@ import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadPr
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { barItem } from './progressFigures';
 
-const bars: { name: string; unit: string; key: keyof ProfileUserDetailsDailyEntity; color: string; energy: boolean }[] = [
+const bars: {
+  name: string;
+  unit: string;
+  key: keyof ProfileUserDetailsDailyEntity;
+  color: string;
+  energy: boolean;
+}[] = [
   { name: 'انرژی', unit: 'کالری', key: 'kilocalories', color: AppTheme.colors.kilocalories, energy: true },
-  { name: 'کربوهیدرات', unit: 'گرم', key: 'carbohydrate', color: AppTheme.colors.carbohydrate, energy: false },
+  {
+    name: 'کربوهیدرات',
+    unit: 'گرم',
+    key: 'carbohydrate',
+    color: AppTheme.colors.carbohydrate,
+    energy: false,
+  },
   { name: 'فیبر', unit: 'گرم', key: 'fiber', color: AppTheme.colors.fiber, energy: false },
   { name: 'پروتئین', unit: 'گرم', key: 'protein', color: AppTheme.colors.protein, energy: false },
   { name: 'چربی', unit: 'گرم', key: 'fat', color: AppTheme.colors.fat, energy: false },
@@ -34,7 +46,16 @@ export function ProgressLineBarsWidget() {
       >
         نمودار پیشرفت
       </h2>
-      <div style={{ background: `${AppTheme.colors.text2}08`, borderRadius: 10, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div
+        style={{
+          background: `${AppTheme.colors.text2}08`,
+          borderRadius: 10,
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
         {bars.map((b) => {
           const { figures, fraction } = barItem(daily?.[b.key], b.unit, b.energy);
           return (
@@ -53,7 +74,14 @@ export function ProgressLineBarsWidget() {
                 aria-valuenow={fraction}
                 style={{ height: 10, borderRadius: 8, background: `${b.color}4d`, overflow: 'hidden' }}
               >
-                <div style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: 8, background: b.color }} />
+                <div
+                  style={{
+                    width: `${fraction * 100}%`,
+                    height: '100%',
+                    borderRadius: 8,
+                    background: b.color,
+                  }}
+                />
               </div>
             </div>
           );

@@ -16,7 +16,17 @@ import { summaryTiles } from './progressFigures';
 
 function TrendingUpIcon() {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke={AppTheme.colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppTheme.colors.white}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M3 17l6-6 4 4 8-8" />
       <path d="M15 7h6v6" />
     </svg>
@@ -41,7 +51,14 @@ function Tile({ value, label }: { value?: string; label: string }) {
         textAlign: 'center',
       }}
     >
-      <span style={{ ...AppTheme.text.titleLarge, color: AppTheme.colors.text1, fontWeight: 700, minHeight: '1.4em' }}>
+      <span
+        style={{
+          ...AppTheme.text.titleLarge,
+          color: AppTheme.colors.text1,
+          fontWeight: 700,
+          minHeight: '1.4em',
+        }}
+      >
         {value ?? ''}
       </span>
       <span style={{ ...AppTheme.text.titleSmall, color: AppTheme.colors.text4 }}>{label}</span>

@@ -9,8 +9,16 @@ describe('progress summary tiles', () => {
     [undefined, 'abc', 'NaN', ['0', '0.00', undefined, '0']],
     ['2000', '100', '320.50', ['100', '1900.00', '320.50', '2000']],
   ])('metabolism %s, eaten %s, burned %s', (brm, consumed, energy, values) => {
-    const tiles = summaryTiles({ userDetailsDaily: { kilocalories: { brm, consumed } }, userActivities: { energy } });
-    expect(tiles.map(([label]) => label)).toEqual(['کالری جذب شده', 'مانده', 'کالری سوزانده شده', 'متابولیسم']);
+    const tiles = summaryTiles({
+      userDetailsDaily: { kilocalories: { brm, consumed } },
+      userActivities: { energy },
+    });
+    expect(tiles.map(([label]) => label)).toEqual([
+      'کالری جذب شده',
+      'مانده',
+      'کالری سوزانده شده',
+      'متابولیسم',
+    ]);
     expect(tiles.map(([, value]) => value)).toEqual(values);
   });
 

@@ -12,7 +12,11 @@ import { ActivityCategoriesWidget } from './ActivityCategoriesWidget';
 import { ActivityPopularSearchSubCategoriesWidget } from './ActivityPopularSearchSubCategoriesWidget';
 import { ActivitySubCategoriesWidget } from './ActivitySubCategoriesWidget';
 
-const controllers = { categories: GetCategoriesCubit, popular: GetPopularSearchSubCategoriesCubit, list: GetSubCategoriesCubit };
+const controllers = {
+  categories: GetCategoriesCubit,
+  popular: GetPopularSearchSubCategoriesCubit,
+  list: GetSubCategoriesCubit,
+};
 
 /** The catalogue tab: categories, popular searches, the search box and the activity list. */
 export function ActivitiesMainWidget() {

@@ -89,7 +89,16 @@ export function DurationSheetBody({
   return (
     <div>
       <SheetTitleRow title={title ?? ''} />
-      <div style={{ width: '100%', maxWidth: 200, height: 130, margin: '0 auto', display: 'flex', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          width: '100%',
+          maxWidth: 200,
+          height: 130,
+          margin: '0 auto',
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
         {wheel('ساعت', hourTexts, hour, turnHour, hourWheel)}
         <span style={{ ...large, marginTop: 16 + 24, padding: '0 6px' }}>:</span>
         {wheel('دقیقه', minuteTexts, minute, turnMinute, minuteWheel)}

@@ -27,7 +27,10 @@ function ManualAddBody({ close }: { close: () => void }) {
       isLoading={state.kind === 'loading'}
       onCancel={close}
       onSubmit={(title, energy) =>
-        write(() => cubit.manualActivity({ title, energy, date: requestFormat(selectedDay.state.date) }), added)
+        write(
+          () => cubit.manualActivity({ title, energy, date: requestFormat(selectedDay.state.date) }),
+          added,
+        )
       }
     />
   );

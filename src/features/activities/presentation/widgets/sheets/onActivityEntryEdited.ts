@@ -12,7 +12,10 @@ import { useController } from '@/platform/stateHolder';
  * Once the edit is done, the day's log and the profile of the selected day load again (even when
  * the sheet was closed meanwhile) and the sheet closes.
  */
-export function useSendActivityEdit(entry: UserActivityItemEntity | undefined, close: () => void): (energy: string) => void {
+export function useSendActivityEdit(
+  entry: UserActivityItemEntity | undefined,
+  close: () => void,
+): (energy: string) => void {
   const cubit = useController(UserActivityEditCubit);
   const selectedDay = useController(SetDateCubit);
   const userActivities = useController(GetUserActivitiesCubit);
@@ -20,7 +23,12 @@ export function useSendActivityEdit(entry: UserActivityItemEntity | undefined, c
   const write = useWrite();
   return (energy) =>
     write(
-      () => cubit.userActivityEdit({ userActivitiesId: entry?.id, energy, date: requestFormat(selectedDay.state.date) }),
+      () =>
+        cubit.userActivityEdit({
+          userActivitiesId: entry?.id,
+          energy,
+          date: requestFormat(selectedDay.state.date),
+        }),
       {
         reload: () => {
           const date = requestFormat(selectedDay.state.date);

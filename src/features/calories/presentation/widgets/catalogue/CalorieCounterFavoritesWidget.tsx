@@ -31,8 +31,10 @@ function FoodFavoritedSubCategoriesWidget() {
   });
 
   let body;
-  if (state.kind === 'loading') body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
-  else if (state.kind !== 'success') body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
+  if (state.kind === 'loading')
+    body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
+  else if (state.kind !== 'success')
+    body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
   else if (state.subCategories.length === 0) body = <EmptyBoxWidget />;
   else
     body = state.subCategories.map((food, i) =>
@@ -49,11 +51,17 @@ function FoodFavoritedSubCategoriesWidget() {
     );
 
   return (
-    <section aria-labelledby="food-favorites-title" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <section
+      aria-labelledby="food-favorites-title"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       <h2 id="food-favorites-title" style={sectionTitle}>
         نوع غذا
       </h2>
-      <div aria-label="غذاهای مورد علاقه" style={{ display: 'flex', flexDirection: 'column', gap: 8, ...foodRowIcons }}>
+      <div
+        aria-label="غذاهای مورد علاقه"
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, ...foodRowIcons }}
+      >
         {body}
       </div>
     </section>

@@ -1,5 +1,8 @@
 import type { FoodCategoryItemEntity } from '@/features/calories/domain/entities';
-import { GetCategoriesCubit, GetPopularSearchSubCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import {
+  GetCategoriesCubit,
+  GetPopularSearchSubCategoriesCubit,
+} from '@/features/calories/presentation/cubits/calorieCubits';
 import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
 import { CatalogueTab } from '@/features/calories/shared/CatalogueTab';
 import { FoodCategoriesWidget } from './FoodCategoriesWidget';
@@ -7,7 +10,11 @@ import { FoodPopularSearchSubCategoriesWidget } from './FoodPopularSearchSubCate
 import { FoodSearchWidget } from './FoodSearchWidget';
 import { FoodSubCategoriesWidget } from './FoodSubCategoriesWidget';
 
-const controllers = { categories: GetCategoriesCubit, popular: GetPopularSearchSubCategoriesCubit, list: GetSubCategoriesCubit };
+const controllers = {
+  categories: GetCategoriesCubit,
+  popular: GetPopularSearchSubCategoriesCubit,
+  list: GetSubCategoriesCubit,
+};
 
 /** The catalogue tab: categories, popular searches, the search box and the food list. */
 export function CalorieCounterMainWidget() {

@@ -7,7 +7,11 @@ import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import type { FoodCategoryItemEntity } from '@/features/calories/domain/entities';
 import { GetCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
-import { cataloguePlaceholderCount, categoryChipPlaceholder, onCategoryChipTap } from '@/features/calories/shared/catalogueRowPieces';
+import {
+  cataloguePlaceholderCount,
+  categoryChipPlaceholder,
+  onCategoryChipTap,
+} from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { itemTitle, sectionTitle, strip, webImageUrl } from './catalogueStyles';
 import { openManualEntry } from './openEntrySheets';
@@ -41,7 +45,12 @@ export function FoodCategoriesWidget({ selectedCategory, onSelect }: Props) {
       ) : (
         <div style={strip(37)} aria-label="دسته بندی ها">
           {list.map((c, i) => (
-            <FoodCategoryItemWidget key={`${c.slug}-${i}`} category={c} selected={c === selectedCategory} onTap={() => onCategoryChipTap(onSelect, c)} />
+            <FoodCategoryItemWidget
+              key={`${c.slug}-${i}`}
+              category={c}
+              selected={c === selectedCategory}
+              onTap={() => onCategoryChipTap(onSelect, c)}
+            />
           ))}
         </div>
       );
@@ -50,7 +59,10 @@ export function FoodCategoriesWidget({ selectedCategory, onSelect }: Props) {
   }
 
   return (
-    <section aria-labelledby="food-categories-title" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <section
+      aria-labelledby="food-categories-title"
+      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <h2 id="food-categories-title" style={sectionTitle}>
           دسته بندی
@@ -81,12 +93,20 @@ export function FoodCategoriesWidget({ selectedCategory, onSelect }: Props) {
 }
 
 /** One category chip: its icon and title; drawn selected when it is the very category selected. */
-function FoodCategoryItemWidget({ category, selected, onTap }: { category: FoodCategoryItemEntity; selected: boolean; onTap: () => void }) {
+function FoodCategoryItemWidget({
+  category,
+  selected,
+  onTap,
+}: {
+  category: FoodCategoryItemEntity;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const icon = webImageUrl(category.image);
   return (
     <button
       type="button"
-     
+
       aria-pressed={selected}
       onClick={onTap}
       style={{
@@ -103,7 +123,11 @@ function FoodCategoryItemWidget({ category, selected, onTap }: { category: FoodC
         cursor: 'pointer',
       }}
     >
-      {icon ? <DefaultNetworkSvgImage url={icon} width={20} height={20} /> : <span style={{ width: 20, height: 20 }} />}
+      {icon ? (
+        <DefaultNetworkSvgImage url={icon} width={20} height={20} />
+      ) : (
+        <span style={{ width: 20, height: 20 }} />
+      )}
       <span style={itemTitle}>{category.title ?? ''}</span>
     </button>
   );

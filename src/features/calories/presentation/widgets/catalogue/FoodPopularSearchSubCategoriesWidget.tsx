@@ -4,7 +4,10 @@ import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
 import { GetPopularSearchSubCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
-import { cataloguePlaceholderCount, popularChipPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
+import {
+  cataloguePlaceholderCount,
+  popularChipPlaceholder,
+} from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { itemTitle, oneLine, strip } from './catalogueStyles';
 import { openFoodEntry } from './openEntrySheets';
@@ -25,11 +28,17 @@ export function FoodPopularSearchSubCategoriesWidget() {
       </div>
     );
   }
-  if (state.kind !== 'success') return <TryAgainBoxWidget showHeader onTap={() => void cubit.popularSearchSubCategories()} />;
-  const foods = state.subCategories.filter((f): f is FoodSubCategoryItemEntity => f !== undefined && f !== null);
+  if (state.kind !== 'success')
+    return <TryAgainBoxWidget showHeader onTap={() => void cubit.popularSearchSubCategories()} />;
+  const foods = state.subCategories.filter(
+    (f): f is FoodSubCategoryItemEntity => f !== undefined && f !== null,
+  );
   if (state.subCategories.length === 0) return null;
   return (
-    <section aria-labelledby="food-popular-title" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <section
+      aria-labelledby="food-popular-title"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
       <h3 id="food-popular-title" style={{ ...itemTitle, margin: 0 }}>
         جستجوی های پرطرفدار
       </h3>
@@ -38,7 +47,7 @@ export function FoodPopularSearchSubCategoriesWidget() {
           <button
             key={`${f.id}-${i}`}
             type="button"
-           
+
             onClick={() => openFoodEntry(sheets, f)}
             style={{
               flex: 'none',

@@ -16,7 +16,9 @@ export function FoodSearchWidget() {
         bordered={false}
         fillColor="#F3F6FA"
         height={40}
-        onChanged={(text) => (text.trim() === '' ? cubit.clearSearch() : cubit.getSubCategoriesBySearch(text))}
+        onChanged={(text) =>
+          text.trim() === '' ? cubit.clearSearch() : cubit.getSubCategoriesBySearch(text)
+        }
       />
     </div>
   );

@@ -36,7 +36,12 @@ export const foodRowIcons = {
  * made at its first heart tap and closed with the row, so a list of hundreds of foods draws
  * without a controller per row.
  */
-export const FoodSubCategoryRow = memo(function FoodSubCategoryRow({ food, favorite, onToggled, onOpen }: Props) {
+export const FoodSubCategoryRow = memo(function FoodSubCategoryRow({
+  food,
+  favorite,
+  onToggled,
+  onOpen,
+}: Props) {
   const [toggle, setToggle] = useState<AddFavoriteCubit | null>(null);
   const made = useRef<AddFavoriteCubit | null>(null);
   const title = food.title ?? '';

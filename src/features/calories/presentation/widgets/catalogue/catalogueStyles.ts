@@ -5,10 +5,21 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** Section titles ("دسته بندی", "نوع غذا"). */
-export const sectionTitle: CSSProperties = { ...AppTheme.text.headlineSmall, fontWeight: 600, color: AppTheme.colors.text1, margin: 0, ...oneLine };
+export const sectionTitle: CSSProperties = {
+  ...AppTheme.text.headlineSmall,
+  fontWeight: 600,
+  color: AppTheme.colors.text1,
+  margin: 0,
+  ...oneLine,
+};
 
 /** Chip and row titles. */
-export const itemTitle: CSSProperties = { ...AppTheme.text.titleMedium, fontWeight: 600, color: AppTheme.colors.text1, ...oneLine };
+export const itemTitle: CSSProperties = {
+  ...AppTheme.text.titleMedium,
+  fontWeight: 600,
+  color: AppTheme.colors.text1,
+  ...oneLine,
+};
 
 /** A horizontally scrolling strip of chips. */
 export const strip = (height: number): CSSProperties => ({
