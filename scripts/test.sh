@@ -16,6 +16,7 @@ step() { # name, command…: a check that counts as one test
 
 step typecheck npx tsc -p tsconfig.json --noEmit
 step lint npx eslint . --max-warnings=0
+step format npx prettier --check . --log-level warn
 echo "== unit and component tests"
 timeout 1200 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 read -r p f < <(node -e '
