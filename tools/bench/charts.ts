@@ -5,13 +5,12 @@ import { chromiumPath } from '../../e2e/support/chromium.ts';
 import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { firstScreenFiles, type Manifest } from './bundle.ts';
+import { judged, PHONE_CPU_SLOWDOWN, slowCpu, verdict, type Judged } from './measure.ts';
 
-/** The goal for one analysis tab drawing 365 points per chart, median of 5, in ms, at the CPU slowdown below. */
+/** The goal for one analysis tab drawing 365 points per chart, in ms, at a phone's CPU slowdown; a median of 5 runs, more near the bound. */
 export const CHART_DRAW_GOAL_MS = 200;
 const POINTS = 365;
 const ROUNDS = 5;
-/** The tabs are timed with the CPU slowed as on a mid-range phone. */
-const CPU_SLOWDOWN = 4;
 
 // A class name only the chart library writes: its presence marks a chunk that holds the library.
 const CHART_MARK = 'recharts-cartesian-grid';
@@ -93,8 +92,6 @@ const timeTab = (tab: string) => `new Promise((done) => {
   requestAnimationFrame(check);
 })`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-
 /**
  * Signs in on a production build, opens the analysis tab and times each of its three tabs from the
  * tap to the frame in which its chart holds all 365 dots.
@@ -129,24 +126,26 @@ export async function benchCharts(log: (line: string) => void, dist: string) {
       .locator('[data-chart] circle')
       .nth(POINTS - 1)
       .waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(page);
 
     const tabs = ['آنالیز درصد چربی', 'آنالیز وزن', 'آنالیز سایز'];
-    const times: Record<string, number[]> = Object.fromEntries(tabs.map((t) => [t, []]));
-    for (let round = 0; round < ROUNDS + 1; round++) {
-      for (const tab of tabs) {
-        const ms = (await page.evaluate(timeTab(tab))) as number;
-        if (round > 0) times[tab]!.push(ms); // the first round warms up
-      }
-    }
-    const figures = tabs.map((tab) => ({ tab, ms: median(times[tab]!) }));
+    const time = async (tab: string) => (await page.evaluate(timeTab(tab))) as number;
+    for (const tab of tabs) await time(tab); // a first round warms up
+    const figures: { tab: string; judged: Judged }[] = [];
+    // Each run starts on another tab, so that the timed tap switches tabs and draws its chart anew.
+    const switchTo = async (tab: string) => {
+      await time(tabs[(tabs.indexOf(tab) + 1) % tabs.length]!);
+      return time(tab);
+    };
+    for (const tab of tabs)
+      figures.push({ tab, judged: await judged(() => switchTo(tab), CHART_DRAW_GOAL_MS, { runs: ROUNDS }) });
     for (const f of figures)
       log(
-        `charts: ${f.tab} with ${POINTS} points drawn in ${f.ms.toFixed(1)} ms at ${CPU_SLOWDOWN}x CPU slowdown (median of ${ROUNDS}; goal ≤ ${CHART_DRAW_GOAL_MS} ms: ` +
-          `${f.ms <= CHART_DRAW_GOAL_MS ? 'met' : 'NOT met'})`,
+        `charts: ${f.tab} with ${POINTS} points drawn in ${f.judged.value.toFixed(1)} ms at ${PHONE_CPU_SLOWDOWN}x CPU slowdown, ` +
+          `median of ${f.judged.runs} (goal ≤ ${CHART_DRAW_GOAL_MS} ms: ${verdict(f.judged)})`,
       );
-    return { over: placement.leaks.length > 0 || placement.holders.length === 0, figures };
+    const placementOver = placement.leaks.length > 0 || placement.holders.length === 0;
+    return { over: placementOver || figures.some((f) => f.judged.over), figures };
   } finally {
     await browser.close();
     await api.close();
