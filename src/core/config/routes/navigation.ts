@@ -8,6 +8,11 @@ export function go(path: string): void {
   appNavigator.go(path);
 }
 
+/** Loads ahead the code of the pages that `path` names, so that going there needs no fetch; never fails. */
+export function preloadRoute(path: string): void {
+  void appNavigator.preload(path);
+}
+
 /** Puts the page of `path` over the current one; `extra` is handed to the page and kept in memory only. */
 export function push(path: string, extra?: unknown): void {
   appNavigator.push(path, extra);

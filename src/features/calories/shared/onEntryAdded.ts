@@ -1,10 +1,14 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { go } from '@/core/config/routes/navigation';
+import { useEffect } from 'react';
+import { go, preloadRoute } from '@/core/config/routes/navigation';
 import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
+
+/** Where a done entry takes the app. */
+const PROGRESS_PAGE = '/main/progress/progress';
 
 /** What the success step of an add sheet reads and reloads. */
 export interface EntryAddedDeps {
@@ -20,12 +24,16 @@ export interface EntryAddedDeps {
 export function entryAddedSteps(deps: EntryAddedDeps): WriteSteps<DoneResponseEntity> {
   return {
     reload: () => void deps.profile.getProfile({ date: requestFormat(deps.setDate.state.date) }),
-    onDone: () => go('/main/progress/progress'),
+    onDone: () => go(PROGRESS_PAGE),
   };
 }
 
-/** `entryAddedSteps` over the controllers offered above the calling sheet. */
+/**
+ * `entryAddedSteps` over the controllers offered above the calling sheet. While the sheet is open,
+ * the progress page's code loads ahead, so that going there after the submit fetches no code.
+ */
 export function useEntryAddedSteps(): WriteSteps<DoneResponseEntity> {
+  useEffect(() => preloadRoute(PROGRESS_PAGE), []);
   const setDate = useController(SetDateCubit);
   const profile = useController(GetProfileCubit);
   return entryAddedSteps({ setDate, profile });
