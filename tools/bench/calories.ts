@@ -119,7 +119,8 @@ async function scrollToEnd(page: Page): Promise<number> {
 }
 
 /**
- * Taps `target` and gives the time from the tap to the frame after `answered()` first holds, less
+ * Taps `target` and gives the time from the tap to the frame after `answered()` first holds (seen
+ * on a change to the page or at a frame, whichever comes first), less
  * the time a sheet spent in its closing animation meanwhile (from its content's "closed" state to
  * its leaving the page).
  */
@@ -145,10 +146,27 @@ async function tapToFrame(page: Page, target: Locator, answered: string): Promis
           closeStart = null;
           closingSheets.clear();
         }
-        if (tap === null || !holds()) return;
-        watch.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tap! - closing), 0));
+        answer();
       });
+      let answered = false;
+      const answer = () => {
+        if (answered || tap === null || !holds()) return;
+        answered = true;
+        watch.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const now = performance.now();
+            resolve(now - tap! - closing - (closeStart === null ? 0 : now - closeStart));
+          }, 0),
+        );
+      };
+      // What answers may change with no change to the page (a history entry written), so each
+      // frame looks too.
+      const everyFrame = () => {
+        answer();
+        if (!answered) requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
       watch.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
   }, answered);
