@@ -156,7 +156,7 @@ async function tapToFrame(page: Page, target: Locator, answered: string): Promis
         requestAnimationFrame(() =>
           setTimeout(() => {
             const now = performance.now();
-            resolve(now - tap! - closing - (closeStart === null ? 0 : now - closeStart));
+            resolve(now - tap! - closing);
           }, 0),
         );
       };
