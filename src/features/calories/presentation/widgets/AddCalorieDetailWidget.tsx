@@ -53,7 +53,6 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const submit = () => {
     if (!shown) return showToast(noUnitsText, 'warning');
     write(() => {
-      if (!shown) return;
       reports.flushAll();
       const units = shown.flatMap((u, i) =>
         counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : [],

@@ -46,7 +46,6 @@ function EditCalorieDetailBody({ entry, sheet }: Props) {
   const submit = () => {
     if (!units) return showToast(noUnitsText, 'warning');
     write(() => {
-      if (!units) return;
       reports.flushAll();
       const sent = units.flatMap((u, i) =>
         u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : [],
