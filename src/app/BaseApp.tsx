@@ -29,10 +29,17 @@ let prepared: ThemeAndLanguageCubit | null = null;
 const loadMessages = (locale: ThemeAndLanguageCubit['locale']) =>
   void import('@/core/config/locale/loadAppMessages').then((m) => m.loadAppMessages(locale));
 
-// The Persian letters of the app font, fetched while the splash shows, so the first page with
-// text is drawn in it at once.
-const loadFont = () =>
-  void document.fonts?.load(`16px ${appFontFamily.split(',')[0]}`, 'سلام').catch(() => {});
+/** The weights the app's text styles use. */
+const FONT_WEIGHTS = [400, 500, 600, 700] as const;
+
+// The app font's Persian and Latin letters in every weight the text styles use, fetched and read
+// while the start-up pause runs, so that the first pages are laid out in it at once and no font
+// arrives afterwards to lay them out again.
+const loadFont = () => {
+  const family = appFontFamily.split(',')[0];
+  for (const weight of FONT_WEIGHTS)
+    void document.fonts?.load(`${weight} 16px ${family}`, 'سلام v.1').catch(() => {});
+};
 
 /**
  * Makes the root controller that the first frame reads, and starts loading the message tables and

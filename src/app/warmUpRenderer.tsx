@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ReactNode,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -33,19 +34,39 @@ function Row({ n }: { n: number }) {
   );
 }
 
+/** Lays out what it holds once it is in the page (the container is hidden, so nothing is painted). */
+function LaidOut({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => void ref.current?.getBoundingClientRect(), []);
+  return <div ref={ref}>{children}</div>;
+}
+
 /**
- * Draws a small tree of the kinds of parts the app is made of into a detached element and drops
- * it: the renderer's code runs (and is compiled) once in the start-up pause, so that the first
- * frame after the pause does not pay for it. Nothing is shown and nothing is kept.
+ * Draws a small tree of the kinds of parts the app is made of, and `look` (the first screen's own
+ * parts, without their effects), into a hidden element and drops it: the renderer's code runs
+ * (and is compiled) once in the start-up pause, and the first screen's styles, pictures and font
+ * are laid out once, so that the first frame after the pause pays for none of it. The element is
+ * hidden and lies under the page, so nothing is shown; nothing is kept.
  */
-export function warmUpRenderer(): void {
-  const root = createRoot(document.createElement('div'));
+export function warmUpRenderer(look?: ReactNode): void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText =
+    'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1;overflow:hidden;contain:strict';
+  document.body.append(host);
+  const root = createRoot(host);
   root.render(
-    <Shade.Provider value={1}>
-      {Array.from({ length: 8 }, (_, i) => (
-        <Row key={i} n={i} />
-      ))}
-    </Shade.Provider>,
+    <LaidOut>
+      <Shade.Provider value={1}>
+        {Array.from({ length: 8 }, (_, i) => (
+          <Row key={i} n={i} />
+        ))}
+      </Shade.Provider>
+      {look}
+    </LaidOut>,
   );
-  setTimeout(() => root.unmount(), 50);
+  setTimeout(() => {
+    root.unmount();
+    host.remove();
+  }, 50);
 }

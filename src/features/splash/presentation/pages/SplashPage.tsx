@@ -71,7 +71,7 @@ export function OtherTabCover() {
 }
 
 /** The logo and the version, and the line that says so while another tab has the local box. */
-function SplashView() {
+export function SplashView() {
   const waitingForOtherTab = useCubitState(localBoxStatus) === 'waiting';
   return (
     <div style={{ minHeight: '100dvh', background: AppTheme.colors.background, display: 'flex' }}>

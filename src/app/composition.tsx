@@ -1,7 +1,7 @@
 import { HasTokenUseCase } from '@/core/base/token/HasTokenUseCase';
 import { appNavigator } from '@/core/config/routes/navigation';
 import { serviceLocator } from '@/core/di/serviceLocator';
-import { splashTarget } from '@/features/splash/presentation/pages/SplashPage';
+import { splashTarget, SplashView } from '@/features/splash/presentation/pages/SplashPage';
 import { prepareRootControllers } from './BaseApp';
 import { configureDependencies } from './di/registerDependencies';
 import { warmUpRenderer } from './warmUpRenderer';
@@ -22,10 +22,11 @@ export { configureDependencies };
 export function prepareFirstScreen(): void {
   void AppRoute.router;
   prepareRootControllers();
-  warmUpRenderer();
   const stack = appNavigator.stack.flatMap((e) => (e.kind === 'page' ? [e.location] : []));
+  const opensOnSplash = stack.length === 1 && stack[0] === '/splash';
+  warmUpRenderer(opensOnSplash ? <SplashView /> : undefined);
   for (const location of stack) void appNavigator.preload(location);
-  if (stack.length === 1 && stack[0] === '/splash') {
+  if (opensOnSplash) {
     // The box opens meanwhile; the splash's own guard asks the same question again.
     void serviceLocator
       .get(HasTokenUseCase)
