@@ -35,11 +35,30 @@ test('a food entered by hand lands on the progress page: tiles, the bars sheet a
   await page.getByLabel('نام غذا').fill('سالاد الویه');
   await page.getByLabel('مقدار انرژی', { exact: true }).fill('450');
   await page.getByLabel('مقدار کربوهیدرات', { exact: true }).fill('30');
+  // Seen at the first change that puts the progress page on the page: the address names it, and
+  // the sheet has gone with the catalogue it lay on (it does not slide away over the new page).
+  const landed = page.evaluate(
+    () =>
+      new Promise<{ path: string; sheets: number }>((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (![...document.querySelectorAll('h1')].some((h) => h.textContent === 'پیشرفت')) return;
+          seen.disconnect();
+          resolve({ path: location.pathname, sheets: document.querySelectorAll('[role="dialog"]').length });
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
   await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  expect(await landed).toEqual({ path: '/main/progress/progress', sheets: 0 });
 
   await expect(page).toHaveURL(/\/main\/progress\/progress$/);
   await expect(page.getByRole('heading', { name: 'پیشرفت' })).toBeVisible();
-  await expect(page.getByText('سالاد الویه')).toBeVisible();
+  // The food log holds the meal, and opened, the food.
+  const meal = page
+    .getByRole('region', { name: 'جذب شده ها' })
+    .getByRole('button', { name: 'نهار (450.0 کالری)' });
+  await meal.click();
+  await expect(page.getByRole('region', { name: 'جذب شده ها' }).getByText('سالاد الویه')).toBeVisible();
   const brm = await metabolism(api, DAY);
   await expect(tile(page, 'کالری جذب شده')).toContainText('450');
   await expect(tile(page, 'متابولیسم')).toContainText(String(brm));

@@ -112,11 +112,49 @@ describe('StackNavigator', () => {
     expect(pages()[0]).toBe(main);
     expect(pages()[1].wrappers[0].id).toBe(main.wrappers[0].id);
     expect(onClose).toHaveBeenCalledOnce();
+    expect(onClose).toHaveBeenCalledWith({ withPage: true });
     expect(history.trail(0)).toEqual(['/main', '/main/progress']);
 
     await history.user(-1);
     await settled();
     expect(shown()).toEqual(['main']);
+  });
+
+  it('going back down the stack names the new page in the address at once and starts the move in the same task', async () => {
+    const { nav, history, settled } = setup('/main');
+    await settled();
+    nav.push('/main/foods');
+    nav.openOverlay(() => {});
+    await settled();
+    const go = vi.spyOn(history, 'go');
+
+    nav.go('/main/progress');
+    // Before any await: the move back is under way and the address already names the new page.
+    expect(go).toHaveBeenCalledWith(-2);
+    expect(history.location()).toBe('/main/progress');
+    await settled();
+    expect(history.trail(0)).toEqual(['/main', '/main/progress']);
+    // Back from there returns to the shared page, never to the dropped ones.
+    await history.user(-1);
+    await settled();
+    expect(history.trail(0)).toEqual(['/main']);
+  });
+
+  it('a sheet closed by back, by pop or by a sheet under it is not told its page went', async () => {
+    const { nav, history, settled } = setup('/main');
+    await settled();
+    const closes: unknown[] = [];
+    nav.openOverlay((how) => closes.push(['first', how]));
+    nav.openOverlay((how) => closes.push(['second', how]));
+    await settled();
+    nav.pop();
+    await settled();
+    await history.user(-1);
+    await settled();
+    expect(closes).toEqual([
+      ['second', { withPage: false }],
+      ['first', { withPage: false }],
+    ]);
   });
 
   it('a wrapper lives only while its pages are on the stack', async () => {

@@ -55,10 +55,15 @@ export interface PageEntry {
   readonly wrappers: readonly WrapperInstance[];
 }
 
+/** Why an overlay is closed: `withPage` when the page under it leaves the stack too (a `go`). */
+export interface OverlayClose {
+  readonly withPage: boolean;
+}
+
 export interface OverlayEntry {
   readonly kind: 'overlay';
   readonly id: string;
-  readonly onClose: () => void;
+  readonly onClose: (how: OverlayClose) => void;
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -95,6 +100,15 @@ function depthOf(id: string | undefined): number | undefined {
 }
 
 const MAX_REDIRECTS = 8;
+
+/** Runs `step` now; what it throws comes back as a rejection, as from a step run later. */
+function startNow(step: () => Promise<void>): Promise<void> {
+  try {
+    return step();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
 
 /** The highest page of a stack (sheets and dialogs lie over it). */
 const topPageOf = (entries: readonly StackEntry[]): PageEntry | undefined =>
@@ -181,14 +195,20 @@ export class StackNavigator {
     for (const p of plans.slice(shared)) next.push(this.makePage(p, undefined, next));
     const dropped = old.slice(shared);
     this.setStack(next);
-    this.closeOverlays(dropped);
+    this.closeOverlays(dropped, true);
 
     const fresh = next.slice(shared) as PageEntry[];
     this.enqueue(async (h) => {
       // Wind back to the last shared entry, or to the app's first entry when nothing is shared.
       const target = this.base + Math.max(shared - 1, 0);
       const delta = target - h.current().index;
-      if (delta !== 0) await h.go(delta);
+      // The address names the new top page at once, while history winds back: the entry left
+      // meanwhile is dropped by the writes below (reloaded meanwhile, it opens the new page).
+      // Both start in this task, before the new pages are drawn.
+      const top = fresh[fresh.length - 1];
+      const named =
+        delta < 0 && top ? h.replace(top.location, this.entryId(h.current().index - this.base)) : undefined;
+      await Promise.all([named, delta !== 0 ? h.go(delta) : undefined]);
       for (let i = 0; i < fresh.length; i++) {
         if (i === 0 && shared === 0) await h.replace(fresh[0].location, fresh[0].id);
         else await h.push(fresh[i].location, fresh[i].id);
@@ -230,9 +250,9 @@ export class StackNavigator {
 
   /**
    * Registers an open sheet or dialog over the top page; `onClose` runs when back (or `pop`)
-   * closes it. Returns its id for `closeOverlay`.
+   * closes it, or when `go` drops the page under it (`withPage`). Returns its id for `closeOverlay`.
    */
-  openOverlay(onClose: () => void): string {
+  openOverlay(onClose: (how: OverlayClose) => void): string {
     const top = topPageOf(this.entries);
     const entry: OverlayEntry = { kind: 'overlay', id: this.entryId(this.entries.length), onClose };
     if (!this.config || !top) return entry.id;
@@ -318,16 +338,21 @@ export class StackNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private closeOverlays(dropped: readonly StackEntry[]): void {
-    for (const e of [...dropped].reverse()) if (e.kind === 'overlay') e.onClose();
+  private closeOverlays(dropped: readonly StackEntry[], withPage = false): void {
+    for (const e of [...dropped].reverse()) if (e.kind === 'overlay') e.onClose({ withPage });
   }
 
-  /** History writes run one after another, each after the previous one has landed. */
+  /**
+   * History writes run one after another, each after the previous one has landed. With none under
+   * way, a write starts at once, in the same task as the change to the stack, so that a move back
+   * through history runs while the new pages are drawn rather than after.
+   */
   private enqueue(step: (h: HistoryPort) => Promise<void>): void {
     const h = this.config!.history;
+    const run = () => step(h);
     this.pending++;
-    this.queue = this.queue
-      .then(() => step(h))
+    const started = this.pending === 1 ? startNow(run) : this.queue.then(run);
+    this.queue = started
       .catch((e: unknown) => console.error('navigation', e))
       .finally(() => {
         this.pending--;

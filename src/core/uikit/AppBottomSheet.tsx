@@ -21,6 +21,11 @@ export interface AppBottomSheetProps {
   background?: string;
   /** Runs once the closing animation has ended. */
   onClosed?: () => void;
+  /**
+   * Takes the sheet off the screen at once: the app goes to another page, and the sheet leaves
+   * with the page it lay on rather than sliding away over the new one. Closed as usual without it.
+   */
+  onDropped?: () => void;
 }
 
 /**
@@ -38,14 +43,20 @@ export function AppBottomSheet({
   radius = 15,
   background = AppTheme.colors.white,
   onClosed,
+  onDropped,
 }: AppBottomSheetProps) {
   const latest = useRef(onOpenChange);
+  const dropped = useRef(onDropped);
   useEffect(() => {
     latest.current = onOpenChange;
+    dropped.current = onDropped;
   });
   useEffect(() => {
     if (!open) return;
-    return registerOverlay(() => latest.current(false));
+    return registerOverlay(
+      () => latest.current(false),
+      () => (dropped.current ? dropped.current() : latest.current(false)),
+    );
   }, [open]);
   // The rest of the gesture that closes the sheet reaches nothing below it.
   useEffect(() => {

@@ -124,6 +124,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
             title={e.options.title}
             expanded={e.options.expanded}
             onClosed={e.remove}
+            onDropped={() => {
+              void e.handle.close();
+              e.remove();
+            }}
           >
             <WriteOwnerScope value={e.owner}>{e.content(e.handle)}</WriteOwnerScope>
           </AppBottomSheet>

@@ -12,12 +12,16 @@ interface OverlayEntry {
 
 let entries: readonly OverlayEntry[] = [];
 
-/** Enters an open overlay; returns the function that removes it again. */
-export function registerOverlay(dismiss: () => void): () => void {
+/**
+ * Enters an open overlay; returns the function that removes it again. `drop`, when given, takes
+ * the overlay away at once, with no closing animation, when the page under it leaves the stack
+ * (the app goes to another page); otherwise it is dismissed then too.
+ */
+export function registerOverlay(dismiss: () => void, drop?: () => void): () => void {
   const entry: OverlayEntry = { dismiss };
   entries = [...entries, entry];
   // Back closes it through the page stack; when it closes by itself, its stack entry goes too.
-  const stackId = appNavigator.openOverlay(() => dismiss());
+  const stackId = appNavigator.openOverlay((how) => (how.withPage && drop ? drop() : dismiss()));
   return () => {
     if (!entries.includes(entry)) return;
     entries = entries.filter((e) => e !== entry);

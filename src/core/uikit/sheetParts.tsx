@@ -3,6 +3,8 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import type { Cubit } from '@/platform/stateHolder';
+import { useCubitState } from '@/platform/stateHolder';
 
 /** The first row of the entry, edit and water sheets: the double arrow, then the sheet's title (its name for assistive technology is the sheet's own). */
 export function SheetTitleRow({ title }: { title: string }) {
@@ -91,3 +93,15 @@ export function SheetButtons({
 
 /** The cancel colours of the sheets drawn in ink: a dark outline and label. */
 export const inkCancel: CancelColors = { border: AppTheme.colors.text1, text: AppTheme.colors.text1 };
+
+/**
+ * `SheetButtons` whose "ثبت" follows the sheet's write controller by itself: only this row redraws
+ * as the write starts and ends, not the sheet above it (its wheels and figures).
+ */
+export function WriteSheetButtons<S extends { readonly kind: string }>({
+  cubit,
+  ...rest
+}: { cubit: Cubit<S> } & Omit<Parameters<typeof SheetButtons>[0], 'loading'>) {
+  const loading = useCubitState(cubit).kind === 'loading';
+  return <SheetButtons {...rest} loading={loading} />;
+}

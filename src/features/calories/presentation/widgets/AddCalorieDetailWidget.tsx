@@ -18,9 +18,9 @@ import {
   UnitValueReportsScope,
 } from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { provide, useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
-import { noUnitsText, SheetButtons, SheetTitleRow } from './sheetParts';
+import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
 
 interface Props {
   food: FoodSubCategoryItemEntity;
@@ -37,7 +37,6 @@ export function AddCalorieDetailWidget(props: Props) {
 
 function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const cubit = useController(AddCalorieCubit);
-  const state = useCubitState(cubit);
   const setDate = useController(SetDateCubit);
   const added = useEntryAddedSteps();
   const write = useWrite();
@@ -48,7 +47,6 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const counts = useRef<number[]>(shown?.map(() => 0) ?? []);
   const [, redraw] = useState(0);
   const [reports] = useState(() => new UnitValueReports());
-  const loading = state.kind === 'loading';
 
   const submit = () => {
     if (!shown) return showToast(noUnitsText, 'warning');
@@ -86,7 +84,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
         </div>
       </UnitValueReportsScope>
       <NutrientStrip food={food} units={counted} />
-      <SheetButtons onCancel={() => void sheet.close()} onSubmit={submit} loading={loading} />
+      <WriteSheetButtons cubit={cubit} onCancel={() => void sheet.close()} onSubmit={submit} />
     </div>
   );
 }

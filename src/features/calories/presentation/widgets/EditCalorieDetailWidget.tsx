@@ -12,9 +12,9 @@ import {
   UnitValueReports,
   UnitValueReportsScope,
 } from '@/features/calories/shared/SelectFoodUnitValueWidget';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { provide, useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
-import { noUnitsText, SheetButtons, SheetTitleRow } from './sheetParts';
+import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
 
 interface Props {
   entry: UserCalorieItemEntity;
@@ -34,14 +34,12 @@ export function EditCalorieDetailWidget(props: Props) {
 
 function EditCalorieDetailBody({ entry, sheet }: Props) {
   const cubit = useController(UserCalorieEditCubit);
-  const state = useCubitState(cubit);
   const edited = useFoodEntryEditedSteps(() => void sheet.close());
   const write = useWrite();
   const units = entry.units;
   const counts = useRef<number[]>(units?.map((u) => u?.value ?? 0) ?? []);
   const [, redraw] = useState(0);
   const [reports] = useState(() => new UnitValueReports());
-  const loading = state.kind === 'loading';
 
   const submit = () => {
     if (!units) return showToast(noUnitsText, 'warning');
@@ -75,7 +73,7 @@ function EditCalorieDetailBody({ entry, sheet }: Props) {
         </div>
       </UnitValueReportsScope>
       <NutrientStrip food={entry.foodstuff} units={counted} />
-      <SheetButtons onCancel={() => void sheet.close()} onSubmit={submit} loading={loading} />
+      <WriteSheetButtons cubit={cubit} onCancel={() => void sheet.close()} onSubmit={submit} />
     </div>
   );
 }
