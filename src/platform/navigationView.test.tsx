@@ -97,7 +97,9 @@ describe('page stack on browser history', () => {
 
     await back();
     expect(screen.getByRole('textbox', { name: 'name' })).toHaveValue('0912');
-    expect(screen.queryByText('other c-4821')).toBeNull();
+    // The page left is hidden at once and taken apart once the page under it is painted.
+    expect(screen.queryByText('other c-4821')).not.toBeVisible();
+    await waitFor(() => expect(screen.queryByText('other c-4821')).toBeNull());
   });
 
   it('back closes an open sheet first, then the page', async () => {
@@ -139,8 +141,34 @@ describe('page stack on browser history', () => {
     await settle();
     await waitFor(() => expect(historyIdx()).toBe(start));
     expect(window.location.pathname).toBe('/other');
-    expect(screen.queryByText('sheet page')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('sheet page')).toBeNull());
     expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it('a page that leaves is hidden in the same change and taken apart after the next frame', async () => {
+    window.history.replaceState(null, '', '/name');
+    mount();
+    await settle();
+    act(() => nav.push('/sheet'));
+    await settle();
+    let frame: FrameRequestCallback | undefined;
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
+      frame = f;
+      return 1;
+    });
+    try {
+      act(() => nav.go('/other'));
+      expect(screen.getByText('other')).toBeVisible();
+      expect(screen.getByText('sheet page')).not.toBeVisible();
+      await new Promise((r) => setTimeout(r, 20));
+      // Not before the frame.
+      expect(screen.getByText('sheet page')).not.toBeVisible();
+      act(() => frame?.(performance.now()));
+      await waitFor(() => expect(screen.queryByText('sheet page')).toBeNull());
+      expect(screen.queryByRole('textbox')).toBeNull();
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('an address that is no page shows the not-found page', async () => {

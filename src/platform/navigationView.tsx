@@ -6,10 +6,11 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { PageEntry, StackNavigator } from './navigation';
+import type { PageEntry, StackEntry, StackNavigator } from './navigation';
 import { shieldRestOfGesture, watchGestures } from './tapShield';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -26,6 +27,7 @@ export function NavigationStackView({ navigator }: { navigator: StackNavigator }
   );
   const pages = stack.filter((e): e is PageEntry => e.kind === 'page');
   const topId = pages[pages.length - 1]?.id;
+  const drawn = useLeavingPages(stack, pages);
   // A page that leaves the stack on a tap passes no second tap of that gesture to the page below.
   const shownTop = useRef(topId);
   useEffect(watchGestures, []);
@@ -35,7 +37,50 @@ export function NavigationStackView({ navigator }: { navigator: StackNavigator }
     if (before !== undefined && before !== topId && !pages.some((p) => p.id === before))
       shieldRestOfGesture();
   });
-  return <NavigatorContext.Provider value={navigator}>{drawRun(pages, 0, topId)}</NavigatorContext.Provider>;
+  return <NavigatorContext.Provider value={navigator}>{drawRun(drawn, 0, topId)}</NavigatorContext.Provider>;
+}
+
+/**
+ * The pages to draw: those of the stack, and, until the frame after the change is painted, the
+ * pages that have just left it whose wrappers are all still there, hidden where they were. Taking
+ * a page apart costs as much as drawing one; this way the page the user goes to is painted first
+ * and the one left behind is taken apart after.
+ */
+function useLeavingPages(stack: readonly StackEntry[], pages: readonly PageEntry[]): readonly PageEntry[] {
+  const last = useRef<readonly PageEntry[]>(pages);
+  const [leaving, setLeaving] = useState<readonly PageEntry[]>([]);
+  const [lastSeen, setLastSeen] = useState(stack);
+  if (lastSeen !== stack) {
+    // Worked out while drawing (not in an effect), so that the page leaves nothing to take apart in this frame.
+    const live = new Set(pages.flatMap((p) => p.wrappers.map((w) => w.id)));
+    const kept = new Set(pages.map((p) => p.id));
+    const gone = last.current.filter((p) => !kept.has(p.id) && p.wrappers.every((w) => live.has(w.id)));
+    setLastSeen(stack);
+    setLeaving(gone);
+  }
+  useEffect(() => {
+    last.current = pages;
+  });
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLeaving([]), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leaving]);
+  if (leaving.length === 0) return pages;
+  // A leaving page stays just above the pages it lay over, so that nothing around it is moved.
+  const out = [...pages];
+  for (const p of leaving) {
+    const at = last.current.indexOf(p);
+    const below = last.current.slice(0, at).findLast((q) => out.includes(q));
+    out.splice(below ? out.indexOf(below) + 1 : 0, 0, p);
+  }
+  return out;
 }
 
 function drawRun(pages: readonly PageEntry[], depth: number, topId: string | undefined): ReactNode[] {

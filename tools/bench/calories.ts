@@ -119,6 +119,36 @@ async function scrollToEnd(page: Page): Promise<number> {
 }
 
 /**
+ * Waits (up to 3 s) until the page is still: no animation running and no scroll for a while (a wheel gliding
+ * to a typed value), as the page is by the time a person's finger reaches the next control. Each
+ * tap's figure is then its own work, not the end of the step before (animations aside).
+ */
+async function still(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const quietFor = 150;
+        const deadline = performance.now() + 3000;
+        let lastScroll = performance.now();
+        const onScroll = () => void (lastScroll = performance.now());
+        addEventListener('scroll', onScroll, { capture: true, passive: true });
+        const check = () => {
+          // A placeholder's endless sweep never ends, and is no step's own.
+          const running = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+          const now = performance.now();
+          if ((!running && now - lastScroll >= quietFor) || now > deadline) {
+            removeEventListener('scroll', onScroll, { capture: true });
+            resolve();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/**
  * Taps `target` and gives the time from the tap to the frame after `answered()` first holds (seen
  * on a change to the page or at a frame, whichever comes first), less
  * the time a sheet spent in its closing animation meanwhile (from its content's "closed" state to
@@ -126,6 +156,7 @@ async function scrollToEnd(page: Page): Promise<number> {
  */
 async function tapToFrame(page: Page, target: Locator, answered: string): Promise<number> {
   await target.waitFor();
+  await still(page);
   await page.evaluate((answered) => {
     const w = window as unknown as { __answer?: Promise<number> };
     const holds = new Function(`return (${answered})();`) as () => boolean;

@@ -26,6 +26,8 @@ export interface AppBottomSheetProps {
    * with the page it lay on rather than sliding away over the new one. Closed as usual without it.
    */
   onDropped?: () => void;
+  /** Drawn, but not shown (the moment between its page leaving and its going). */
+  hidden?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function AppBottomSheet({
   background = AppTheme.colors.white,
   onClosed,
   onDropped,
+  hidden = false,
 }: AppBottomSheetProps) {
   const latest = useRef(onOpenChange);
   const dropped = useRef(onDropped);
@@ -99,9 +102,9 @@ export function AppBottomSheet({
       }}
     >
       <Drawer.Portal>
-        <Drawer.Overlay className="app-sheet-overlay" />
+        <Drawer.Overlay className="app-sheet-overlay" style={hidden ? { display: 'none' } : undefined} />
         <Drawer.Content
-          style={content}
+          style={hidden ? { ...content, display: 'none' } : content}
           aria-describedby={undefined}
           ref={sheet}
           onOpenAutoFocus={(e) => {

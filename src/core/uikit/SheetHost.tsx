@@ -43,6 +43,14 @@ interface Entry {
   readonly owner: WriteOwner;
   /** Takes the closed sheet off the screen. */
   readonly remove: () => void;
+  /** The page under the sheet has left: hidden at once, it goes once the new page is painted. */
+  readonly drop: () => void;
+  readonly dropped?: boolean;
+}
+
+/** Runs `f` once the next frame has been painted. */
+function afterNextFrame(f: () => void): void {
+  requestAnimationFrame(() => setTimeout(f, 0));
 }
 
 const SheetsContext = createContext<Sheets | null>(null);
@@ -100,11 +108,20 @@ export function SheetHost({ children }: { children: ReactNode }) {
             return closing;
           },
         };
+        const drop = () => {
+          owner.end();
+          closing ??= new Promise<void>((resolve) => {
+            gone = resolve;
+          });
+          if (!mounted.current) return remove();
+          setEntries((list) => list.map((e) => (e.id === id ? { ...e, dropped: true } : e)));
+          afterNextFrame(remove);
+        };
         // Put on the page just after the tap's own handling, at the default priority: the sheet's
         // first frame is painted before the sheet library's mount effects run, so what they read
         // of the page (its scroll) needs no forced layout of it.
         queueMicrotask(() =>
-          setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove }]),
+          setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove, drop }]),
         );
         return handle;
       },
@@ -124,10 +141,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
             title={e.options.title}
             expanded={e.options.expanded}
             onClosed={e.remove}
-            onDropped={() => {
-              void e.handle.close();
-              e.remove();
-            }}
+            onDropped={e.drop}
+            hidden={e.dropped}
           >
             <WriteOwnerScope value={e.owner}>{e.content(e.handle)}</WriteOwnerScope>
           </AppBottomSheet>
