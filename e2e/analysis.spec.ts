@@ -320,3 +320,18 @@ test('a day of edits: the axis names its day, a tap shows each line by its Persi
   await expect(surface).toBeFocused();
   await expect(surface).not.toHaveCSS('outline-style', 'none');
 });
+
+test('requests go out at once, without waiting on the browser’s cookie store', async ({ page, api }) => {
+  // A cookie store that never answers: a request that waited on it would never be sent.
+  await page.addInitScript(() => {
+    const store = (window as unknown as { cookieStore?: { get: unknown } }).cookieStore;
+    if (store) store.get = () => new Promise(() => {});
+  });
+  api.failNext('/v1/fit-analyze/weight', 200, 1, {
+    data: { weight_first: 72, user_weight_changes: [{ weight: '70', date: t0 }] },
+  });
+  await openAnalysis(page, api);
+  await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
+  await expect(dots(page, '#1875FF')).toHaveCount(1);
+  await expect(page.getByText('72 کیلوگرم', { exact: true })).toBeVisible();
+});

@@ -36,6 +36,9 @@ export class NetworkModule {
       timeout: clientTimeoutMs,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The API takes a bearer token, never an XSRF cookie: reading one (from the browser's cookie
+      // store, with a round trip to it) would hold every request of the app's own origin back.
+      withXSRFToken: false,
       transitional: {
         // Request interceptors run in the order they are added (axios otherwise runs them last-added first).
         legacyInterceptorReqResOrdering: false,
