@@ -46,9 +46,8 @@ function useSteadyLines(lines: readonly ChartLine[]): readonly ChartLine[] {
 }
 
 /**
- * False in the chart's first frame, true from the next one. The first drawing is not animated (the
- * lines stand as the tab appears), a later change of the data is; and the touch tooltip, which
- * shows nothing until the chart is touched, joins after that first frame.
+ * False in the chart's first frame, true from the next one: the touch tooltip, which shows nothing
+ * until the chart is touched, joins after that first frame.
  */
 function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
@@ -58,6 +57,22 @@ function useAfterFirstFrame(): boolean {
   }, []);
   return after;
 }
+
+/**
+ * Whether the lines have changed since the chart first drew them. The first drawing is not
+ * animated (the lines stand as the tab appears); a later change of the data is. Turning the
+ * library's animation on without a change would have it run its 250 ms over lines that stay put.
+ */
+function useChangedSinceFirst(lines: readonly ChartLine[]): boolean {
+  const [first] = useState(lines);
+  return lines !== first;
+}
+
+/** The size the chart's box measured last: a new chart starts at it and so draws at once, unmeasured. */
+let lastBox = { width: -1, height: -1 };
+const rememberBox = (width: number, height: number) => {
+  lastBox = { width, height };
+};
 
 /**
  * The line chart of the analysis tabs: lines over time on one shared pair of axes, in a box 1.6
@@ -70,6 +85,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
 }: AnalysisLineChartProps) {
   const steady = useSteadyLines(lines);
   const drawn = useAfterFirstFrame();
+  const animate = useChangedSinceFirst(steady);
   const domain = useMemo(() => timeDomain(steady), [steady]);
   const ticks = useMemo(() => timeTicks(domain), [domain]);
   const min = domain?.[0];
@@ -82,7 +98,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
       style={{ width: '100%', direction: 'ltr' }}
       data-chart=""
     >
-      <ResponsiveContainer width="100%" aspect={1.6}>
+      <ResponsiveContainer width="100%" aspect={1.6} initialDimension={lastBox} onResize={rememberBox}>
         {/* The top and right sides keep 10 each and carry no labels. */}
         <ComposedChart margin={margin}>
           <CartesianGrid stroke={gridColor} strokeWidth={0.4} strokeDasharray="8 4" />
@@ -111,7 +127,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
                 fill={line.color}
                 fillOpacity={0.2}
                 dot={false}
-                isAnimationActive={drawn}
+                isAnimationActive={animate}
                 {...animation}
               />
             ) : (
@@ -124,12 +140,12 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
                 stroke={line.color}
                 strokeWidth={2}
                 dot={false}
-                isAnimationActive={drawn}
+                isAnimationActive={animate}
                 {...animation}
               />
             ),
           )}
-          <ChartDots lines={steady} animate={drawn} duration={animation.animationDuration} />
+          <ChartDots lines={steady} animate={animate} duration={animation.animationDuration} />
         </ComposedChart>
       </ResponsiveContainer>
     </div>

@@ -119,24 +119,30 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
     return () => cancelAnimationFrame(frame);
   }, [spots, animate, duration]);
 
+  const fill = line.filled ? line.color : '#fff';
+  const markup = useMemo(() => dotsMarkup(spots, line.color, fill), [spots, line.color, fill]);
   // A line of one point has no stroke to show it: the library draws that point's dot itself.
   if (line.points.length === 1) return null;
-  const fill = line.filled ? line.color : '#fff';
   return (
-    <g ref={group} className="recharts-layer recharts-line-dots" clipPath={`url(#${clip})`}>
-      {spots.map(([cx, cy], i) => (
-        <circle
-          key={i}
-          r={3}
-          cx={cx}
-          cy={cy}
-          stroke={line.color}
-          strokeWidth={2}
-          fill={fill}
-          fillOpacity={1}
-          className="recharts-dot"
-        />
-      ))}
-    </g>
+    <g
+      ref={group}
+      className="recharts-layer recharts-line-dots"
+      clipPath={`url(#${clip})`}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
   );
 });
+
+/** A text made safe inside a double-quoted attribute. */
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The dots of one line as markup: hundreds of circles parsed in one step cost far less than as
+ * many elements made and compared one by one. The attributes are those of the library's dot.
+ */
+function dotsMarkup(spots: readonly Spot[], color: string, fill: string): string {
+  const rest = `stroke="${attribute(color)}" stroke-width="2" fill="${attribute(fill)}" fill-opacity="1" class="recharts-dot"`;
+  let out = '';
+  for (const [cx, cy] of spots) out += `<circle r="3" cx="${cx}" cy="${cy}" ${rest}></circle>`;
+  return out;
+}
