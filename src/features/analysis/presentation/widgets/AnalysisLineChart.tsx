@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Area,
   CartesianGrid,
@@ -46,19 +46,6 @@ function useSteadyLines(lines: readonly ChartLine[]): readonly ChartLine[] {
 }
 
 /**
- * False in the chart's first frame, true from the next one: the touch tooltip, which shows nothing
- * until the chart is touched, joins after that first frame.
- */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAfter(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return after;
-}
-
-/**
  * Whether the lines have changed since the chart first drew them. The first drawing is not
  * animated (the lines stand as the tab appears); a later change of the data is. Turning the
  * library's animation on without a change would have it run its 250 ms over lines that stay put.
@@ -84,7 +71,9 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
   label,
 }: AnalysisLineChartProps) {
   const steady = useSteadyLines(lines);
-  const drawn = useAfterFirstFrame();
+  // The touch tooltip shows nothing until the chart is touched, pointed at or focused: it joins then.
+  const [touched, setTouched] = useState(false);
+  const touch = touched ? undefined : () => setTouched(true);
   const animate = useChangedSinceFirst(steady);
   const domain = useMemo(() => timeDomain(steady), [steady]);
   const ticks = useMemo(() => timeTicks(domain), [domain]);
@@ -97,6 +86,9 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
       className="analysis-chart"
       style={{ width: '100%', direction: 'ltr' }}
       data-chart=""
+      onPointerOverCapture={touch}
+      onPointerDownCapture={touch}
+      onFocusCapture={touch}
     >
       <ResponsiveContainer width="100%" aspect={1.6} initialDimension={lastBox} onResize={rememberBox}>
         {/* The top and right sides keep 10 each and carry no labels. */}
@@ -113,7 +105,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
             tick={xTick}
           />
           <YAxis type="number" dataKey="y" width={40} tickFormatter={leftTitle} tick={yTick} />
-          {drawn && <Tooltip labelFormatter={tooltipLabel} contentStyle={tooltipStyle} />}
+          {touched && <Tooltip labelFormatter={tooltipLabel} contentStyle={tooltipStyle} />}
           {steady.map((line) =>
             line.filled ? (
               <Area
