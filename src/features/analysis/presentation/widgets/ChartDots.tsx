@@ -120,7 +120,7 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
   }, [spots, animate, duration]);
 
   const fill = line.filled ? line.color : '#fff';
-  const markup = useMemo(() => dotsMarkup(spots, line.color, fill), [spots, line.color, fill]);
+  const markup = useMemo(() => dotsMarkup(spots, line.color), [spots, line.color]);
   // A line of one point has no stroke to show it: the library draws that point's dot itself.
   if (line.points.length === 1) return null;
   return (
@@ -128,6 +128,8 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
       ref={group}
       className="recharts-layer recharts-line-dots"
       clipPath={`url(#${clip})`}
+      fill={fill}
+      strokeWidth={2}
       dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
@@ -138,11 +140,12 @@ const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&
 
 /**
  * The dots of one line as markup: hundreds of circles parsed in one step cost far less than as
- * many elements made and compared one by one. The attributes are those of the library's dot.
+ * many elements made and compared one by one. Each carries only its place and its stroke (by which
+ * a line's dots are found); fill and stroke width come from the group.
  */
-function dotsMarkup(spots: readonly Spot[], color: string, fill: string): string {
-  const rest = `stroke="${attribute(color)}" stroke-width="2" fill="${attribute(fill)}" fill-opacity="1" class="recharts-dot"`;
+function dotsMarkup(spots: readonly Spot[], color: string): string {
+  const stroke = attribute(color);
   let out = '';
-  for (const [cx, cy] of spots) out += `<circle r="3" cx="${cx}" cy="${cy}" ${rest}></circle>`;
+  for (const [cx, cy] of spots) out += `<circle r="3" cx="${cx}" cy="${cy}" stroke="${stroke}"></circle>`;
   return out;
 }
