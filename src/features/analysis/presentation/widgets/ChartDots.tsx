@@ -139,9 +139,9 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * The dots of one line as markup: hundreds of circles parsed in one step cost far less than as
- * many elements made and compared one by one. Each carries only its place and its stroke (by which
- * a line's dots are found); fill and stroke width come from the group.
+ * The dots of one line as one markup text: React then keeps no element of its own per circle to
+ * make, compare on every redraw and take down with the tab. Each circle carries only its place and
+ * its stroke (by which a line's dots are found); fill and stroke width come from the group.
  */
 function dotsMarkup(spots: readonly Spot[], color: string): string {
   const stroke = attribute(color);
