@@ -36,10 +36,9 @@ export class NetworkModule {
       timeout: clientTimeoutMs,
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status <= 299,
-      // The server knows a user by the bearer token alone, and sets no cookie to echo back. Without
-      // a cookie name axios reads none; with one, its browser adapter first asks the cookie store
-      // (a round trip out of the page) before every request leaves.
-      xsrfCookieName: '',
+      // The API takes a bearer token, never an XSRF cookie: reading one (from the browser's cookie
+      // store, with a round trip to it) would hold every request of the app's own origin back.
+      withXSRFToken: false,
       transitional: {
         // Request interceptors run in the order they are added (axios otherwise runs them last-added first).
         legacyInterceptorReqResOrdering: false,

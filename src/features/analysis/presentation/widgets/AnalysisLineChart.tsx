@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Area,
   CartesianGrid,
@@ -46,18 +46,20 @@ function useSteadyLines(lines: readonly ChartLine[]): readonly ChartLine[] {
 }
 
 /**
- * False in the chart's first frame, true from the next one. The first drawing is not animated (the
- * lines stand as the tab appears), a later change of the data is; and the touch tooltip, which
- * shows nothing until the chart is touched, joins after that first frame.
+ * Whether the lines have changed since the chart first drew them. The first drawing is not
+ * animated (the lines stand as the tab appears); a later change of the data is. Turning the
+ * library's animation on without a change would have it run its 250 ms over lines that stay put.
  */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAfter(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return after;
+function useChangedSinceFirst(lines: readonly ChartLine[]): boolean {
+  const [first] = useState(lines);
+  return lines !== first;
 }
+
+/** The size the chart's box measured last: a new chart starts at it and so draws at once, unmeasured. */
+let lastBox = { width: -1, height: -1 };
+const rememberBox = (width: number, height: number) => {
+  lastBox = { width, height };
+};
 
 /**
  * The line chart of the analysis tabs: lines over time on one shared pair of axes, in a box 1.6
@@ -69,7 +71,10 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
   label,
 }: AnalysisLineChartProps) {
   const steady = useSteadyLines(lines);
-  const drawn = useAfterFirstFrame();
+  // The touch tooltip shows nothing until the chart is touched, pointed at or focused: it joins then.
+  const [touched, setTouched] = useState(false);
+  const touch = touched ? undefined : () => setTouched(true);
+  const animate = useChangedSinceFirst(steady);
   const domain = useMemo(() => timeDomain(steady), [steady]);
   const ticks = useMemo(() => timeTicks(domain), [domain]);
   const min = domain?.[0];
@@ -81,8 +86,11 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
       className="analysis-chart"
       style={{ width: '100%', direction: 'ltr' }}
       data-chart=""
+      onPointerOverCapture={touch}
+      onPointerDownCapture={touch}
+      onFocusCapture={touch}
     >
-      <ResponsiveContainer width="100%" aspect={1.6}>
+      <ResponsiveContainer width="100%" aspect={1.6} initialDimension={lastBox} onResize={rememberBox}>
         {/* The top and right sides keep 10 each and carry no labels. */}
         <ComposedChart margin={margin}>
           <CartesianGrid stroke={gridColor} strokeWidth={0.4} strokeDasharray="8 4" />
@@ -97,7 +105,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
             tick={xTick}
           />
           <YAxis type="number" dataKey="y" width={40} tickFormatter={leftTitle} tick={yTick} />
-          {drawn && <Tooltip labelFormatter={tooltipLabel} contentStyle={tooltipStyle} />}
+          {touched && <Tooltip labelFormatter={tooltipLabel} contentStyle={tooltipStyle} />}
           {steady.map((line) =>
             line.filled ? (
               <Area
@@ -111,7 +119,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
                 fill={line.color}
                 fillOpacity={0.2}
                 dot={false}
-                isAnimationActive={drawn}
+                isAnimationActive={animate}
                 {...animation}
               />
             ) : (
@@ -124,12 +132,12 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
                 stroke={line.color}
                 strokeWidth={2}
                 dot={false}
-                isAnimationActive={drawn}
+                isAnimationActive={animate}
                 {...animation}
               />
             ),
           )}
-          <ChartDots lines={steady} animate={drawn} duration={animation.animationDuration} />
+          <ChartDots lines={steady} animate={animate} duration={animation.animationDuration} />
         </ComposedChart>
       </ResponsiveContainer>
     </div>

@@ -119,24 +119,33 @@ const LineDots = memo(function LineDots({ line, x, y, clip, animate, duration }:
     return () => cancelAnimationFrame(frame);
   }, [spots, animate, duration]);
 
+  const fill = line.filled ? line.color : '#fff';
+  const markup = useMemo(() => dotsMarkup(spots, line.color), [spots, line.color]);
   // A line of one point has no stroke to show it: the library draws that point's dot itself.
   if (line.points.length === 1) return null;
-  const fill = line.filled ? line.color : '#fff';
   return (
-    <g ref={group} className="recharts-layer recharts-line-dots" clipPath={`url(#${clip})`}>
-      {spots.map(([cx, cy], i) => (
-        <circle
-          key={i}
-          r={3}
-          cx={cx}
-          cy={cy}
-          stroke={line.color}
-          strokeWidth={2}
-          fill={fill}
-          fillOpacity={1}
-          className="recharts-dot"
-        />
-      ))}
-    </g>
+    <g
+      ref={group}
+      className="recharts-layer recharts-line-dots"
+      clipPath={`url(#${clip})`}
+      fill={fill}
+      strokeWidth={2}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
   );
 });
+
+/** A text made safe inside a double-quoted attribute. */
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The dots of one line as one markup text: React then keeps no element of its own per circle to
+ * make, compare on every redraw and take down with the tab. Each circle carries only its place and
+ * its stroke (by which a line's dots are found); fill and stroke width come from the group.
+ */
+function dotsMarkup(spots: readonly Spot[], color: string): string {
+  const stroke = attribute(color);
+  let out = '';
+  for (const [cx, cy] of spots) out += `<circle r="3" cx="${cx}" cy="${cy}" stroke="${stroke}"></circle>`;
+  return out;
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
@@ -17,6 +17,7 @@ import { anyValue, linePoints, sortedByDate, type ChartLine } from './chartData'
 import { fatPosition, fatText } from './fatFigures';
 import { ManualAddFatDetailWidget } from './ManualAddFatDetailWidget';
 import { chartPlaceholder } from './SizeChartWidget';
+import { shownState, useLoadsOnCreate } from './tabLoads';
 
 const red = AppTheme.colors.red;
 
@@ -133,9 +134,9 @@ function MissingSizesCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-function ComputedSection({ onTap }: { onTap: () => void }) {
+function ComputedSection({ onTap, started }: { onTap: () => void; started: boolean }) {
   const cubit = useController(GetFatAnalyseCubit);
-  const state = useCubitState(cubit);
+  const state = shownState(useCubitState(cubit), started);
   switch (state.kind) {
     case 'loading':
       return (
@@ -177,9 +178,9 @@ function ComputedSection({ onTap }: { onTap: () => void }) {
   }
 }
 
-function ManualSection() {
+function ManualSection({ started }: { started: boolean }) {
   const cubit = useController(GetManualFatAnalyseChartCubit);
-  const state = useCubitState(cubit);
+  const state = shownState(useCubitState(cubit), started);
   if (state.kind === 'loading') return chartPlaceholder;
   if (state.kind === 'success') return <FatAnalyseChartWidget list={state.charts} />;
   return <TryAgainBoxWidget showHeader onTap={() => void cubit.manualFatAnalyseChart()} />;
@@ -256,14 +257,14 @@ export function FatAnalyseWidget({ onTap }: { onTap: () => void }) {
   const manual = useController(GetManualFatAnalyseChartCubit);
   const sheets = useSheets();
 
-  useLayoutEffect(() => {
+  const started = useLoadsOnCreate(() => {
     void fat.fatAnalyse();
     void manual.manualFatAnalyseChart();
-  }, [fat, manual]);
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
-      {manualMode ? <ManualSection /> : <ComputedSection onTap={onTap} />}
+      {manualMode ? <ManualSection started={started} /> : <ComputedSection onTap={onTap} started={started} />}
       <WarningWidget text={fatWarningText} />
       <ManualAddFatWidget
         value={manualMode}

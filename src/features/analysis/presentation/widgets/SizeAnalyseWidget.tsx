@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
@@ -15,6 +15,7 @@ import { AnalysisSwitch } from './AnalysisSwitch';
 import { showSizeHelp } from './helpDialog';
 import { SizeChartWidget } from './SizeChartWidget';
 import { fillSizeValues } from './sizeValues';
+import { useLoadsOnCreate } from './tabLoads';
 
 interface SizeItemProps {
   detail?: SizeTypeDetail;
@@ -138,9 +139,7 @@ export function SizeAnalyseWidget() {
   const sheets = useSheets();
 
   // Before the first paint, so an earlier visit's chart never shows.
-  useLayoutEffect(() => {
-    void sizeChart.sizeChart();
-  }, [sizeChart]);
+  const started = useLoadsOnCreate(() => void sizeChart.sizeChart());
 
   const ordered = sizeTypes.map((t) => details[t]);
   let rows;
@@ -183,7 +182,7 @@ export function SizeAnalyseWidget() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      <SizeChartWidget details={ordered} />
+      <SizeChartWidget details={ordered} started={started} />
       {rows}
     </div>
   );

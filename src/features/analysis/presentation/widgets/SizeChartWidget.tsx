@@ -8,6 +8,7 @@ import type { SizeType, SizeTypeDetail } from '@/features/analysis/domain/SizeTy
 import { GetSizeChartCubit, type SizeCharts } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisLineChart } from './AnalysisLineChart';
 import { aboveZero, linePoints, sortedByDate, type ChartLine } from './chartData';
+import { shownState } from './tabLoads';
 
 /** The entity field that holds each size. */
 const fieldOf: Record<SizeType, keyof Omit<SizeChartEntity, 'date'>> = {
@@ -46,10 +47,19 @@ export const chartPlaceholder = (
   </div>
 );
 
-/** The chart of the dated size sets, one line per size whose switch is on. */
-export function SizeChartWidget({ details }: { details: readonly SizeTypeDetail[] }) {
+/**
+ * The chart of the dated size sets, one line per size whose switch is on; loading until the tab's
+ * reload of the chart has started (`started`).
+ */
+export function SizeChartWidget({
+  details,
+  started,
+}: {
+  details: readonly SizeTypeDetail[];
+  started: boolean;
+}) {
   const cubit = useController(GetSizeChartCubit);
-  const state = useCubitState(cubit);
+  const state = shownState(useCubitState(cubit), started);
   switch (state.kind) {
     case 'loading':
       return chartPlaceholder;

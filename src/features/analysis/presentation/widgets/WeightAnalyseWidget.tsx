@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { figureText } from '@/common/decimal/Decimal';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
@@ -11,6 +10,7 @@ import { GetWeightAnalyseCubit } from '@/features/analysis/presentation/cubits/a
 import { AnalysisLineChart } from './AnalysisLineChart';
 import { aboveZero, linePoints, sortedByDate, type ChartLine } from './chartData';
 import { chartPlaceholder } from './SizeChartWidget';
+import { shownState, useLoadsOnCreate } from './tabLoads';
 
 /** The weight line: weights above 0 that read, in date order. */
 export function weightChartLines(list: readonly (WeightChartItemEntity | undefined)[]): ChartLine[] {
@@ -73,10 +73,8 @@ export const noWeightsText = 'کاربر گرامی, در حال حاضر اطل
 /** The weight tab: the weight over time and seven figures of the weight analysis. */
 export function WeightAnalyseWidget() {
   const cubit = useController(GetWeightAnalyseCubit);
-  const state = useCubitState(cubit);
-  useLayoutEffect(() => {
-    void cubit.weightAnalyse();
-  }, [cubit]);
+  const started = useLoadsOnCreate(() => void cubit.weightAnalyse());
+  const state = shownState(useCubitState(cubit), started);
 
   let body;
   if (state.kind === 'loading')
