@@ -184,11 +184,17 @@ async function tapToFrame(page: Page, target: Locator, answered: string): Promis
         if (answered || tap === null || !holds()) return;
         answered = true;
         watch.disconnect();
+        // The frame is done once its own work (its callbacks, style, layout and paint) is: the task
+        // that runs first after it. A task of the highest priority runs before the tasks already
+        // waiting (the answers of the loads the new page started), which are not the tap's frame.
+        const done = () => resolve(performance.now() - tap! - closing);
+        const postTask = (
+          globalThis as { scheduler?: { postTask?: (f: () => void, o: { priority: string }) => unknown } }
+        ).scheduler?.postTask;
         requestAnimationFrame(() =>
-          setTimeout(() => {
-            const now = performance.now();
-            resolve(now - tap! - closing);
-          }, 0),
+          postTask
+            ? void postTask.call(globalThis.scheduler, done, { priority: 'user-blocking' })
+            : setTimeout(done, 0),
         );
       };
       // What answers may change with no change to the page (a history entry written), so each
