@@ -11,9 +11,12 @@ import {
   type ReactNode,
 } from 'react';
 import type { PageEntry, StackEntry, StackNavigator } from './navigation';
+import { afterNextPaint } from './afterNextPaint';
 import { shieldRestOfGesture, watchGestures } from './tapShield';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
+
+const isPage = (e: StackEntry): e is PageEntry => e.kind === 'page';
 
 /**
  * Draws the whole page stack: every page stays mounted, only the top one is shown. Pages under
@@ -25,7 +28,7 @@ export function NavigationStackView({ navigator }: { navigator: StackNavigator }
     () => navigator.stack,
     () => navigator.stack,
   );
-  const pages = stack.filter((e): e is PageEntry => e.kind === 'page');
+  const pages = stack.filter(isPage);
   const topId = pages[pages.length - 1]?.id;
   const drawn = useLeavingPages(stack, pages);
   // A page that leaves the stack on a tap passes no second tap of that gesture to the page below.
@@ -47,40 +50,29 @@ export function NavigationStackView({ navigator }: { navigator: StackNavigator }
  * and the one left behind is taken apart after.
  */
 function useLeavingPages(stack: readonly StackEntry[], pages: readonly PageEntry[]): readonly PageEntry[] {
-  const last = useRef<readonly PageEntry[]>(pages);
-  const [leaving, setLeaving] = useState<readonly PageEntry[]>([]);
-  const [lastSeen, setLastSeen] = useState(stack);
-  if (lastSeen !== stack) {
-    // Worked out while drawing (not in an effect), so that the page leaves nothing to take apart in this frame.
+  const [drawn, setDrawn] = useState({ stack, pages, leaving: false });
+  if (drawn.stack !== stack) {
+    // Worked out while drawing (not in an effect), so that the page leaves nothing to take apart in
+    // this frame. Pages still leaving from an earlier change go now.
+    const before = drawn.stack.filter(isPage);
     const live = new Set(pages.flatMap((p) => p.wrappers.map((w) => w.id)));
     const kept = new Set(pages.map((p) => p.id));
-    const gone = last.current.filter((p) => !kept.has(p.id) && p.wrappers.every((w) => live.has(w.id)));
-    setLastSeen(stack);
-    setLeaving(gone);
+    const out = [...pages];
+    for (const p of before) {
+      if (kept.has(p.id) || !p.wrappers.every((w) => live.has(w.id))) continue;
+      // Just above the pages it lay over, so that nothing around it is moved.
+      const below = before.slice(0, before.indexOf(p)).findLast((q) => out.includes(q));
+      out.splice(below ? out.indexOf(below) + 1 : 0, 0, p);
+    }
+    setDrawn({ stack, pages: out, leaving: out.length > pages.length });
   }
   useEffect(() => {
-    last.current = pages;
-  });
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLeaving([]), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [leaving]);
-  if (leaving.length === 0) return pages;
-  // A leaving page stays just above the pages it lay over, so that nothing around it is moved.
-  const out = [...pages];
-  for (const p of leaving) {
-    const at = last.current.indexOf(p);
-    const below = last.current.slice(0, at).findLast((q) => out.includes(q));
-    out.splice(below ? out.indexOf(below) + 1 : 0, 0, p);
-  }
-  return out;
+    if (!drawn.leaving) return;
+    return afterNextPaint(() =>
+      setDrawn((d) => (d === drawn ? { stack: d.stack, pages: d.stack.filter(isPage), leaving: false } : d)),
+    );
+  }, [drawn]);
+  return drawn.stack === stack ? drawn.pages : pages;
 }
 
 function drawRun(pages: readonly PageEntry[], depth: number, topId: string | undefined): ReactNode[] {

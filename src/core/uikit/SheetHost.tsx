@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { overlayExitMs } from '@/core/uikit/showOverlay';
 import { WriteOwner, WriteOwnerScope } from '@/core/uikit/useWrite';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 
 export interface SheetOptions {
   /** The sheet's name for assistive technology; not shown. */
@@ -46,11 +47,6 @@ interface Entry {
   /** The page under the sheet has left: hidden at once, it goes once the new page is painted. */
   readonly drop: () => void;
   readonly dropped?: boolean;
-}
-
-/** Runs `f` once the next frame has been painted. */
-function afterNextFrame(f: () => void): void {
-  requestAnimationFrame(() => setTimeout(f, 0));
 }
 
 const SheetsContext = createContext<Sheets | null>(null);
@@ -115,7 +111,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
           });
           if (!mounted.current) return remove();
           setEntries((list) => list.map((e) => (e.id === id ? { ...e, dropped: true } : e)));
-          afterNextFrame(remove);
+          afterNextPaint(remove);
         };
         // Put on the page just after the tap's own handling, at the default priority: the sheet's
         // first frame is painted before the sheet library's mount effects run, so what they read
