@@ -121,6 +121,9 @@ test('the summary offers try-again when the profile fails, and its retry loads t
   await page.getByRole('button', { name: 'پیشرفت', exact: true }).click();
   await expect(page.getByRole('button', { name: 'تلاش مجدد' }).first()).toBeVisible();
   await expect(tile(page, 'متابولیسم')).toHaveCount(0);
+  // The sign-in toast lies over the top of the page for a few seconds; a pointer resting on it to
+  // reach the button beneath keeps it there, so the tap waits until it has gone.
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('button', { name: 'تلاش مجدد' }).first().click();
   await expect(tile(page, 'متابولیسم')).toBeVisible();
   expect(api.requests({ path: '/v2/user/profile' }).at(-1)!.query).toEqual({ date: DAY });
