@@ -24,8 +24,8 @@ const dots = (page: Page, color: string) => chart(page).locator(`circle[stroke="
 /** The dots of one line, left to right, and the plot's own width. */
 async function dotSpread(page: Page, color: string) {
   const xs = await dots(page, color).evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('cx'))));
-  const grid = await chart(page).locator('.recharts-cartesian-grid').boundingBox();
-  const svg = await chart(page).locator('svg.recharts-surface').boundingBox();
+  const grid = await chart(page).locator('.analysis-chart-grid').boundingBox();
+  const svg = await chart(page).locator('svg.analysis-chart-surface').boundingBox();
   return { xs, plotWidth: grid?.width ?? 0, plotLeft: (grid?.x ?? 0) - (svg?.x ?? 0) };
 }
 
@@ -300,13 +300,13 @@ test('a day of edits: the axis names its day, a tap shows each line by its Persi
   await expect(dots(page, '#F44336')).toHaveCount(1);
   await expect(chart(page).getByText('11-13', { exact: true })).toHaveCount(1);
 
-  const surface = chart(page).locator('svg.recharts-surface');
+  const surface = chart(page).locator('svg.analysis-chart-surface');
   await page.waitForTimeout(400); // the waist line draws in
   // Next to the points and between the grid lines, where nothing but the chart's own surface lies.
   const dot = (await dots(page, '#F44336').first().boundingBox())!;
-  const grid = (await chart(page).locator('.recharts-cartesian-grid').boundingBox())!;
+  const grid = (await chart(page).locator('.analysis-chart-grid').boundingBox())!;
   await page.touchscreen.tap(dot.x + dot.width / 2 + 8, grid.y + grid.height * 0.875);
-  const tooltip = chart(page).locator('.recharts-default-tooltip');
+  const tooltip = chart(page).locator('.chart-tooltip');
   await expect(tooltip).toContainText('وزن : 62');
   await expect(tooltip).toContainText('دور کمر : 95');
   await expect(tooltip).not.toContainText(/weight|waist/);

@@ -12,17 +12,17 @@ export const CHART_DRAW_GOAL_MS = 200;
 const POINTS = 365;
 const ROUNDS = 5;
 
-// A class name only the chart library writes: its presence marks a chunk that holds the library.
-const CHART_MARK = 'recharts-cartesian-grid';
+// A class name only the chart code writes: its presence marks a chunk that holds it.
+const CHART_MARK = 'analysis-chart-grid';
 
-/** The modules whose chunks may hold the chart library: the analysis screens. */
+/** The modules whose chunks may hold the chart code: the analysis screens. */
 const isAnalysisScreen = (key: string) => key.startsWith('src/features/analysis/');
 
 /**
- * Where the chart library sits in the build: never in the first screen, and reached only from the
+ * Where the chart code sits in the build: never in the first screen, and reached only from the
  * analysis screens (no other lazily loaded page or tab loads it with its own code).
  */
-export async function chartLibraryPlacement(manifest: Manifest, dist: string) {
+export async function chartCodePlacement(manifest: Manifest, dist: string) {
   const holders = new Set<string>();
   for (const chunk of Object.values(manifest))
     if (/\.m?js$/.test(chunk.file) && (await readFile(join(dist, chunk.file), 'utf8')).includes(CHART_MARK))
@@ -98,9 +98,9 @@ const timeTab = (tab: string) => `new Promise((done) => {
  */
 export async function benchCharts(log: (line: string) => void, dist: string) {
   const manifest = JSON.parse(await readFile(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const placement = await chartLibraryPlacement(manifest, dist);
+  const placement = await chartCodePlacement(manifest, dist);
   log(
-    `charts: chart library in ${placement.holders.length} chunk(s), loaded only with the analysis screens: ` +
+    `charts: chart code in ${placement.holders.length} chunk(s), loaded only with the analysis screens: ` +
       `${placement.leaks.length === 0 && placement.holders.length > 0 ? 'OK' : `NO (${placement.leaks.join(', ')})`}`,
   );
 

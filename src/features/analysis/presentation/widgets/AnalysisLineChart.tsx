@@ -1,17 +1,32 @@
-import { memo, useCallback, useMemo, useState } from 'react';
 import {
-  Area,
-  CartesianGrid,
-  ComposedChart,
-  Line,
-  ResponsiveContainer,
-  Tooltip,
-  XAxis,
-  YAxis,
-} from 'recharts';
+  memo,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { ChartDots } from './ChartDots';
 import { bottomTitle, leftTitle, steadyLines, timeDomain, timeTicks, type ChartLine } from './chartData';
+import {
+  areaPath,
+  chartBox,
+  dotsMarkup,
+  glide,
+  linePath,
+  lineSpots,
+  linear,
+  pick,
+  pointTimes,
+  valueTicks,
+  type ChartBox,
+  type Picked,
+  type Spot,
+} from './chartGeometry';
 import './AnalysisLineChart.css';
 
 export interface AnalysisLineChartProps {
@@ -23,21 +38,11 @@ export interface AnalysisLineChartProps {
 }
 
 const small = AppTheme.text.titleSmall;
+const axisColor = '#666';
+/** How long a change of the data glides, linearly. */
+export const GLIDE_MS = 250;
 
-/** The Persian date of a point, for the touch tooltip. */
-const tooltipLabel = (x: unknown) => (typeof x === 'number' ? bottomTitle(x, undefined) : '');
-
-// Props the chart library compares by identity: made once, so that a redraw of the page around the
-// chart makes the library compute nothing again.
-const margin = { top: 10, right: 10, bottom: 0, left: 0 };
-const xTick = { fontSize: 9, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 };
-const yTick = { fontSize: 8, fontFamily: small.fontFamily, fill: AppTheme.colors.text1 };
-const autoDomain = ['auto', 'auto'] as const;
-/** Each line by its Persian name, read from the right as the page is. */
-const tooltipStyle = { direction: 'rtl' } as const;
-const animation = { animationDuration: 250, animationEasing: 'linear' as const };
-
-/** The lines, each kept as last drawn while it draws the same, so that the library sees the same data. */
+/** The lines, each kept as last drawn while it draws the same, so that an equal answer changes nothing. */
 function useSteadyLines(lines: readonly ChartLine[]): readonly ChartLine[] {
   const [steady, setSteady] = useState(lines);
   const next = steady === lines ? steady : steadyLines(steady, lines);
@@ -45,25 +50,77 @@ function useSteadyLines(lines: readonly ChartLine[]): readonly ChartLine[] {
   return next;
 }
 
-/**
- * Whether the lines have changed since the chart first drew them. The first drawing is not
- * animated (the lines stand as the tab appears); a later change of the data is. Turning the
- * library's animation on without a change would have it run its 250 ms over lines that stay put.
- */
-function useChangedSinceFirst(lines: readonly ChartLine[]): boolean {
-  const [first] = useState(lines);
-  return lines !== first;
+/** The width the chart measured last: a new chart starts at it and so draws at once, unmeasured. */
+let lastWidth = 0;
+
+/** The chart box's width in whole pixels, followed as it changes. */
+function useWidth(box: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(lastWidth);
+  const drawn = useRef(width);
+  useLayoutEffect(() => {
+    const el = box.current!;
+    const take = (w: number, sync: boolean) => {
+      const px = Math.round(w);
+      if (px <= 0 || px === drawn.current) return;
+      lastWidth = drawn.current = px;
+      // A resize is reported before the frame is painted: draw the new size in that same frame.
+      if (sync) flushSync(() => setWidth(px));
+      else setWidth(px);
+    };
+    if (drawn.current <= 0) take(el.clientWidth, false);
+    const watch = new ResizeObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) take(last.contentRect.width, true);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [box]);
+  return width;
 }
 
-/** The size the chart's box measured last: a new chart starts at it and so draws at once, unmeasured. */
-let lastBox = { width: -1, height: -1 };
-const rememberBox = (width: number, height: number) => {
-  lastBox = { width, height };
-};
+/**
+ * The spots drawn in this frame: `target` at once the first time and when only the size changed,
+ * and a 250 ms glide from where the lines stood when the lines themselves change.
+ */
+function useGlide(lines: readonly ChartLine[], target: Map<string, Spot[]>, baseY: number) {
+  const shown = useRef(target);
+  const drawnFor = useRef(lines);
+  const [moving, setMoving] = useState<{ from: Map<string, Spot[]>; t: number } | null>(null);
+
+  useLayoutEffect(() => {
+    if (drawnFor.current === lines) return;
+    drawnFor.current = lines;
+    const from = shown.current;
+    setMoving({ from, t: 0 });
+    let start: number | undefined;
+    let frame = requestAnimationFrame(function step(now) {
+      start ??= now;
+      const t = Math.min(1, (now - start) / GLIDE_MS);
+      setMoving(t < 1 ? { from, t } : null);
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [lines]);
+
+  const spots = moving ? glide(moving.from, target, moving.t, baseY) : target;
+  useLayoutEffect(() => {
+    shown.current = spots;
+  });
+  return spots;
+}
+
+/** What the touch tooltip shows: the picked points and where the touch (or the keyboard's point) is. */
+interface Active {
+  readonly picked: readonly Picked[];
+  readonly x: number;
+  readonly y: number;
+}
 
 /**
  * The line chart of the analysis tabs: lines over time on one shared pair of axes, in a box 1.6
- * times as wide as high. The time axis spans the data's first to last point.
+ * times as wide as high, drawn as plain SVG. The time axis spans the data's first to last point,
+ * the value axis runs from 0 to a round value above the highest point in five labelled steps. A
+ * touch, a pointer or the arrow keys show the points nearest along x in a tooltip.
  */
 export const AnalysisLineChart = memo(function AnalysisLineChart({
   lines,
@@ -71,75 +128,269 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
   label,
 }: AnalysisLineChartProps) {
   const steady = useSteadyLines(lines);
-  // The touch tooltip shows nothing until the chart is touched, pointed at or focused: it joins then.
-  const [touched, setTouched] = useState(false);
-  const touch = touched ? undefined : () => setTouched(true);
-  const animate = useChangedSinceFirst(steady);
+  const wrap = useRef<HTMLDivElement>(null);
+  const width = useWidth(wrap);
+  const box = chartBox(width);
+  const clip = useId();
+
   const domain = useMemo(() => timeDomain(steady), [steady]);
-  const ticks = useMemo(() => timeTicks(domain), [domain]);
-  const min = domain?.[0];
-  const xLabel = useCallback((v: number) => bottomTitle(v, min), [min]);
+  const xTicks = useMemo(() => timeTicks(domain) ?? [], [domain]);
+  const yTicks = useMemo(() => {
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const line of steady)
+      for (const { y } of line.points) {
+        if (y < lo) lo = y;
+        if (y > hi) hi = y;
+      }
+    return valueTicks(lo === Infinity ? 0 : lo, hi === -Infinity ? 0 : hi);
+  }, [steady]);
+
+  const { x, y } = useMemo(
+    () => ({
+      x: linear(domain?.[0] ?? 0, domain?.[1] ?? 1, box.left, box.right),
+      y: linear(yTicks[0]!, yTicks[yTicks.length - 1]!, box.bottom, box.top),
+    }),
+    [domain, yTicks, box.left, box.right, box.top, box.bottom],
+  );
+  const baseY = Math.min(box.bottom, Math.max(box.top, y(0)));
+  const target = useMemo(() => lineSpots(steady, x, y), [steady, x, y]);
+  const spots = useGlide(steady, target, baseY);
+
+  // The tooltip belongs to the points it was opened on: new data or a new size close it.
+  const [active, setActive] = useState<Active | null>(null);
+  const [activeFor, setActiveFor] = useState(target);
+  if (activeFor !== target) {
+    setActiveFor(target);
+    setActive(null);
+  }
+
+  const showAt = (touchX: number, touchY: number) => {
+    const picked = pick(steady, target, touchX);
+    setActive(picked.length ? { picked, x: picked[0]!.spot[0], y: touchY } : null);
+  };
+  const local = (e: PointerEvent<SVGSVGElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top] as const;
+  };
+  const onPointerDown = (e: PointerEvent<SVGSVGElement>) => showAt(...local(e));
+  const onPointerMove = (e: PointerEvent<SVGSVGElement>) => {
+    if (e.pointerType === 'mouse' || e.buttons) showAt(...local(e));
+  };
+  const onPointerLeave = (e: PointerEvent<SVGSVGElement>) => {
+    if (e.pointerType === 'mouse') setActive(null);
+  };
+  const onKeyDown = (e: KeyboardEvent<SVGSVGElement>) => {
+    if (e.key === 'Escape') return setActive(null);
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (!step) return;
+    e.preventDefault();
+    const times = pointTimes(steady);
+    if (!times.length) return;
+    const now = active
+      ? times.findIndex((t) => t === active.picked[0]!.line.points[active.picked[0]!.index]!.x)
+      : -1;
+    const next =
+      now < 0 ? (step > 0 ? 0 : times.length - 1) : Math.min(times.length - 1, Math.max(0, now + step));
+    const at = x(times[next]!);
+    const picked = pick(steady, target, at);
+    setActive(picked.length ? { picked, x: picked[0]!.spot[0], y: picked[0]!.spot[1] } : null);
+  };
+
   return (
     <div
+      ref={wrap}
       role="img"
       aria-label={label}
       className="analysis-chart"
-      style={{ width: '100%', direction: 'ltr' }}
+      style={{ width: '100%', direction: 'ltr', position: 'relative' }}
       data-chart=""
-      onPointerOverCapture={touch}
-      onPointerDownCapture={touch}
-      onFocusCapture={touch}
     >
-      <ResponsiveContainer width="100%" aspect={1.6} initialDimension={lastBox} onResize={rememberBox}>
-        {/* The top and right sides keep 10 each and carry no labels. */}
-        <ComposedChart margin={margin}>
-          <CartesianGrid stroke={gridColor} strokeWidth={0.4} strokeDasharray="8 4" />
-          <XAxis
-            type="number"
-            dataKey="x"
-            domain={domain ?? autoDomain}
-            allowDataOverflow
-            ticks={ticks}
-            height={40}
-            tickFormatter={xLabel}
-            tick={xTick}
-          />
-          <YAxis type="number" dataKey="y" width={40} tickFormatter={leftTitle} tick={yTick} />
-          {touched && <Tooltip labelFormatter={tooltipLabel} contentStyle={tooltipStyle} />}
-          {steady.map((line) =>
-            line.filled ? (
-              <Area
-                key={line.key}
-                name={line.title}
-                data={line.points as { x: number; y: number }[]}
-                dataKey="y"
-                type="linear"
-                stroke={line.color}
-                strokeWidth={2}
-                fill={line.color}
-                fillOpacity={0.2}
-                dot={false}
-                isAnimationActive={animate}
-                {...animation}
+      {width > 0 && (
+        <svg
+          className="analysis-chart-surface"
+          width={box.width}
+          height={box.height}
+          viewBox={`0 0 ${box.width} ${box.height}`}
+          style={{ display: 'block', width: '100%', height: '100%' }}
+          tabIndex={0}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerLeave={onPointerLeave}
+          onKeyDown={onKeyDown}
+          onBlur={() => setActive(null)}
+        >
+          <defs>
+            {/* Dots are cut at the plot's sides only: one on the top or bottom line stays whole. */}
+            <clipPath id={clip}>
+              <rect
+                x={box.left}
+                y={box.top - (box.bottom - box.top) / 2}
+                width={box.right - box.left}
+                height={(box.bottom - box.top) * 2}
               />
-            ) : (
-              <Line
-                key={line.key}
-                name={line.title}
-                data={line.points as { x: number; y: number }[]}
-                dataKey="y"
-                type="linear"
-                stroke={line.color}
-                strokeWidth={2}
-                dot={false}
-                isAnimationActive={animate}
-                {...animation}
-              />
-            ),
+            </clipPath>
+          </defs>
+          <Grid box={box} xs={xTicks.map(x)} ys={yTicks.map(y)} color={gridColor} />
+          {steady.map((line) => {
+            const s = spots.get(line.key) ?? [];
+            return (
+              <g key={line.key} className="analysis-chart-line">
+                {line.filled && (
+                  <path d={areaPath(s, baseY)} fill={line.color} fillOpacity={0.2} stroke="none" />
+                )}
+                <path d={linePath(s)} stroke={line.color} strokeWidth={2} fill="none" />
+              </g>
+            );
+          })}
+          <Axes box={box} xs={xTicks.map(x)} ys={yTicks.map(y)} />
+          {steady.map((line) => (
+            <LineDots key={line.key} spots={spots.get(line.key)} line={line} clip={clip} />
+          ))}
+          {active && (
+            <g pointerEvents="none">
+              <path d={`M${active.x},${box.top}L${active.x},${box.bottom}`} stroke="#ccc" />
+              {active.picked.map(({ line, spot }) => (
+                <circle
+                  key={line.key}
+                  cx={spot[0]}
+                  cy={spot[1]}
+                  r={4}
+                  fill={line.color}
+                  stroke="#fff"
+                  strokeWidth={2}
+                />
+              ))}
+            </g>
           )}
-          <ChartDots lines={steady} animate={animate} duration={animation.animationDuration} />
-        </ComposedChart>
-      </ResponsiveContainer>
+          <TickLabels box={box} xTicks={xTicks} yTicks={yTicks} x={x} y={y} min={domain?.[0]} />
+        </svg>
+      )}
+      {active && <ChartTooltip active={active} box={box} />}
     </div>
   );
 });
+
+function Grid({ box, xs, ys, color }: { box: ChartBox; xs: number[]; ys: number[]; color: string }) {
+  const line = { stroke: color, strokeWidth: 0.4, strokeDasharray: '8 4', fill: 'none' };
+  return (
+    <g className="analysis-chart-grid">
+      {ys.map((v, i) => (
+        <line key={`h${i}`} {...line} x1={box.left} y1={v} x2={box.right} y2={v} />
+      ))}
+      {xs.map((v, i) => (
+        <line key={`v${i}`} {...line} x1={v} y1={box.top} x2={v} y2={box.bottom} />
+      ))}
+    </g>
+  );
+}
+
+/** The two axis lines with a 6-pixel tick line at each label. */
+function Axes({ box, xs, ys }: { box: ChartBox; xs: number[]; ys: number[] }) {
+  let d = `M${box.left},${box.bottom}L${box.right},${box.bottom}M${box.left},${box.top}L${box.left},${box.bottom}`;
+  for (const v of xs) d += `M${v},${box.bottom}L${v},${box.bottom + 6}`;
+  for (const v of ys) d += `M${box.left - 6},${v}L${box.left},${v}`;
+  return <path d={d} stroke={axisColor} fill="none" />;
+}
+
+let measure: OffscreenCanvasRenderingContext2D | null | undefined;
+/** The width of a label in the chart's font, without a layout of the page; 0 where no canvas measures. */
+function textWidth(text: string, size: number): number {
+  if (measure === undefined)
+    measure = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  if (!measure) return 0;
+  measure.font = `${size}px ${small.fontFamily}`;
+  return measure.measureText(text).width;
+}
+
+interface TickLabelsProps {
+  box: ChartBox;
+  xTicks: number[];
+  yTicks: number[];
+  x: (v: number) => number;
+  y: (v: number) => number;
+  min: number | undefined;
+}
+
+/**
+ * The axis labels: dates centred under their tick (one at an end moved in to stay whole), and
+ * values right-aligned beside theirs, in the text colour of the page.
+ */
+function TickLabels({ box, xTicks, yTicks, x, y, min }: TickLabelsProps) {
+  const text = { fill: AppTheme.colors.text1, fontFamily: small.fontFamily, stroke: 'none' };
+  return (
+    <g className="analysis-chart-labels">
+      {xTicks.map((t, i) => {
+        const words = bottomTitle(t, min);
+        const half = words ? textWidth(words, 9) / 2 : 0;
+        const at = Math.min(box.width - half, Math.max(half, x(t)));
+        return (
+          <text key={i} {...text} fontSize={9} x={at} y={box.bottom + 8} dy="0.71em" textAnchor="middle">
+            {words}
+          </text>
+        );
+      })}
+      {yTicks.map((v, i) => (
+        <text key={i} {...text} fontSize={8} x={box.left - 8} y={y(v)} dy="0.355em" textAnchor="end">
+          {leftTitle(v)}
+        </text>
+      ))}
+    </g>
+  );
+}
+
+interface LineDotsProps {
+  spots: readonly Spot[] | undefined;
+  line: ChartLine;
+  clip: string;
+}
+
+/** The dot on every point of a line: radius 3, the line's colour around white, or filled with it under a filled line. */
+const LineDots = memo(function LineDots({ spots, line, clip }: LineDotsProps) {
+  const markup = useMemo(() => dotsMarkup(spots ?? [], line.color), [spots, line.color]);
+  return (
+    <g
+      className="analysis-chart-dots"
+      clipPath={`url(#${clip})`}
+      fill={line.filled ? line.color : '#fff'}
+      strokeWidth={2}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+});
+
+/** A value as the tooltip writes it: the number as it reads, 62 or 61.5. */
+const valueText = (v: number) => String(Number(v.toPrecision(12)));
+
+/**
+ * The touch tooltip: the date of the nearest point and each picked line's name and value in its
+ * colour, read from the right. It stands 10 pixels right of the point, or left where the box
+ * ends, and above the touch, or below it near the top.
+ */
+function ChartTooltip({ active, box }: { active: Active; box: ChartBox }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    const w = el.offsetWidth;
+    const h = el.offsetHeight;
+    let left = active.x + 10;
+    if (left + w > box.width) left = Math.max(0, active.x - 10 - w);
+    let top = active.y - h - 10;
+    if (top < 0) top = active.y + 10;
+    el.style.transform = `translate(${left}px, ${top}px)`;
+    el.style.visibility = 'visible';
+  });
+  const first = active.picked[0]!;
+  return (
+    <div ref={ref} className="chart-tooltip" role="status" aria-live="polite">
+      <p className="chart-tooltip-label">{bottomTitle(first.line.points[first.index]!.x, undefined)}</p>
+      <ul>
+        {active.picked.map(({ line, index }) => (
+          <li key={line.key} style={{ color: line.color }}>
+            {`${line.title} : ${valueText(line.points[index]!.y)}`}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AnalysisLineChart, GLIDE_MS } from './AnalysisLineChart';
+import type { ChartLine } from './chartData';
+
+const day = 86_400;
+// 1403-11-13 and 1403-12-03 at noon in Tehran.
+const t0 = Date.UTC(2025, 1, 1, 12) / 1000;
+
+const weight = (...ys: number[]): ChartLine => ({
+  key: 'weight',
+  title: 'وزن',
+  color: '#2196F3',
+  filled: false,
+  points: ys.map((y, i) => ({ x: t0 + i * 20 * day, y })),
+});
+const waist: ChartLine = {
+  key: 'waist',
+  title: 'دور کمر',
+  color: '#F44336',
+  filled: true,
+  points: [{ x: t0, y: 95 }],
+};
+
+beforeAll(() => {
+  // The box the chart lies in on a 390-pixel phone.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(358);
+});
+afterAll(() => vi.restoreAllMocks());
+
+/** A place as the markup writes it, to a thousandth of a pixel. */
+const px = (v: number) => Math.round(v * 1000) / 1000;
+
+const draw = (lines: ChartLine[]) => {
+  const view = render(<AnalysisLineChart lines={lines} gridColor="#607D8B" label="نمودار سایز" />);
+  const svg = view.container.querySelector('svg')!;
+  const dots = (color: string) =>
+    [...svg.querySelectorAll(`circle[stroke="${color}"]`)].map((c) => [
+      Number(c.getAttribute('cx')),
+      Number(c.getAttribute('cy')),
+    ]);
+  const tooltip = () => view.container.querySelector('.chart-tooltip')?.textContent ?? null;
+  return { ...view, svg, dots, tooltip };
+};
+
+describe('the analysis chart', () => {
+  it('puts every point on the plot between the axes, from 0 to a round top, with its labels', () => {
+    const { dots, svg } = draw([weight(62, 63), waist]);
+    // The plot runs from 40 to 348 across and 10 to 183.75 down; the axis from 0 to 100.
+    expect(dots('#2196F3')).toEqual([
+      [40, px(183.75 - 0.62 * 173.75)],
+      [348, px(183.75 - 0.63 * 173.75)],
+    ]);
+    expect(dots('#F44336')).toEqual([[40, px(183.75 - 0.95 * 173.75)]]);
+    const labels = [...svg.querySelectorAll('text')].map((t) => t.textContent);
+    expect(labels).toEqual(['', '11-18', '11-23', '11-28', '12-03', '0.0', '25.0', '50.0', '75.0', '100.0']);
+    expect(svg.querySelectorAll('.analysis-chart-grid line')).toHaveLength(10);
+  });
+
+  it('shows the points a touch lands within 10 pixels of, by name and value, and nothing farther off', () => {
+    const { svg, tooltip } = draw([weight(62, 61.5), waist]);
+    fireEvent.pointerDown(svg, { clientX: 48, clientY: 150 });
+    expect(tooltip()).toBe('11-13وزن : 62دور کمر : 95');
+    fireEvent.pointerDown(svg, { clientX: 340, clientY: 150 });
+    expect(tooltip()).toBe('12-03وزن : 61.5');
+    fireEvent.pointerDown(svg, { clientX: 200, clientY: 150 });
+    expect(tooltip()).toBeNull();
+  });
+
+  it('walks the points with the arrow keys and closes the tooltip with Escape or when the focus leaves', () => {
+    const { svg, tooltip } = draw([weight(62, 61.5, 60)]);
+    const key = (k: string) => fireEvent.keyDown(svg, { key: k });
+    key('ArrowRight');
+    expect(tooltip()).toBe('11-13وزن : 62');
+    key('ArrowRight');
+    key('ArrowRight');
+    key('ArrowRight');
+    expect(tooltip()).toBe('12-23وزن : 60');
+    key('ArrowLeft');
+    expect(tooltip()).toBe('12-03وزن : 61.5');
+    key('Escape');
+    expect(tooltip()).toBeNull();
+    key('ArrowLeft');
+    expect(tooltip()).toBe('12-23وزن : 60');
+    fireEvent.blur(svg);
+    expect(tooltip()).toBeNull();
+  });
+
+  it('draws its first data at once and glides to new data over 250 ms', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const { rerender, dots } = draw([weight(95, 95)]);
+      const y = (v: number) => px(183.75 - (v / 100) * 173.75);
+      expect(dots('#2196F3').map(([, cy]) => cy)).toEqual([y(95), y(95)]);
+      // Same values in new objects: nothing moves.
+      rerender(<AnalysisLineChart lines={[weight(95, 95)]} gridColor="#607D8B" label="نمودار سایز" />);
+      expect(dots('#2196F3').map(([, cy]) => cy)).toEqual([y(95), y(95)]);
+      rerender(<AnalysisLineChart lines={[weight(95, 80)]} gridColor="#607D8B" label="نمودار سایز" />);
+      expect(dots('#2196F3').map(([, cy]) => cy)).toEqual([y(95), y(95)]);
+      act(() => vi.advanceTimersByTime(16));
+      act(() => vi.advanceTimersByTime(GLIDE_MS / 2));
+      const [, mid] = dots('#2196F3').map(([, cy]) => cy);
+      expect(mid).toBeGreaterThan(y(95));
+      expect(mid).toBeLessThan(y(80));
+      act(() => vi.advanceTimersByTime(GLIDE_MS));
+      expect(dots('#2196F3').map(([, cy]) => cy)).toEqual([y(95), y(80)]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

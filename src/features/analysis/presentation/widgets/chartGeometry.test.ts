@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { ChartLine } from './chartData';
+import { areaPath, chartBox, glide, linePath, pick, valueTicks, type Spot } from './chartGeometry';
+
+describe('the value axis', () => {
+  it.each([
+    ['a waist of 95', 0, 95, [0, 25, 50, 75, 100]],
+    ['fat near 30', 26, 30, [0, 8, 16, 24, 32]],
+    ['a weight of 72', 70, 72, [0, 20, 40, 60, 80]],
+    ['a top that is a step multiple', 10, 100, [0, 25, 50, 75, 100]],
+    ['a top one step over a round one', 0, 100.1, [0, 30, 60, 90, 120]],
+    ['values below 1', 0.1, 0.5, [0, 0.15, 0.3, 0.45, 0.6]],
+    ['values on both sides of 0', -5, 12, [-5, 0, 5, 10, 15]],
+    ['values all below 0', -30, -10, [-32, -24, -16, -8, 0]],
+    ['every value 0', 0, 0, [0, 1, 2, 3, 4]],
+  ])('labels %s in five round steps from 0', (_, lo, hi, ticks) => {
+    expect(valueTicks(lo, hi)).toEqual(ticks);
+  });
+});
+
+describe('the chart box', () => {
+  it('keeps 40 for each axis and 10 at the top and right, at 1.6 times as wide as high', () => {
+    expect(chartBox(358)).toEqual({ width: 358, height: 223.75, left: 40, top: 10, right: 348, bottom: 183.75 });
+  });
+});
+
+const line = (key: string, xs: number[]): ChartLine => ({
+  key,
+  title: key,
+  color: '#000',
+  filled: false,
+  points: xs.map((x) => ({ x, y: 1 })),
+});
+
+describe('drawing', () => {
+  const spots: Spot[] = [
+    [40, 50],
+    [100, 20.12345],
+  ];
+
+  it('draws a line in straight segments and its area down to the base line', () => {
+    expect(linePath(spots)).toBe('M40,50L100,20.123');
+    expect(areaPath(spots, 183.75)).toBe('M40,183.75L40,50L100,20.123L100,183.75Z');
+    expect(areaPath([], 183.75)).toBe('');
+  });
+
+  it('glides each point in a straight line; a new point from the last one, a new line from the base', () => {
+    const from = new Map([['a', [[0, 0]] as Spot[]]]);
+    const to = new Map<string, Spot[]>([
+      [
+        'a',
+        [
+          [10, 10],
+          [20, 40],
+        ],
+      ],
+      ['b', [[30, 30]]],
+    ]);
+    const half = glide(from, to, 0.5, 100);
+    expect(half.get('a')).toEqual([
+      [5, 5],
+      [10, 20],
+    ]);
+    expect(half.get('b')).toEqual([[30, 65]]);
+    expect(glide(from, to, 1, 100)).toEqual(to);
+  });
+});
+
+describe('a touch', () => {
+  const lines = [line('weight', [0, 1, 2]), line('waist', [0, 2])];
+  const spots = new Map<string, Spot[]>([
+    [
+      'weight',
+      [
+        [40, 10],
+        [60, 10],
+        [80, 10],
+      ],
+    ],
+    [
+      'waist',
+      [
+        [40, 20],
+        [80, 20],
+      ],
+    ],
+  ]);
+  const picked = (x: number) => pick(lines, spots, x).map((p) => `${p.line.key}@${p.index}`);
+
+  it('picks on each line the point nearest along x, within 10 pixels, the nearest of all first', () => {
+    expect(picked(42)).toEqual(['weight@0', 'waist@0']);
+    expect(picked(77)).toEqual(['weight@2', 'waist@1']);
+    expect(picked(61)).toEqual(['weight@1']);
+    expect(picked(50)).toEqual(['weight@0', 'waist@0']);
+    expect(picked(25)).toEqual([]);
+    expect(picked(91)).toEqual([]);
+  });
+
+  it('names the tooltip by the nearest point when the other line is nearer to the touch than its own', () => {
+    const shifted = new Map<string, Spot[]>([
+      ['weight', [[50, 10]]],
+      ['waist', [[44, 20]]],
+    ]);
+    expect(pick([line('weight', [0]), line('waist', [0])], shifted, 45).map((p) => p.line.key)).toEqual([
+      'waist',
+      'weight',
+    ]);
+  });
+});
