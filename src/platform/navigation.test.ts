@@ -120,17 +120,26 @@ describe('StackNavigator', () => {
     expect(shown()).toEqual(['main']);
   });
 
-  it('going back down the stack names the new page in the address at once and starts the move in the same task', async () => {
+  it('going back down the stack names the new page in the address and starts the move in the same task, after the drawing it schedules', async () => {
     const { nav, history, settled } = setup('/main');
     await settled();
     nav.push('/main/foods');
     nav.openOverlay(() => {});
     await settled();
+    const original = history.go.bind(history);
     const go = vi.spyOn(history, 'go');
 
+    const order: string[] = [];
+    nav.subscribe(() => queueMicrotask(() => order.push(`drawn, address ${history.location()}`)));
+    go.mockImplementation((delta) => {
+      order.push(`go ${delta}`);
+      return original(delta);
+    });
     nav.go('/main/progress');
-    // Before any await: the move back is under way and the address already names the new page.
-    expect(go).toHaveBeenCalledWith(-2);
+    // Before the next task: the move back is under way and the address already names the new page,
+    // both after the drawing that a listener of the stack scheduled.
+    await new Promise<void>((resolve) => queueMicrotask(() => queueMicrotask(resolve)));
+    expect(order).toEqual(['drawn, address /main/foods', 'go -2']);
     expect(history.location()).toBe('/main/progress');
     await settled();
     expect(history.trail(0)).toEqual(['/main', '/main/progress']);

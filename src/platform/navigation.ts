@@ -199,12 +199,16 @@ export class StackNavigator {
 
     const fresh = next.slice(shared) as PageEntry[];
     this.enqueue(async (h) => {
+      // After the drawing the change has scheduled (its microtask runs first): a history write
+      // brings the page's styles up to date, which then takes in the new page's, the frame's own
+      // work, instead of a pass over the old one ahead of it. Still in this task.
+      await null;
       // Wind back to the last shared entry, or to the app's first entry when nothing is shared.
       const target = this.base + Math.max(shared - 1, 0);
       const delta = target - h.current().index;
       // The address names the new top page at once, while history winds back: the entry left
       // meanwhile is dropped by the writes below (reloaded meanwhile, it opens the new page).
-      // Both start in this task, before the new pages are drawn.
+      // Both start in this task, before the new pages are painted.
       const top = fresh[fresh.length - 1];
       const named =
         delta < 0 && top ? h.replace(top.location, this.entryId(h.current().index - this.base)) : undefined;

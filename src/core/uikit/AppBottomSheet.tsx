@@ -22,12 +22,11 @@ export interface AppBottomSheetProps {
   /** Runs once the closing animation has ended. */
   onClosed?: () => void;
   /**
-   * Takes the sheet off the screen at once: the app goes to another page, and the sheet leaves
-   * with the page it lay on rather than sliding away over the new one. Closed as usual without it.
+   * The app goes to another page and the sheet leaves with the page it lay on rather than sliding
+   * away over the new one: it is taken off the screen at once, and this is called to remove it.
+   * Closed as usual without it.
    */
   onDropped?: () => void;
-  /** Drawn, but not shown (the moment between its page leaving and its going). */
-  hidden?: boolean;
 }
 
 /**
@@ -46,7 +45,6 @@ export function AppBottomSheet({
   background = AppTheme.colors.white,
   onClosed,
   onDropped,
-  hidden = false,
 }: AppBottomSheetProps) {
   const latest = useRef(onOpenChange);
   const dropped = useRef(onDropped);
@@ -54,11 +52,19 @@ export function AppBottomSheet({
     latest.current = onOpenChange;
     dropped.current = onDropped;
   });
+  const sheet = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
     return registerOverlay(
       () => latest.current(false),
-      () => (dropped.current ? dropped.current() : latest.current(false)),
+      () => {
+        if (!dropped.current) return latest.current(false);
+        // Hidden on the spot rather than drawn again hidden: a new drawing of the sheet library's
+        // root measures the sheet, a layout of the page in the frame that shows the new one.
+        for (const el of [sheet.current, overlay.current]) el?.style.setProperty('display', 'none');
+        dropped.current();
+      },
     );
   }, [open]);
   // The rest of the gesture that closes the sheet reaches nothing below it.
@@ -71,7 +77,6 @@ export function AppBottomSheet({
   // Tab then walks the sheet only; once it has gone, the focus goes back to what opened it rather
   // than to the page's body.
   const opener = useRef<HTMLElement | null>(null);
-  const sheet = useRef<HTMLDivElement>(null);
 
   const content: CSSProperties = {
     position: 'fixed',
@@ -102,9 +107,9 @@ export function AppBottomSheet({
       }}
     >
       <Drawer.Portal>
-        <Drawer.Overlay className="app-sheet-overlay" style={hidden ? { display: 'none' } : undefined} />
+        <Drawer.Overlay className="app-sheet-overlay" ref={overlay} />
         <Drawer.Content
-          style={hidden ? { ...content, display: 'none' } : content}
+          style={content}
           aria-describedby={undefined}
           ref={sheet}
           onOpenAutoFocus={(e) => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   lazy,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -46,7 +47,6 @@ interface Entry {
   readonly remove: () => void;
   /** The page under the sheet has left: hidden at once, it goes once the new page is painted. */
   readonly drop: () => void;
-  readonly dropped?: boolean;
 }
 
 const SheetsContext = createContext<Sheets | null>(null);
@@ -110,7 +110,6 @@ export function SheetHost({ children }: { children: ReactNode }) {
             gone = resolve;
           });
           if (!mounted.current) return remove();
-          setEntries((list) => list.map((e) => (e.id === id ? { ...e, dropped: true } : e)));
           afterNextPaint(remove);
         };
         // Put on the page just after the tap's own handling, at the default priority: the sheet's
@@ -127,26 +126,33 @@ export function SheetHost({ children }: { children: ReactNode }) {
   return (
     <SheetsContext.Provider value={sheets}>
       {children}
-      {entries.map((e) => (
-        <Suspense key={e.id} fallback={null}>
-          <AppBottomSheet
-            open={e.open}
-            onOpenChange={(open) => {
-              if (!open) void e.handle.close();
-            }}
-            title={e.options.title}
-            expanded={e.options.expanded}
-            onClosed={e.remove}
-            onDropped={e.drop}
-            hidden={e.dropped}
-          >
-            <WriteOwnerScope value={e.owner}>{e.content(e.handle)}</WriteOwnerScope>
-          </AppBottomSheet>
-        </Suspense>
-      ))}
+      <OpenSheets entries={entries} />
     </SheetsContext.Provider>
   );
 }
+
+/**
+ * The open sheets, drawn again only when the list changes: the pages beside them change with
+ * every move of the app, and a new drawing of a sheet makes its library measure it.
+ */
+const OpenSheets = memo(function OpenSheets({ entries }: { entries: readonly Entry[] }) {
+  return entries.map((e) => (
+    <Suspense key={e.id} fallback={null}>
+      <AppBottomSheet
+        open={e.open}
+        onOpenChange={(open) => {
+          if (!open) void e.handle.close();
+        }}
+        title={e.options.title}
+        expanded={e.options.expanded}
+        onClosed={e.remove}
+        onDropped={e.drop}
+      >
+        <WriteOwnerScope value={e.owner}>{e.content(e.handle)}</WriteOwnerScope>
+      </AppBottomSheet>
+    </Suspense>
+  ));
+});
 
 /** The nearest sheet host above the calling component. */
 export function useSheets(): Sheets {
