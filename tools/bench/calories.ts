@@ -207,7 +207,11 @@ async function tapToFrame(page: Page, target: Locator, answered: string): Promis
       watch.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
   }, answered);
-  await target.click();
+  // A finger's tap at the control's middle: a locator's click would run the driver's own checks of
+  // what is under the pointer in the page, inside the very events being timed.
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to tap is not on the page');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => (window as unknown as { __answer: Promise<number> }).__answer);
 }
 
