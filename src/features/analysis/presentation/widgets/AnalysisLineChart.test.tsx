@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AnalysisLineChart, GLIDE_MS } from './AnalysisLineChart';
+import { AnalysisLineChart, dateLabels, GLIDE_MS } from './AnalysisLineChart';
 import type { ChartLine } from './chartData';
 
 const day = 86_400;
@@ -53,8 +53,26 @@ describe('the analysis chart', () => {
     ]);
     expect(dots('#F44336')).toEqual([[40, px(183.75 - 0.95 * 173.75)]]);
     const labels = [...svg.querySelectorAll('text')].map((t) => t.textContent);
-    expect(labels).toEqual(['', '11-18', '11-23', '11-28', '12-03', '0.0', '25.0', '50.0', '75.0', '100.0']);
+    expect(labels).toEqual(['11-18', '11-23', '11-28', '12-03', '0.0', '25.0', '50.0', '75.0', '100.0']);
     expect(svg.querySelectorAll('.analysis-chart-grid line')).toHaveLength(10);
+  });
+
+  it('leaves out, from the last one back, the date labels a narrow box has no room for', () => {
+    const ticks = [0, 1, 2, 3, 4].map((i) => t0 + i * 5 * day);
+    const across = (width: number) => (v: number) => 40 + ((v - t0) / (20 * day)) * (width - 50);
+    const shown = (width: number) =>
+      dateLabels(ticks, across(width), t0, width, () => 24).map((l) => [Math.round(l.at), l.text]);
+    expect(shown(358)).toEqual([
+      [117, '11-18'],
+      [194, '11-23'],
+      [271, '11-28'],
+      [346, '12-03'],
+    ]);
+    // At 200 % zoom on a phone the ticks stand 29 apart: every other label, the last one kept.
+    expect(shown(165)).toEqual([
+      [98, '11-23'],
+      [153, '12-03'],
+    ]);
   });
 
   it('shows the points a touch lands within 10 pixels of, by name and value, and nothing farther off', () => {

@@ -312,24 +312,45 @@ interface TickLabelsProps {
   min: number | undefined;
 }
 
+/** The least room between two date labels. */
+const LABEL_GAP = 5;
+
 /**
- * The axis labels: dates centred under their tick (one at an end moved in to stay whole), and
- * values right-aligned beside theirs, in the text colour of the page.
+ * Where the date labels stand, centred under their ticks (one at an end moved in to stay whole).
+ * Where the box is too narrow for all of them, labels that would touch the next one kept, counted
+ * from the last, are left out.
  */
+export function dateLabels(
+  ticks: readonly number[],
+  x: (v: number) => number,
+  min: number | undefined,
+  width: number,
+  measure: (text: string) => number,
+): { at: number; text: string }[] {
+  const out: { at: number; text: string }[] = [];
+  let left = Infinity;
+  for (let i = ticks.length - 1; i >= 0; i--) {
+    const text = bottomTitle(ticks[i]!, min);
+    if (!text) continue;
+    const half = measure(text) / 2;
+    const at = Math.min(width - half, Math.max(half, x(ticks[i]!)));
+    if (at + half + LABEL_GAP > left) continue;
+    left = at - half;
+    out.unshift({ at, text });
+  }
+  return out;
+}
+
+/** The axis labels: dates under the time axis, values right-aligned beside theirs, in the page's text colour. */
 function TickLabels({ box, xTicks, yTicks, x, y, min }: TickLabelsProps) {
   const text = { fill: AppTheme.colors.text1, fontFamily: small.fontFamily, stroke: 'none' };
   return (
     <g className="analysis-chart-labels">
-      {xTicks.map((t, i) => {
-        const words = bottomTitle(t, min);
-        const half = words ? textWidth(words, 9) / 2 : 0;
-        const at = Math.min(box.width - half, Math.max(half, x(t)));
-        return (
-          <text key={i} {...text} fontSize={9} x={at} y={box.bottom + 8} dy="0.71em" textAnchor="middle">
-            {words}
-          </text>
-        );
-      })}
+      {dateLabels(xTicks, x, min, box.width, (t) => textWidth(t, 9)).map(({ at, text: words }) => (
+        <text key={at} {...text} fontSize={9} x={at} y={box.bottom + 8} dy="0.71em" textAnchor="middle">
+          {words}
+        </text>
+      ))}
       {yTicks.map((v, i) => (
         <text key={i} {...text} fontSize={8} x={box.left - 8} y={y(v)} dy="0.355em" textAnchor="end">
           {leftTitle(v)}
