@@ -20,7 +20,14 @@ describe('the value axis', () => {
 
 describe('the chart box', () => {
   it('keeps 40 for each axis and 10 at the top and right, at 1.6 times as wide as high', () => {
-    expect(chartBox(358)).toEqual({ width: 358, height: 223.75, left: 40, top: 10, right: 348, bottom: 183.75 });
+    expect(chartBox(358)).toEqual({
+      width: 358,
+      height: 223.75,
+      left: 40,
+      top: 10,
+      right: 348,
+      bottom: 183.75,
+    });
   });
 });
 
