@@ -11,7 +11,15 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { bottomTitle, leftTitle, steadyLines, timeDomain, timeTicks, type ChartLine } from './chartData';
+import {
+  bottomTitle,
+  extent,
+  leftTitle,
+  steadyLines,
+  timeDomain,
+  timeTicks,
+  type ChartLine,
+} from './chartData';
 import {
   areaPath,
   chartBox,
@@ -114,6 +122,8 @@ interface Active {
   readonly picked: readonly Picked[];
   readonly x: number;
   readonly y: number;
+  /** The spots it was picked from. */
+  readonly on: ReadonlyMap<string, readonly Spot[]>;
 }
 
 /**
@@ -136,14 +146,8 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
   const domain = useMemo(() => timeDomain(steady), [steady]);
   const xTicks = useMemo(() => timeTicks(domain) ?? [], [domain]);
   const yTicks = useMemo(() => {
-    let lo = Infinity;
-    let hi = -Infinity;
-    for (const line of steady)
-      for (const { y } of line.points) {
-        if (y < lo) lo = y;
-        if (y > hi) hi = y;
-      }
-    return valueTicks(lo === Infinity ? 0 : lo, hi === -Infinity ? 0 : hi);
+    const [lo, hi] = extent(steady, (p) => p.y) ?? [0, 0];
+    return valueTicks(lo, hi);
   }, [steady]);
 
   const { x, y } = useMemo(
@@ -155,19 +159,19 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
   );
   const baseY = Math.min(box.bottom, Math.max(box.top, y(0)));
   const target = useMemo(() => lineSpots(steady, x, y), [steady, x, y]);
+  const xs = xTicks.map(x);
+  const ys = yTicks.map(y);
   const spots = useGlide(steady, target, baseY);
 
   // The tooltip belongs to the points it was opened on: new data or a new size close it.
-  const [active, setActive] = useState<Active | null>(null);
-  const [activeFor, setActiveFor] = useState(target);
-  if (activeFor !== target) {
-    setActiveFor(target);
-    setActive(null);
-  }
+  const [opened, setActive] = useState<Active | null>(null);
+  const active = opened?.on === target ? opened : null;
 
-  const showAt = (touchX: number, touchY: number) => {
-    const picked = pick(steady, target, touchX);
-    setActive(picked.length ? { picked, x: picked[0]!.spot[0], y: touchY } : null);
+  /** Shows the points picked at `atX`, the tooltip beside the touch at `atY` (else beside the first point). */
+  const showAt = (atX: number, atY?: number) => {
+    const picked = pick(steady, target, atX);
+    const first = picked[0];
+    setActive(first ? { picked, x: first.spot[0], y: atY ?? first.spot[1], on: target } : null);
   };
   const local = (e: PointerEvent<SVGSVGElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
@@ -192,9 +196,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
       : -1;
     const next =
       now < 0 ? (step > 0 ? 0 : times.length - 1) : Math.min(times.length - 1, Math.max(0, now + step));
-    const at = x(times[next]!);
-    const picked = pick(steady, target, at);
-    setActive(picked.length ? { picked, x: picked[0]!.spot[0], y: picked[0]!.spot[1] } : null);
+    showAt(x(times[next]!));
   };
 
   return (
@@ -231,7 +233,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
               />
             </clipPath>
           </defs>
-          <Grid box={box} xs={xTicks.map(x)} ys={yTicks.map(y)} color={gridColor} />
+          <Grid box={box} xs={xs} ys={ys} color={gridColor} />
           {steady.map((line) => {
             const s = spots.get(line.key) ?? [];
             return (
@@ -243,7 +245,7 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
               </g>
             );
           })}
-          <Axes box={box} xs={xTicks.map(x)} ys={yTicks.map(y)} />
+          <Axes box={box} xs={xs} ys={ys} />
           {steady.map((line) => (
             <LineDots key={line.key} spots={spots.get(line.key)} line={line} clip={clip} />
           ))}

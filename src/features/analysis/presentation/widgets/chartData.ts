@@ -80,15 +80,26 @@ const localDay = (seconds: number) => new Date(seconds * 1000).toDateString();
  * that the axis names their day. Undefined when there are no points.
  */
 export function timeDomain(lines: readonly ChartLine[]): [number, number] | undefined {
+  const span = extent(lines, (p) => p.x);
+  if (!span) return undefined;
+  const [min, max] = span;
+  return localDay(min) === localDay(max) ? [min - day, max + day] : [min, max];
+}
+
+/** The lowest and highest of one coordinate over every point of the lines; undefined for no points. */
+export function extent(
+  lines: readonly ChartLine[],
+  of: (p: ChartPoint) => number,
+): [number, number] | undefined {
   let min = Infinity;
   let max = -Infinity;
   for (const line of lines)
-    for (const { x } of line.points) {
-      if (x < min) min = x;
-      if (x > max) max = x;
+    for (const p of line.points) {
+      const v = of(p);
+      if (v < min) min = v;
+      if (v > max) max = v;
     }
-  if (min > max) return undefined;
-  return localDay(min) === localDay(max) ? [min - day, max + day] : [min, max];
+  return min > max ? undefined : [min, max];
 }
 
 /**
