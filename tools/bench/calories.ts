@@ -6,7 +6,7 @@ import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { addSearchableFoods } from '../local-api/routes/calories.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';
 import { firstScreenFiles, type Manifest } from './bundle.ts';
-import { judged, PHONE_CPU_SLOWDOWN, slowCpu, verdict, type Judged } from './measure.ts';
+import { judged, slowCpu, slowCpuAsPhone, slowdownText, verdict, type Judged } from './measure.ts';
 
 /**
  * The goal for a search answer of 500 foods at 4x CPU, in ms: from its last byte to the list drawn
@@ -303,7 +303,8 @@ export async function benchCalories(
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
     await signIn(page, api);
-    await slowCpu(page);
+    // The throttling rate is found on the app's own page, and again before each figure.
+    const searchThrottle = await slowCpuAsPhone(page);
 
     await searchDraw(page, 'خوراک'); // warm-up
     const searchDraw500 = await judged(
@@ -313,6 +314,7 @@ export async function benchCalories(
         runs: SEARCH_ROUNDS,
       },
     );
+    const endThrottle = await slowCpuAsPhone(page);
     const end = await judged(() => scrollToEnd(page), SEARCH_DRAW_GOAL_MS, { runs: SEARCH_ROUNDS });
     await page.evaluate(() => window.scrollTo(0, 0));
 
@@ -328,6 +330,7 @@ export async function benchCalories(
     };
     const judgedTap = (step: 'mealChoice' | 'entrySheet' | 'submit') =>
       judged(async (i) => (await tap(i))[step], TAP_GOAL_MS, { runs: TAP_ROUNDS, maxRuns: TAP_ROUNDS * 2 });
+    const tapThrottle = await slowCpuAsPhone(page);
     const tapFigures = {
       mealChoice: await judgedTap('mealChoice'),
       entrySheet: await judgedTap('entrySheet'),
@@ -345,13 +348,12 @@ export async function benchCalories(
     const growth = (last.used - last.code - (first.used - first.code)) / (first.used - first.code);
 
     const heapOver = growth > SHEET_HEAP_GROWTH_GOAL;
-    const at = `at ${PHONE_CPU_SLOWDOWN}x CPU`;
     log(
-      `calories: search answer of ${FOODS} foods, last byte to the list drawn with all ${FOODS} in it ${searchDraw500.value.toFixed(1)} ms ${at}, ` +
+      `calories: search answer of ${FOODS} foods, last byte to the list drawn with all ${FOODS} in it ${searchDraw500.value.toFixed(1)} ms ${slowdownText(searchThrottle)}, ` +
         `median of ${searchDraw500.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(searchDraw500)})`,
     );
     log(
-      `calories: jump to the end of the ${FOODS}-food list to its ${FOODS}th row drawn ${end.value.toFixed(1)} ms ${at}, ` +
+      `calories: jump to the end of the ${FOODS}-food list to its ${FOODS}th row drawn ${end.value.toFixed(1)} ms ${slowdownText(endThrottle)}, ` +
         `median of ${end.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(end)})`,
     );
     const tapNames = {
@@ -361,7 +363,7 @@ export async function benchCalories(
     } as const;
     for (const [step, j] of Object.entries(tapFigures) as ['mealChoice' | 'entrySheet' | 'submit', Judged][])
       log(
-        `calories: tap to frame, ${tapNames[step]}, ${j.value.toFixed(0)} ms ${at}, animations aside, median of ${j.runs} ` +
+        `calories: tap to frame, ${tapNames[step]}, ${j.value.toFixed(0)} ms ${slowdownText(tapThrottle)}, animations aside, median of ${j.runs} ` +
           `(goal ≤ ${TAP_GOAL_MS} ms: ${verdict(j)})`,
       );
     log(

@@ -5,7 +5,7 @@ import { chromiumPath } from '../../e2e/support/chromium.ts';
 import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { firstScreenFiles, type Manifest } from './bundle.ts';
-import { judged, PHONE_CPU_SLOWDOWN, slowCpu, verdict, type Judged } from './measure.ts';
+import { judged, slowCpuAsPhone, slowdownText, verdict, type Judged, type Throttle } from './measure.ts';
 
 /** The goal for one analysis tab drawing 365 points per chart, in ms, at a phone's CPU slowdown; a median of 5 runs, more near the bound. */
 export const CHART_DRAW_GOAL_MS = 200;
@@ -126,22 +126,28 @@ export async function benchCharts(log: (line: string) => void, dist: string) {
       .locator('[data-chart] circle')
       .nth(POINTS - 1)
       .waitFor();
-    await slowCpu(page);
+    let throttle = await slowCpuAsPhone(page);
 
     const tabs = ['آنالیز درصد چربی', 'آنالیز وزن', 'آنالیز سایز'];
     const time = async (tab: string) => (await page.evaluate(timeTab(tab))) as number;
     for (const tab of tabs) await time(tab); // a first round warms up
-    const figures: { tab: string; judged: Judged }[] = [];
+    const figures: { tab: string; judged: Judged; throttle: Throttle }[] = [];
     // Each run starts on another tab, so that the timed tap switches tabs and draws its chart anew.
     const switchTo = async (tab: string) => {
       await time(tabs[(tabs.indexOf(tab) + 1) % tabs.length]!);
       return time(tab);
     };
-    for (const tab of tabs)
-      figures.push({ tab, judged: await judged(() => switchTo(tab), CHART_DRAW_GOAL_MS, { runs: ROUNDS }) });
+    for (const tab of tabs) {
+      if (figures.length > 0) throttle = await slowCpuAsPhone(page);
+      figures.push({
+        tab,
+        judged: await judged(() => switchTo(tab), CHART_DRAW_GOAL_MS, { runs: ROUNDS }),
+        throttle,
+      });
+    }
     for (const f of figures)
       log(
-        `charts: ${f.tab} with ${POINTS} points drawn in ${f.judged.value.toFixed(1)} ms at ${PHONE_CPU_SLOWDOWN}x CPU slowdown, ` +
+        `charts: ${f.tab} with ${POINTS} points drawn in ${f.judged.value.toFixed(1)} ms ${slowdownText(f.throttle)}, ` +
           `median of ${f.judged.runs} (goal ≤ ${CHART_DRAW_GOAL_MS} ms: ${verdict(f.judged)})`,
       );
     const placementOver = placement.leaks.length > 0 || placement.holders.length === 0;

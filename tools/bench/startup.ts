@@ -1,7 +1,15 @@
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/chromium.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';
-import { judged, PHONE_CPU_SLOWDOWN, slowCpu, verdict, type Judged } from './measure.ts';
+import {
+  judged,
+  slowCpu,
+  slowCpuAsPhone,
+  slowdownText,
+  verdict,
+  type Judged,
+  type Throttle,
+} from './measure.ts';
 
 /** The fixed pause of start-up, left out of the first-screen figure. */
 const START_PAUSE_MS = 2000;
@@ -20,20 +28,18 @@ export const PEER_FIRST_SCREEN_MS = 1700;
 export const LOAD_EVENT_GOAL_MS = Math.round(0.3 * PEER_LOAD_EVENT_MS);
 export const FIRST_SCREEN_GOAL_MS = Math.round(0.35 * PEER_FIRST_SCREEN_MS);
 
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' };
+
 /** One cold start in a fresh context: the load event and the first app frame less the pause, from navigation start. */
 async function coldStart(
   browser: Browser,
   api: LocalApi,
+  throttle: Throttle,
 ): Promise<{ loadEvent: number; firstScreen: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await slowCpu(page);
+    await slowCpu(page, throttle.rate);
     await page.addInitScript(() => {
       const w = window as unknown as { __firstFrame?: Promise<number> };
       w.__firstFrame = new Promise((resolve) => {
@@ -76,18 +82,35 @@ export async function benchStartup(
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    await coldStart(browser, api); // warm-up: the server's and the browser's own first run
-    const loadEvent = await judged(async () => (await coldStart(browser, api)).loadEvent, LOAD_EVENT_GOAL_MS);
+    // The throttling rate is found on the app's own page, and again before each figure.
+    const throttled = async () => {
+      const context = await browser.newContext(phone);
+      try {
+        const page = await context.newPage();
+        await page.goto(`${api.url}/`, { waitUntil: 'load' });
+        return await slowCpuAsPhone(page);
+      } finally {
+        await context.close();
+      }
+    };
+    let throttle = await throttled();
+    await coldStart(browser, api, throttle); // warm-up: the server's and the browser's own first run
+    const loadEvent = await judged(
+      async () => (await coldStart(browser, api, throttle)).loadEvent,
+      LOAD_EVENT_GOAL_MS,
+    );
+    const loadThrottle = throttle;
+    throttle = await throttled();
     const firstScreen = await judged(
-      async () => (await coldStart(browser, api)).firstScreen,
+      async () => (await coldStart(browser, api, throttle)).firstScreen,
       FIRST_SCREEN_GOAL_MS,
     );
     log(
-      `start-up: load event ${loadEvent.value.toFixed(0)} ms at ${PHONE_CPU_SLOWDOWN}x CPU, median of ${loadEvent.runs} ` +
+      `start-up: load event ${loadEvent.value.toFixed(0)} ms ${slowdownText(loadThrottle)}, median of ${loadEvent.runs} ` +
         `(goal ≤ ${LOAD_EVENT_GOAL_MS} ms, 0.3x the peer's ${PEER_LOAD_EVENT_MS}: ${verdict(loadEvent)})`,
     );
     log(
-      `start-up: first app screen less the ${START_PAUSE_MS} ms pause ${firstScreen.value.toFixed(0)} ms at ${PHONE_CPU_SLOWDOWN}x CPU, median of ${firstScreen.runs} ` +
+      `start-up: first app screen less the ${START_PAUSE_MS} ms pause ${firstScreen.value.toFixed(0)} ms ${slowdownText(throttle)}, median of ${firstScreen.runs} ` +
         `(goal ≤ ${FIRST_SCREEN_GOAL_MS} ms, 0.35x the peer's ${PEER_FIRST_SCREEN_MS}: ${verdict(firstScreen)})`,
     );
     return { loadEvent, firstScreen, over: loadEvent.over || firstScreen.over };
