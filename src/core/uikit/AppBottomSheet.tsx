@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { registerOverlay } from '@/core/uikit/overlayStack';
+import { afterNextPaint } from '@/platform/afterNextPaint';
 import { shieldRestOfGesture, watchGestures } from '@/platform/tapShield';
 import '@/core/uikit/AppBottomSheet.css';
 
@@ -75,8 +76,11 @@ export function AppBottomSheet({
   }, [open]);
   // The sheet takes the focus itself when it opens (not a field in it, so no keyboard rises), and
   // Tab then walks the sheet only; once it has gone, the focus goes back to what opened it rather
-  // than to the page's body.
+  // than to the page's body. It takes it in the task after the frame that shows it: a focus brings
+  // the page's styles up to date and runs the blur of what had it, work that frame need not wait for.
   const opener = useRef<HTMLElement | null>(null);
+  const pendingFocus = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingFocus.current?.(), []);
 
   const content: CSSProperties = {
     position: 'fixed',
@@ -116,7 +120,15 @@ export function AppBottomSheet({
             e.preventDefault();
             const was = document.activeElement;
             if (was instanceof HTMLElement && !sheet.current?.contains(was)) opener.current = was;
-            sheet.current?.focus({ preventScroll: true });
+            pendingFocus.current?.();
+            pendingFocus.current = afterNextPaint(() => {
+              pendingFocus.current = null;
+              const el = sheet.current;
+              // Not once it is closing, nor away from a field the user has reached meanwhile.
+              if (!el?.isConnected || el.dataset.state !== 'open' || el.contains(document.activeElement))
+                return;
+              el.focus({ preventScroll: true });
+            });
           }}
           onCloseAutoFocus={(e) => {
             const el = opener.current;
