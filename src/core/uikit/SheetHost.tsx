@@ -112,9 +112,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
           if (!mounted.current) return remove();
           afterNextPaint(remove);
         };
-        // Put on the page just after the tap's own handling, at the default priority: the sheet's
-        // first frame is painted before the sheet library's mount effects run, so what they read
-        // of the page (its scroll) needs no forced layout of it.
+        // Put on the page just after the tap's own handling. It is still the tap's update (the
+        // tap's event is current in this microtask), drawn in the tap's own frame, and the sheet
+        // library's mount effects run before that frame too; a later task would paint the sheet a
+        // frame later.
         queueMicrotask(() =>
           setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove, drop }]),
         );
