@@ -17,6 +17,30 @@ function Page() {
   );
 }
 
+/** A row that opens a choice; the choice closes on a pick and opens a second sheet, as the meal choice does. */
+function Chain() {
+  const [first, setFirst] = useState(false);
+  const [second, setSecond] = useState(false);
+  return (
+    <>
+      <button onClick={() => setFirst(true)}>ردیف</button>
+      <AppBottomSheet open={first} onOpenChange={setFirst} title="انتخاب">
+        <button
+          onClick={() => {
+            setFirst(false);
+            setSecond(true);
+          }}
+        >
+          صبحانه
+        </button>
+      </AppBottomSheet>
+      <AppBottomSheet open={second} onOpenChange={setSecond} title="ثبت">
+        <button onClick={() => setSecond(false)}>انصراف</button>
+      </AppBottomSheet>
+    </>
+  );
+}
+
 const nextPaint = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
@@ -53,5 +77,22 @@ describe('the bottom sheet and the focus', () => {
     await nextPaint();
     await nextPaint();
     expect(sheet).not.toHaveFocus();
+  });
+
+  it('gives the focus back to the row when a sheet opened from a closing choice closes', async () => {
+    render(<Chain />);
+    const row = screen.getByRole('button', { name: 'ردیف' });
+    row.focus();
+    act(() => row.click());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'انتخاب' })).toHaveFocus());
+    const pick = screen.getByRole('button', { name: 'صبحانه' });
+    pick.focus();
+    act(() => pick.click());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'ثبت' })).toHaveFocus());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'انتخاب' })).toBeNull());
+
+    act(() => screen.getByRole('button', { name: 'انصراف' }).click());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(row).toHaveFocus());
   });
 });

@@ -127,6 +127,10 @@ export function AppBottomSheet({
               // Not once it is closing, nor away from a field the user has reached meanwhile.
               if (!el?.isConnected || el.dataset.state !== 'open' || el.contains(document.activeElement))
                 return;
+              // What has the focus now is what it goes back to: a sheet closing under this one
+              // has meanwhile given it back to what opened that one.
+              const now = document.activeElement;
+              if (now instanceof HTMLElement && now !== document.body) opener.current = now;
               el.focus({ preventScroll: true });
             });
           }}
