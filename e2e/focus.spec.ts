@@ -138,3 +138,22 @@ test('a double tap on a date pill opens one calendar', async ({ page, api }) => 
     await expect(page).toHaveURL(/\/main$/);
   }
 });
+
+test('Enter pressed twice on what opens a sheet opens one sheet, and the focus comes back to it on Escape', async ({
+  page,
+  api,
+}) => {
+  await signInSeeded(page, api);
+  const card = page.locator('[data-home-card="water"]');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'آب شمار' });
+  await expect(sheet).toBeFocused();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(card).toBeFocused();
+  await expect(page).toHaveURL(/\/main$/);
+});

@@ -45,13 +45,14 @@ const nextPaint = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 describe('the bottom sheet and the focus', () => {
-  it('takes the focus itself after the frame that shows it, and gives it back to its opener on close', async () => {
+  it('takes the focus from its opener at once and itself after the frame that shows it, and gives it back on close', async () => {
     render(<Page />);
     const opener = screen.getByRole('button', { name: 'باز کن' });
     opener.focus();
     act(() => opener.click());
     const sheet = await screen.findByRole('dialog');
-    expect(opener).toHaveFocus();
+    // Until then no key reaches the opener (a second Enter would open a second sheet).
+    expect(document.activeElement).toBe(document.body);
 
     await nextPaint();
     await waitFor(() => expect(sheet).toHaveFocus());

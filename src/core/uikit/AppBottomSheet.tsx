@@ -28,6 +28,8 @@ export interface AppBottomSheetProps {
    * Closed as usual without it.
    */
   onDropped?: () => void;
+  /** What opened the sheet, where it had already lost the focus by the time the sheet is drawn. */
+  openedFrom?: HTMLElement | null;
 }
 
 /**
@@ -46,6 +48,7 @@ export function AppBottomSheet({
   background = AppTheme.colors.white,
   onClosed,
   onDropped,
+  openedFrom,
 }: AppBottomSheetProps) {
   const latest = useRef(onOpenChange);
   const dropped = useRef(onDropped);
@@ -76,8 +79,8 @@ export function AppBottomSheet({
   }, [open]);
   // The sheet takes the focus itself when it opens (not a field in it, so no keyboard rises), and
   // Tab then walks the sheet only; once it has gone, the focus goes back to what opened it rather
-  // than to the page's body. It takes it in the task after the frame that shows it: a focus brings
-  // the page's styles up to date and runs the blur of what had it, work that frame need not wait for.
+  // than to the page's body. It takes it in the task after the frame that shows it (a focus brings
+  // the page's styles up to date, work that frame need not wait for); what had it loses it at once.
   const opener = useRef<HTMLElement | null>(null);
   const pendingFocus = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingFocus.current?.(), []);
@@ -119,7 +122,11 @@ export function AppBottomSheet({
           onOpenAutoFocus={(e) => {
             e.preventDefault();
             const was = document.activeElement;
-            if (was instanceof HTMLElement && !sheet.current?.contains(was)) opener.current = was;
+            if (was instanceof HTMLElement && !sheet.current?.contains(was)) {
+              opener.current = was === document.body && openedFrom?.isConnected ? openedFrom : was;
+              // Meanwhile a second Enter or Space must not reach what opened it (a second sheet).
+              was.blur();
+            }
             pendingFocus.current?.();
             pendingFocus.current = afterNextPaint(() => {
               pendingFocus.current = null;

@@ -47,6 +47,8 @@ interface Entry {
   readonly remove: () => void;
   /** The page under the sheet has left: hidden at once, it goes once the new page is painted. */
   readonly drop: () => void;
+  /** What had the focus when the sheet was asked for; it gets it back when the sheet has gone. */
+  readonly opener: HTMLElement | null;
 }
 
 const SheetsContext = createContext<Sheets | null>(null);
@@ -112,12 +114,20 @@ export function SheetHost({ children }: { children: ReactNode }) {
           if (!mounted.current) return remove();
           afterNextPaint(remove);
         };
+        // What asked for the sheet loses the focus at once, while the sheet's code may still be
+        // loading: a second Enter or Space on it would ask for a second sheet.
+        const active = document.activeElement;
+        const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+        opener?.blur();
         // Put on the page just after the tap's own handling. It is still the tap's update (the
         // tap's event is current in this microtask), drawn in the tap's own frame, and the sheet
         // library's mount effects run before that frame too; a later task would paint the sheet a
         // frame later.
         queueMicrotask(() =>
-          setEntries((list) => [...list, { id, open: true, content, options, handle, owner, remove, drop }]),
+          setEntries((list) => [
+            ...list,
+            { id, open: true, content, options, handle, owner, remove, drop, opener },
+          ]),
         );
         return handle;
       },
@@ -148,6 +158,7 @@ const OpenSheets = memo(function OpenSheets({ entries }: { entries: readonly Ent
         expanded={e.options.expanded}
         onClosed={e.remove}
         onDropped={e.drop}
+        openedFrom={e.opener}
       >
         <WriteOwnerScope value={e.owner}>{e.content(e.handle)}</WriteOwnerScope>
       </AppBottomSheet>
