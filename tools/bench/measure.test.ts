@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findRate, judged, median } from './measure';
+import { judged, median, rateFor } from './measure';
 
 const series = (xs: number[]) => async (i: number) => xs[i % xs.length]!;
 
@@ -28,37 +28,15 @@ describe('a figure judged against its goal', () => {
   });
 });
 
-describe('the throttling rate found for a slowdown', () => {
-  // A throttle that overshoots what it is asked for, as Chromium's was measured to on a loaded machine.
-  const overshooting =
-    (share: number, seen: number[] = []) =>
-    async (rate: number) => {
-      seen.push(rate);
-      return rate * share;
-    };
-
+describe('the throttling rate asked for a slowdown of 4', () => {
   it.each([
-    ['a throttle that overshoots by a third', 4 / 3],
-    ['a throttle that falls short', 0.8],
-    ['an exact throttle', 1],
-  ])('gives the measured slowdown within the tolerance, for %s', async (_name, share) => {
-    const t = await findRate(overshooting(share));
-    expect(Math.abs(t.slowdown - 4)).toBeLessThanOrEqual(4 * 0.06);
-    expect(t.rate).toBeCloseTo(4 / share, 1);
-  });
-
-  it('asks for the target first and stops as soon as it is met', async () => {
-    const seen: number[] = [];
-    expect(await findRate(overshooting(1, seen))).toEqual({ rate: 4, slowdown: 4 });
-    expect(seen).toEqual([4]);
-  });
-
-  it('keeps the closest of its tries when the measure never settles, and never asks below 1', async () => {
-    const answers = [8, 2, 6, 5];
-    const seen: number[] = [];
-    const t = await findRate(async (rate) => (seen.push(rate), answers[seen.length - 1]!));
-    expect(seen).toHaveLength(4);
-    expect(seen.every((r) => r >= 1)).toBe(true);
-    expect(t.slowdown).toBe(5);
+    ['a measure right on it', 4, 4],
+    ['a throttle that overshoots by a fifth', 4.8, 3.33],
+    ['a throttle that falls short', 3.6, 4.44],
+    ['a wild overshoot, corrected no further than the limit', 9, 3],
+    ['a wild shortfall, corrected no further than the limit', 1.5, 5],
+    ['no measure at all', Number.NaN, 4],
+  ])('for %s', (_name, measured, rate) => {
+    expect(rateFor(measured)).toBe(rate);
   });
 });

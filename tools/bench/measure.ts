@@ -46,53 +46,59 @@ export async function timeWork(page: Page, rounds = 31): Promise<number> {
   return median(times);
 }
 
-/** A throttling rate and the slowdown it was measured to give. */
+/**
+ * The slowdown a throttling rate gives the page: the median, over `pairs`, of one task of the
+ * fixed work slowed against the same task unslowed just before it, so that a change in the
+ * machine's own speed meanwhile cancels out. Leaves the page at `rate`.
+ */
+export async function measureSlowdown(page: Page, rate: number, pairs = 41): Promise<number> {
+  const ratios: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    await slowCpu(page, 1);
+    const base = await timeWork(page, 1);
+    await slowCpu(page, rate);
+    ratios.push((await timeWork(page, 1)) / base);
+  }
+  return median(ratios);
+}
+
+/** A throttling rate, and the slowdown the phone's rate was measured to give before it was set. */
 export interface Throttle {
   readonly rate: number;
-  readonly slowdown: number;
+  readonly measured: number;
 }
 
+/** How far the rate may be corrected from the phone's, either way: one measure is noisy. */
+export const RATE_CORRECTION_LIMIT = 0.25;
+
 /**
- * The throttling rate that slows work by `target`, found from `slowdownAt(rate)` (the measured
- * slowdown at a rate). Chromium's rate is a request, not a measure: on a loaded machine a rate of
- * 4 was measured to slow the same work 4.9x to 5.9x, and by a different share from one minute to
- * the next. The rate is corrected in proportion until the slowdown is within `tolerance` of the
- * target, a few tries at most; it is never below 1.
+ * The rate to ask for a slowdown of `target`, given the slowdown a rate of `target` was measured
+ * to give. Chromium's rate is a request, not a measure: on this machine a rate of 4 slowed the
+ * same work 4.2x to 5.7x, measured back to back. One correction in proportion, within
+ * `RATE_CORRECTION_LIMIT` of `target`, so that a wild measure cannot throw the figures far.
  */
-export async function findRate(
-  slowdownAt: (rate: number) => Promise<number>,
-  target = PHONE_CPU_SLOWDOWN,
-  { tries = 4, tolerance = 0.06 } = {},
-): Promise<Throttle> {
-  let rate = target;
-  let best: Throttle | null = null;
-  for (let i = 0; i < tries; i++) {
-    const slowdown = await slowdownAt(rate);
-    if (!best || Math.abs(slowdown - target) < Math.abs(best.slowdown - target)) best = { rate, slowdown };
-    if (Math.abs(slowdown - target) <= target * tolerance) break;
-    rate = Math.max(1, Math.round(rate * (target / slowdown) * 100) / 100);
-  }
-  return best!;
+export function rateFor(measured: number, target = PHONE_CPU_SLOWDOWN): number {
+  if (!(measured > 0)) return target;
+  const rate = (target * target) / measured;
+  const lo = target * (1 - RATE_CORRECTION_LIMIT);
+  const hi = target * (1 + RATE_CORRECTION_LIMIT);
+  return Math.round(Math.min(hi, Math.max(lo, rate)) * 100) / 100;
 }
 
 /**
- * Slows the page's CPU by the phone's factor, as measured on a fixed workload in this page (the
- * machine's own speed taken unslowed first), and leaves the page at the rate found.
+ * Slows the page's CPU by the phone's factor as measured in this page: the slowdown the phone's
+ * rate gives here is measured on the fixed work, and the rate corrected for it.
  */
 export async function slowCpuAsPhone(page: Page, target = PHONE_CPU_SLOWDOWN): Promise<Throttle> {
-  await slowCpu(page, 1);
-  const base = await timeWork(page);
-  const throttle = await findRate(async (rate) => {
-    await slowCpu(page, rate);
-    return (await timeWork(page)) / base;
-  }, target);
-  await slowCpu(page, throttle.rate);
-  return throttle;
+  const measured = await measureSlowdown(page, target);
+  const rate = rateFor(measured, target);
+  await slowCpu(page, rate);
+  return { rate, measured };
 }
 
 /** How a figure's line names the slowdown it was taken at. */
 export const slowdownText = (t: Throttle) =>
-  `at ${PHONE_CPU_SLOWDOWN}x CPU (rate ${t.rate.toFixed(2)}, measured ${t.slowdown.toFixed(2)}x)`;
+  `at ${PHONE_CPU_SLOWDOWN}x CPU (rate ${t.rate.toFixed(2)}; a rate of ${PHONE_CPU_SLOWDOWN} measured ${t.measured.toFixed(2)}x here)`;
 
 export interface Judged {
   readonly value: number;
