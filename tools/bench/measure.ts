@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** The CPU slowdown the phone figures are taken at (a mid-range phone against this machine). */
 export const PHONE_CPU_SLOWDOWN = 4;
@@ -9,41 +9,39 @@ export const median = (xs: readonly number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
-/** Sets Chromium's own CPU throttling rate on the page (through the DevTools protocol). */
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Sets Chromium's own CPU throttling rate on the page (through the DevTools protocol, one session a page). */
 export async function slowCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  let session = sessions.get(page);
+  if (!session) sessions.set(page, (session = page.context().newCDPSession(page)));
+  await (await session).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
- * A fixed piece of main-thread work, in short tasks of the app's own shape (script, then a few
- * hundred elements built and laid out), timed in the page: the median of `rounds` tasks, in ms.
+ * One task of fixed main-thread work, of the app's own shape (script, then a few hundred elements
+ * built and laid out), timed in the page, in ms.
  */
-export async function timeWork(page: Page, rounds = 31): Promise<number> {
-  const times = await page.evaluate(async (rounds) => {
-    const out: number[] = [];
+async function timeTask(page: Page): Promise<number> {
+  return page.evaluate(async () => {
     const box = document.createElement('div');
     box.style.cssText =
       'position:fixed;inset:0 auto auto 0;width:300px;height:300px;contain:strict;visibility:hidden';
     document.body.append(box);
-    for (let k = 0; k < rounds; k++) {
-      await new Promise((resolve) => setTimeout(resolve, 16));
-      const t0 = performance.now();
-      let sum = 0;
-      for (let i = 0; i < 400_000; i++) sum += Math.sqrt(i) * (i & 7);
-      for (let i = 0; i < 200; i++) {
-        const row = document.createElement('div');
-        row.textContent = `خوراک ${i} ${sum % 10}`;
-        box.append(row);
-      }
-      void (box.lastElementChild as HTMLElement).offsetTop;
-      box.textContent = '';
-      out.push(performance.now() - t0);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const t0 = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 400_000; i++) sum += Math.sqrt(i) * (i & 7);
+    for (let i = 0; i < 200; i++) {
+      const row = document.createElement('div');
+      row.textContent = `خوراک ${i} ${sum % 10}`;
+      box.append(row);
     }
+    void (box.lastElementChild as HTMLElement).offsetTop;
+    const took = performance.now() - t0;
     box.remove();
-    return out;
-  }, rounds);
-  return median(times);
+    return took;
+  });
 }
 
 /**
@@ -55,9 +53,9 @@ export async function measureSlowdown(page: Page, rate: number, pairs = 41): Pro
   const ratios: number[] = [];
   for (let i = 0; i < pairs; i++) {
     await slowCpu(page, 1);
-    const base = await timeWork(page, 1);
+    const base = await timeTask(page);
     await slowCpu(page, rate);
-    ratios.push((await timeWork(page, 1)) / base);
+    ratios.push((await timeTask(page)) / base);
   }
   return median(ratios);
 }

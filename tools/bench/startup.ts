@@ -93,16 +93,15 @@ export async function benchStartup(
         await context.close();
       }
     };
-    let throttle = await throttled();
-    await coldStart(browser, api, throttle); // warm-up: the server's and the browser's own first run
+    const loadThrottle = await throttled();
+    await coldStart(browser, api, loadThrottle); // warm-up: the server's and the browser's own first run
     const loadEvent = await judged(
-      async () => (await coldStart(browser, api, throttle)).loadEvent,
+      async () => (await coldStart(browser, api, loadThrottle)).loadEvent,
       LOAD_EVENT_GOAL_MS,
     );
-    const loadThrottle = throttle;
-    throttle = await throttled();
+    const screenThrottle = await throttled();
     const firstScreen = await judged(
-      async () => (await coldStart(browser, api, throttle)).firstScreen,
+      async () => (await coldStart(browser, api, screenThrottle)).firstScreen,
       FIRST_SCREEN_GOAL_MS,
     );
     log(
@@ -110,7 +109,7 @@ export async function benchStartup(
         `(goal ≤ ${LOAD_EVENT_GOAL_MS} ms, 0.3x the peer's ${PEER_LOAD_EVENT_MS}: ${verdict(loadEvent)})`,
     );
     log(
-      `start-up: first app screen less the ${START_PAUSE_MS} ms pause ${firstScreen.value.toFixed(0)} ms ${slowdownText(throttle)}, median of ${firstScreen.runs} ` +
+      `start-up: first app screen less the ${START_PAUSE_MS} ms pause ${firstScreen.value.toFixed(0)} ms ${slowdownText(screenThrottle)}, median of ${firstScreen.runs} ` +
         `(goal ≤ ${FIRST_SCREEN_GOAL_MS} ms, 0.35x the peer's ${PEER_FIRST_SCREEN_MS}: ${verdict(firstScreen)})`,
     );
     return { loadEvent, firstScreen, over: loadEvent.over || firstScreen.over };
