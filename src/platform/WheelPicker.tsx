@@ -249,12 +249,15 @@ export function WheelPicker<T>({
     userTurns();
     if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
     drag.current = { at: pointerAt(e), offset: readOffset(ref.current), id: e.pointerId };
-    ref.current.setPointerCapture?.(e.pointerId);
   };
   const pointerAt = (e: PointerEvent<HTMLDivElement>) => (horizontal ? e.clientX : e.clientY);
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId || !ref.current) return;
+    // The wheel holds the pointer once it is dragged, not at the press: a press let go where it
+    // landed stays a click on the row under it.
+    if (!ref.current.hasPointerCapture?.(e.pointerId) && Math.abs(pointerAt(e) - d.at) > 3)
+      ref.current.setPointerCapture?.(e.pointerId);
     writeOffset(ref.current, d.offset - (pointerAt(e) - d.at));
   };
   const endDrag = (e: PointerEvent<HTMLDivElement>) => {

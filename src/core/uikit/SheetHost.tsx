@@ -53,7 +53,7 @@ interface Entry {
 
 const SheetsContext = createContext<Sheets | null>(null);
 
-// The sheet itself (vaul and its dialog parts) loads with the first sheet opened, not with the app.
+// The sheet itself loads with the first sheet opened, not with the app.
 const AppBottomSheet = lazy(async () => ({
   default: (await import('@/core/uikit/AppBottomSheet')).AppBottomSheet,
 }));

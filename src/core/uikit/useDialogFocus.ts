@@ -32,14 +32,20 @@ export function useDialogFocus<E extends HTMLElement>(onDismiss: () => void) {
       dismiss.current();
     } else if (e.key === 'Tab') {
       e.preventDefault();
-      const items = [...el.querySelectorAll<HTMLElement>(focusable)].filter(
-        (i) => i.getClientRects().length > 0,
-      );
-      if (items.length === 0) return el.focus();
-      const at = items.indexOf(document.activeElement as HTMLElement);
-      const next = e.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;
-      items[next].focus();
+      tabWithin(el, e.shiftKey);
     }
   };
   return { ref, tabIndex: -1, onKeyDown };
+}
+
+/**
+ * Moves the focus to the next (or, `backwards`, the previous) control shown inside `el`, going
+ * round at either end; to `el` itself when it has none.
+ */
+export function tabWithin(el: HTMLElement, backwards: boolean): void {
+  const items = [...el.querySelectorAll<HTMLElement>(focusable)].filter((i) => i.getClientRects().length > 0);
+  if (items.length === 0) return el.focus();
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next = backwards ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;
+  items[next].focus();
 }
