@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   memo,
   Suspense,
   useContext,
@@ -10,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { AppBottomSheet } from '@/core/uikit/AppBottomSheet';
 import { overlayExitMs } from '@/core/uikit/showOverlay';
 import { WriteOwner, WriteOwnerScope } from '@/core/uikit/useWrite';
 import { afterNextPaint } from '@/platform/afterNextPaint';
@@ -52,11 +52,6 @@ interface Entry {
 }
 
 const SheetsContext = createContext<Sheets | null>(null);
-
-// The sheet itself loads with the first sheet opened, not with the app.
-const AppBottomSheet = lazy(async () => ({
-  default: (await import('@/core/uikit/AppBottomSheet')).AppBottomSheet,
-}));
 
 /**
  * Draws the bottom sheets opened beneath it, inside its own part of the tree: a sheet reads the
@@ -114,8 +109,9 @@ export function SheetHost({ children }: { children: ReactNode }) {
           if (!mounted.current) return remove();
           afterNextPaint(remove);
         };
-        // What asked for the sheet loses the focus at once, while the sheet's code may still be
-        // loading: a second Enter or Space on it would ask for a second sheet.
+        // What asked for the sheet loses the focus at once, before the sheet is drawn (its
+        // content's code may still be loading): a second Enter or Space on it would ask for a
+        // second sheet.
         const active = document.activeElement;
         const opener = active instanceof HTMLElement && active !== document.body ? active : null;
         opener?.blur();
