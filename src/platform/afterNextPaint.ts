@@ -12,3 +12,42 @@ export function afterNextPaint(f: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Resolves in the first task after the next frame, at once where no frame is coming (a hidden
+ * page, or none at all), and in any case within `atMostMs`.
+ */
+export function nextPaintDone(atMostMs = 100): Promise<void> {
+  if (
+    typeof requestAnimationFrame !== 'function' ||
+    typeof document === 'undefined' ||
+    document.visibilityState !== 'visible'
+  )
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      cancel();
+      clearTimeout(timer);
+      resolve();
+    };
+    const cancel = afterNextPaint(done);
+    const timer = setTimeout(done, atMostMs);
+  });
+}
+
+let drawing: Promise<void> | null = null;
+
+/**
+ * Says that a change of the screen (another page) is being drawn: until the frame that shows it
+ * is done, `changeShown` waits for that frame.
+ */
+export function beginDrawing(): void {
+  drawing ??= nextPaintDone().then(() => {
+    drawing = null;
+  });
+}
+
+/** Resolves once the change being drawn is on the screen; at once when none is. */
+export function changeShown(): Promise<void> {
+  return drawing ?? Promise.resolve();
+}

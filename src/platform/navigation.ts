@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { beginDrawing } from './afterNextPaint';
 import { matchRouteBranch } from './routeMatch';
 
 /**
@@ -335,6 +336,7 @@ export class StackNavigator {
 
   private setStack(next: readonly StackEntry[]): void {
     this.entries = next;
+    beginDrawing();
     this.notify();
   }
 

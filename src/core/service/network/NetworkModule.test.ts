@@ -7,6 +7,7 @@ import { ForceUpdateInterceptor } from './ForceUpdateInterceptor';
 import { netHarnessPerTest, type NetHarness } from '@/test/netHarness';
 import { TokenInterceptor } from './TokenInterceptor';
 import { TrafficLogger } from './trafficLogger';
+import { beginDrawing } from '@/platform/afterNextPaint';
 
 const VERSION = '/v1/settings/app-version';
 const REFRESH = '/v2/refresh-token';
@@ -283,5 +284,41 @@ describe('statuses', () => {
     expect(data).toMatchObject({
       data: { android: { major: expect.any(String) }, ios: { major: expect.any(String) } },
     });
+  });
+});
+
+describe('when a request goes out', () => {
+  it('a read asked for while another page is being drawn waits for its frame; a write, or a read at another time, goes at once', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    vi.stubGlobal('document', { visibilityState: 'visible' });
+    // The token step is the first after the wait.
+    const sent: string[] = [];
+    const onRequest = TokenInterceptor.prototype.onRequest;
+    vi.spyOn(TokenInterceptor.prototype, 'onRequest').mockImplementation(function (
+      this: TokenInterceptor,
+      c,
+    ) {
+      sent.push(`${c.method} ${c.url}`);
+      return onRequest.call(this, c);
+    });
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    try {
+      await statusOf(h.client.get(VERSION));
+      expect(sent).toEqual([`get ${VERSION}`]);
+
+      beginDrawing();
+      const read = statusOf(h.client.get(VERSION));
+      const write = statusOf(h.client.post(REFRESH));
+      await settle();
+      expect(sent).toEqual([`get ${VERSION}`, `post ${REFRESH}`]);
+      for (const frame of frames.splice(0)) frame();
+      await read;
+      await write;
+      expect(sent).toEqual([`get ${VERSION}`, `post ${REFRESH}`, `get ${VERSION}`]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { changeShown } from '@/platform/afterNextPaint';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { environment } from '@/core/config/environment';
 import type { HttpClient } from './HttpClient';
@@ -49,6 +50,13 @@ export class NetworkModule {
     const token = new TokenInterceptor(this.locator, this.refreshGate);
     const forceUpdate = new ForceUpdateInterceptor();
 
+    // A read asked for while another page is being drawn goes out once that page is on the
+    // screen: the page starts its loads as it is put there, and sending them (a few milliseconds
+    // each on a slow phone) would hold its first frame back. A write goes at once.
+    client.interceptors.request.use(async (c) => {
+      if ((c.method ?? 'get').toLowerCase() === 'get') await changeShown();
+      return c;
+    });
     client.interceptors.request.use((c) => token.onRequest(c));
     client.interceptors.request.use((c) => forceUpdate.onRequest(c));
     client.interceptors.request.use((c) => logger.onRequest(c));
