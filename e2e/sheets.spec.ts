@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signIn } from './support/signIn';
 import { SEEDED_MOBILE } from '../tools/local-api/routes/auth.ts';
+import type { LocalApi } from '../tools/local-api/server.ts';
 
 /** A finger put down at `from` and moved down by `dy` (up where negative) in steps of 10 px, `stepMs` apart. */
 async function fingerDown(
@@ -21,6 +22,18 @@ async function fingerDown(
 }
 const lift = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
+/** Signed in on the home page: the water card tapped, and its sheet open, focused and done sliding in. */
+async function openWaterSheet(page: Page, api: LocalApi) {
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  const card = page.locator('[data-home-card="water"]');
+  await card.click();
+  const sheet = page.getByRole('dialog', { name: 'آب شمار' });
+  await expect(sheet).toBeFocused();
+  await page.waitForTimeout(600);
+  return { card, sheet };
+}
+
 test.describe('on a screen low enough that the page scrolls behind the sheet and its content within it', () => {
   test.use({ viewport: { width: 390, height: 560 } });
 
@@ -28,13 +41,7 @@ test.describe('on a screen low enough that the page scrolls behind the sheet and
     page,
     api,
   }) => {
-    await signIn(page, api, SEEDED_MOBILE);
-    await expect(page).toHaveURL(/\/main$/);
-    const card = page.locator('[data-home-card="water"]');
-    await card.click();
-    const sheet = page.getByRole('dialog', { name: 'آب شمار' });
-    await expect(sheet).toBeFocused();
-    await page.waitForTimeout(600);
+    const { card, sheet } = await openWaterSheet(page, api);
     await page.evaluate(() => window.scrollTo(0, 80));
     const scrollY = () => page.evaluate(() => window.scrollY);
     const scrolled = await scrollY();
@@ -78,13 +85,7 @@ test('a tap on the dimmed page closes the sheet, and a second tap 20 ms later re
   page,
   api,
 }) => {
-  await signIn(page, api, SEEDED_MOBILE);
-  await expect(page).toHaveURL(/\/main$/);
-  const card = page.locator('[data-home-card="water"]');
-  await card.click();
-  const sheet = page.getByRole('dialog', { name: 'آب شمار' });
-  await expect(sheet).toBeFocused();
-  await page.waitForTimeout(600);
+  const { card, sheet } = await openWaterSheet(page, api);
   // A tap that got through would land on the page's own controls there.
   const sheetBox = (await sheet.boundingBox())!;
   const at = { x: sheetBox.width / 2, y: sheetBox.y / 2 };

@@ -17,7 +17,7 @@ export function afterNextPaint(f: () => void): () => void {
  * Resolves in the first task after the next frame, at once where no frame is coming (a hidden
  * page, or none at all), and in any case within `atMostMs`.
  */
-export function nextPaintDone(atMostMs = 100): Promise<void> {
+function nextPaintDone(atMostMs = 100): Promise<void> {
   if (
     typeof requestAnimationFrame !== 'function' ||
     typeof document === 'undefined' ||

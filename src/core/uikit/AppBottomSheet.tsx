@@ -136,15 +136,13 @@ function Sheet({
 
   useEffect(() => {
     if (!open) return;
-    return registerOverlay(
-      () => latest.current.onOpenChange(false),
-      () => {
-        const dropped = latest.current.onDropped;
-        if (!dropped) return latest.current.onOpenChange(false);
-        for (const el of [sheet.current, overlay.current]) el?.style.setProperty('display', 'none');
-        dropped();
-      },
-    );
+    return registerOverlay(close, () => {
+      const dropped = latest.current.onDropped;
+      if (!dropped) return close();
+      // It leaves with its page, with no slide over the new one.
+      for (const el of [sheet.current, overlay.current]) el?.style.setProperty('display', 'none');
+      dropped();
+    });
   }, [open]);
   // The rest of the gesture that closes the sheet reaches nothing below it.
   useEffect(() => {
@@ -182,7 +180,7 @@ function Sheet({
     });
     // Only the sheet is read while it is open.
     const showOthers = hideOthers([el, overlay.current].filter((n) => n !== null));
-    const escape = () => latest.current.onOpenChange(false);
+    const escape = close;
     openSheets.push(escape);
     const onKey = (e: globalThis.KeyboardEvent) => {
       if (e.key === 'Escape' && document.activeElement === document.body && openSheets.at(-1) === escape) {

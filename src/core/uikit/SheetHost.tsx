@@ -116,9 +116,9 @@ export function SheetHost({ children }: { children: ReactNode }) {
         const opener = active instanceof HTMLElement && active !== document.body ? active : null;
         opener?.blur();
         // Put on the page just after the tap's own handling. It is still the tap's update (the
-        // tap's event is current in this microtask), drawn in the tap's own frame, and the sheet
-        // library's mount effects run before that frame too; a later task would paint the sheet a
-        // frame later.
+        // tap's event is current in this microtask), drawn in the tap's own frame, and the sheet's
+        // mount effects run before that frame too; a later task would paint the sheet a frame
+        // later.
         queueMicrotask(() =>
           setEntries((list) => [
             ...list,
