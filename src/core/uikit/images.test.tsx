@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DefaultNetworkSvgImage } from '@/core/uikit/DefaultNetworkSvgImage';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
-import { bounceScale } from '@/core/uikit/ThreeBounceLoader';
+import { bounceScale, ThreeBounceLoader } from '@/core/uikit/ThreeBounceLoader';
 import { UserAvatar } from '@/core/uikit/UserAvatar';
 
 describe('UserAvatar', () => {
@@ -48,5 +48,14 @@ describe('ThreeBounceLoader', () => {
     expect(bounceScale(0, 0)).toBeCloseTo(0.5);
     expect(bounceScale(0, 1)).toBeCloseTo((Math.sin(-0.4 * Math.PI) + 1) / 2);
     expect(bounceScale(0, 2)).toBeCloseTo((Math.sin(-0.8 * Math.PI) + 1) / 2);
+  });
+
+  it('draws the dots still, as at the start of a cycle, in its first frame, and sets them moving after it', async () => {
+    render(<ThreeBounceLoader color="#fff" size={20} />);
+    const loader = screen.getByRole('progressbar');
+    const dots = [...loader.children] as HTMLElement[];
+    expect(dots.map((d) => d.style.transform)).toEqual([0, 1, 2].map((i) => `scale(${bounceScale(0, i)})`));
+    expect(loader).not.toHaveClass('app-three-bounce-moving');
+    await waitFor(() => expect(loader).toHaveClass('app-three-bounce-moving'));
   });
 });

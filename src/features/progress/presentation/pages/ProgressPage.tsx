@@ -2,8 +2,12 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { CustomAppBar } from '@/core/uikit/CustomAppBar';
 import { SubAppbarWidget } from '@/core/uikit/SubAppbarWidget';
 import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
+import { DrawnAfterFirstFrame } from '@/platform/drawnAfterFirstFrame';
 
-/** The progress page, where the app lands after an entry is added. */
+/**
+ * The progress page, where the app lands after an entry is added. Its bar comes in the frame that
+ * answers the submit; the day's figures, and the loads behind them, follow in the next one.
+ */
 export function ProgressPage() {
   return (
     <main
@@ -14,7 +18,9 @@ export function ProgressPage() {
       }}
     >
       <CustomAppBar title={<SubAppbarWidget title="پیشرفت" />} />
-      <ProgressWidget />
+      <DrawnAfterFirstFrame>
+        <ProgressWidget />
+      </DrawnAfterFirstFrame>
     </main>
   );
 }

@@ -1,0 +1,20 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './afterNextPaint';
+
+/**
+ * Draws `children` once the frame that first shows this part is on the screen (at once while the
+ * page is hidden, when no frame comes). What lies around it, say a page's bar, reaches the screen
+ * without waiting for them; they follow in the next frame.
+ */
+export function DrawnAfterFirstFrame({ children }: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    if (drawn) return;
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
+      setDrawn(true);
+      return;
+    }
+    return afterNextPaint(() => setDrawn(true));
+  }, [drawn]);
+  return drawn ? children : null;
+}
