@@ -5,6 +5,7 @@ import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { changeShown } from '@/platform/afterNextPaint';
 import { useController } from '@/platform/stateHolder';
 
 /** Where a done entry takes the app. */
@@ -19,11 +20,20 @@ export interface EntryAddedDeps {
 /**
  * The success steps of the four add sheets: when the server says done, the profile of the selected
  * day reloads (even when the sheet was closed meanwhile) and, while the sheet is still there, the
- * app goes to the progress page (the catalogue and its sheets close; the page loads the logs).
+ * app goes to the progress page (the catalogue and its sheets close; the page loads the logs). The
+ * reload starts once that page is on the screen.
  */
 export function entryAddedSteps(deps: EntryAddedDeps): WriteSteps<DoneResponseEntity> {
   return {
-    reload: () => void deps.profile.getProfile({ date: requestFormat(deps.setDate.state.date) }),
+    // Once the progress page is on the screen (`onDone` goes there right after this, in the same
+    // task): the profile's placeholders on the pages behind are no part of the frame that shows it.
+    reload: () =>
+      queueMicrotask(
+        () =>
+          void changeShown().then(() =>
+            deps.profile.getProfile({ date: requestFormat(deps.setDate.state.date) }),
+          ),
+      ),
     onDone: () => go(PROGRESS_PAGE),
   };
 }
