@@ -13,17 +13,31 @@ export function afterNextPaint(f: () => void): () => void {
   };
 }
 
+/** Whether a frame is coming: not on a hidden page, nor where there are none at all. */
+function framesComing(): boolean {
+  return (
+    typeof requestAnimationFrame === 'function' &&
+    typeof document !== 'undefined' &&
+    document.visibilityState === 'visible'
+  );
+}
+
 /**
- * Resolves in the first task after the next frame, at once where no frame is coming (a hidden
- * page, or none at all), and in any case within `atMostMs`.
+ * `afterNextPaint`, except where no frame is coming (a hidden page): then `f` runs at once, before
+ * this returns.
+ */
+export function afterNextPaintOrNow(f: () => void): () => void {
+  if (framesComing()) return afterNextPaint(f);
+  f();
+  return () => {};
+}
+
+/**
+ * Resolves in the first task after the next frame, at once where no frame is coming, and in any
+ * case within `atMostMs`.
  */
 function nextPaintDone(atMostMs = 100): Promise<void> {
-  if (
-    typeof requestAnimationFrame !== 'function' ||
-    typeof document === 'undefined' ||
-    document.visibilityState !== 'visible'
-  )
-    return Promise.resolve();
+  if (!framesComing()) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       cancel();

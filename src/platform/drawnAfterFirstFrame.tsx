@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaintOrNow } from './afterNextPaint';
 
 /**
  * Draws `children` once the frame that first shows this part is on the screen (at once while the
@@ -8,13 +8,6 @@ import { afterNextPaint } from './afterNextPaint';
  */
 export function DrawnAfterFirstFrame({ children }: { children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
-  useLayoutEffect(() => {
-    if (drawn) return;
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
-      setDrawn(true);
-      return;
-    }
-    return afterNextPaint(() => setDrawn(true));
-  }, [drawn]);
+  useLayoutEffect(() => (drawn ? undefined : afterNextPaintOrNow(() => setDrawn(true))), [drawn]);
   return drawn ? children : null;
 }
