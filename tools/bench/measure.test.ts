@@ -39,4 +39,13 @@ describe('the throttling rate asked for a slowdown of 4', () => {
   ])('for %s', (_name, measured, rate) => {
     expect(rateFor(measured)).toBe(rate);
   });
+
+  it.each([
+    // A rate of 3.5 checked at 3.8x: asked for 4, it must go up in proportion.
+    ['a set rate that still falls short', 3.5, 3.8, 3.68],
+    ['a set rate that overshoots', 3.5, 4.4, 3.18],
+    ['a set rate whose correction would pass the limit', 3.2, 5, 3],
+  ])('corrected again from %s', (_name, set, checked, rate) => {
+    expect(rateFor(checked, 4, set)).toBe(rate);
+  });
 });
