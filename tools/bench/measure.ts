@@ -116,24 +116,45 @@ export function rateFor(measured: number, target = PHONE_CPU_SLOWDOWN, rate = ta
 }
 
 /** How many times the rate is corrected after its first setting, at most, while its check is off. */
-const RECHECKS = 2;
+const RECHECKS = 3;
+
+/**
+ * The next rate to try for a slowdown of `target` from the last two (rate, slowdown) measures: the
+ * line through them (the slowdown does not grow in proportion to the rate: a fixed cost of its
+ * own), or a proportional correction where they give no rising line; within the correction limit.
+ */
+export function nextRate(
+  [r1, s1]: readonly [number, number],
+  [r2, s2]: readonly [number, number],
+  target = PHONE_CPU_SLOWDOWN,
+): number {
+  const slope = (s2 - s1) / (r2 - r1);
+  if (!(slope > 0) || !Number.isFinite(slope)) return rateFor(s2, target, r2);
+  const rate = r2 + (target - s2) / slope;
+  const lo = target * (1 - RATE_CORRECTION_LIMIT);
+  const hi = target * (1 + RATE_CORRECTION_LIMIT);
+  return Math.round(Math.min(hi, Math.max(lo, rate)) * 100) / 100;
+}
 
 /**
  * Slows the page's CPU by the phone's factor as measured in this page: the slowdown the phone's
  * rate gives here is measured on a task of 30-50 ms, the rate corrected for it, and the slowdown
  * measured again at the rate set; while the check is off by more than `CHECK_TOLERANCE` the rate
- * is corrected from it and checked again (at most `RECHECKS` times), and the rate whose check came
- * nearest is kept.
+ * is corrected from the last two measures and checked again (at most `RECHECKS` times), and the
+ * rate whose check came nearest is kept.
  */
 export async function slowCpuAsPhone(page: Page, target = PHONE_CPU_SLOWDOWN): Promise<Throttle> {
   const measured = await measureSlowdown(page, target);
+  const points: [number, number][] = [[target, measured]];
   let rate = rateFor(measured, target);
-  let best = { rate, checked: await measureSlowdown(page, rate, 9) };
   const off = (checked: number) => Math.abs(checked - target);
-  for (let i = 0; i < RECHECKS && off(best.checked) > target * CHECK_TOLERANCE; i++) {
-    rate = rateFor(best.checked, target, best.rate);
+  let best = { rate, checked: Number.POSITIVE_INFINITY };
+  for (let i = 0; i <= RECHECKS; i++) {
     const checked = await measureSlowdown(page, rate, 9);
+    points.push([rate, checked]);
     if (off(checked) < off(best.checked)) best = { rate, checked };
+    if (off(checked) <= target * CHECK_TOLERANCE) break;
+    rate = nextRate(points.at(-2)!, points.at(-1)!, target);
   }
   await slowCpu(page, best.rate);
   return { rate: best.rate, measured, checked: best.checked };
