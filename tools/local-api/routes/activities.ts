@@ -211,7 +211,7 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
       catalogue.map((c) => ({
         title: c.title,
         slug: c.slug,
-        image: `http://${req.headers.host ?? '127.0.0.1'}/api/v2/activities/icons/${c.slug}.svg`,
+        image: `${req.origin}/api/v2/activities/icons/${c.slug}.svg`,
       })),
     ),
   );

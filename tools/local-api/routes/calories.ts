@@ -375,7 +375,7 @@ export function registerCalories(router: Router, db: Db): void {
         id: i + 1,
         title: c.title,
         slug: c.slug,
-        image: `http://${req.headers.host ?? '127.0.0.1'}/api/v2/foodstuffs/icons/${encodeURIComponent(c.slug)}.svg`,
+        image: `${req.origin}/api/v2/foodstuffs/icons/${encodeURIComponent(c.slug)}.svg`,
       })),
     ),
   );
