@@ -17,6 +17,8 @@ export interface ApiRequest {
   readonly client: string;
   /** "http://name:port" under a name the server answers to (never the raw Host header). */
   readonly origin: string;
+  /** Today on the server's calendar, "YYYY-MM-DD": the day of a call that names none. */
+  readonly today: string;
 }
 
 export interface ApiAnswer {

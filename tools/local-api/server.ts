@@ -9,6 +9,7 @@ import { importStateFile } from './persist.ts';
 import { DocumentStore } from './store.ts';
 import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
+import { DEFAULT_TIME_ZONE, today } from './routes/user.ts';
 import { Router, type ApiAnswer, type ApiRequest, type MultipartFile } from './router.ts';
 
 /** The largest body read: uploads (multipart) and everything else. */
@@ -69,6 +70,8 @@ export interface LocalApiOptions extends RouteOptions {
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
   maxConnections?: number;
+  /** The zone whose calendar gives "today" to calls that name no day; Tehran's by default. */
+  timeZone?: string;
   /** The clock of the request limits (tests move it on). */
   now?: () => number;
 }
@@ -102,12 +105,19 @@ export class LocalApi {
   private readonly server: Server;
   /** The Host names answered, lower case, as they appear in the header (IPv6 in brackets). */
   private readonly hostNames: ReadonlySet<string>;
+  private readonly timeZone: string;
   url = '';
 
   private readonly warn: (line: string) => void;
 
   /** Throws `FolderInUse` when another server holds `dataDir`. */
   constructor(private readonly options: LocalApiOptions = {}) {
+    this.timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+    try {
+      today(this.timeZone);
+    } catch {
+      throw new RangeError(`Unknown time zone: ${this.timeZone}`);
+    }
     const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
     const { dataDir, reset } = options;
     this.db = new Db(
@@ -252,6 +262,7 @@ export class LocalApi {
       params: found.params,
       client: req.socket.remoteAddress ?? '',
       origin,
+      today: today(this.timeZone),
     };
     // One transaction per request: the answer goes only once what it did is committed (with the
     // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
