@@ -6,7 +6,7 @@ import { factory, registerRows } from '../rows';
 
 /**
  * The home tab's selected day, which every screen under "/main" shares: it starts on today, and
- * moves on with the calendar when the app is shown again past midnight.
+ * moves on with the calendar at midnight, or when the app is shown again past it.
  */
 export const homeFeature: AppFeature = {
   name: 'home',
@@ -15,7 +15,7 @@ export const homeFeature: AppFeature = {
     provide(
       SetDateCubit,
       () => serviceLocator.get(SetDateCubit),
-      (c) => c.followWhenShown(),
+      (c) => c.followCalendar(),
     ),
   ],
 };
