@@ -1,6 +1,5 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide } from '@/platform/stateHolder';
 import type { AppFeature } from '../AppFeature';
 import { factory, registerRows } from '../rows';
 
@@ -11,11 +10,5 @@ import { factory, registerRows } from '../rows';
 export const homeFeature: AppFeature = {
   name: 'home',
   register: (l) => registerRows(l, [factory(SetDateCubit, SetDateCubit)]),
-  mainOffers: () => [
-    provide(
-      SetDateCubit,
-      () => serviceLocator.get(SetDateCubit),
-      (c) => c.followWhenShown(),
-    ),
-  ],
+  mainOffers: () => [provideFromLocator(SetDateCubit, (c) => c.followWhenShown())],
 };
