@@ -15,7 +15,8 @@ step() { # name, command…: a check that counts as one test
 }
 
 step typecheck npx tsc -p tsconfig.json --noEmit
-step lint npx eslint . --max-warnings=0
+lint() { npx eslint . --max-warnings=0 && npx tsx tools/lint/importCycles.ts; } # rules, then import circles
+step lint lint
 step format npx prettier --check . --log-level warn
 echo "== unit and component tests"
 timeout 1200 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json=test-results/vitest.json

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
@@ -18,7 +18,7 @@ import {
   UnitValueReportsScope,
 } from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide, useController } from '@/platform/stateHolder';
+import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
 
@@ -31,7 +31,7 @@ interface Props {
 /** The food entry sheet: how many of each offered unit were eaten, the live totals, and the submit. */
 export function AddCalorieDetailWidget(props: Props) {
   return PageMixin.controllersBuilder(<AddCalorieDetailBody {...props} />, [
-    provide(AddCalorieCubit, () => serviceLocator.get(AddCalorieCubit)),
+    provideFromLocator(AddCalorieCubit),
   ]);
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
@@ -12,7 +12,7 @@ import {
   UnitValueReports,
   UnitValueReportsScope,
 } from '@/features/calories/shared/SelectFoodUnitValueWidget';
-import { provide, useController } from '@/platform/stateHolder';
+import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
 
@@ -28,7 +28,7 @@ interface Props {
  */
 export function EditCalorieDetailWidget(props: Props) {
   return PageMixin.controllersBuilder(<EditCalorieDetailBody {...props} />, [
-    provide(UserCalorieEditCubit, () => serviceLocator.get(UserCalorieEditCubit)),
+    provideFromLocator(UserCalorieEditCubit),
   ]);
 }
 
