@@ -26,9 +26,18 @@ try {
     reset: args.includes('--reset'),
     // "--water set": a water count replaces the day's glasses instead of adding to them.
     water: arg('water') === 'set' ? 'set' : 'add',
+    // "--show-codes": the code request's answer carries the code even when opened to the network.
+    showCodes: args.includes('--show-codes') ? true : undefined,
+    // "--allow-host a,b": more names the server answers to (a name that points at this machine).
+    // "--time-zone UTC": the zone whose calendar gives "today" (Tehran's by default, the app's calendar).
+    timeZone: arg('time-zone'),
+    allowedHosts: arg('allow-host')
+      ?.split(',')
+      .map((n) => n.trim())
+      .filter(Boolean),
   });
 } catch (e) {
-  if (!(e instanceof FolderInUse)) throw e;
+  if (!(e instanceof FolderInUse) && !(e instanceof RangeError)) throw e;
   console.error(e.message);
   process.exit(1);
 }

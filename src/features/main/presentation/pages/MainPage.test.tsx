@@ -125,18 +125,23 @@ describe('MainPage', () => {
     ['no height', { ...complete, height: undefined }],
     ['no birthday', { ...complete, birthday: undefined }],
   ])('a loaded profile with %s sends the user to the requirements page', async (_, profile) => {
-    showMain([Result.success(profile)]);
+    // Both first loads (without a date, then the selected day's) answer so.
+    showMain([Result.success(profile), Result.success(profile)]);
     await act(async () => {});
     expect(go).toHaveBeenCalledExactlyOnceWith('/user_requirements');
   });
 
   it('stays for a complete profile or a failed load, and checks every later load too', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 20, 9, 0), toFake: ['Date'] });
     const { profile, useCase } = showMain([
+      Result.success(complete),
       Result.success(complete),
       Result.failure([], { kind: 'requestTimeout' } as never),
     ]);
+    vi.useRealTimers();
     await act(async () => {});
-    expect(useCase.call).toHaveBeenCalledWith(undefined);
+    // The first load lets the server choose the day; the selected day's follows at once.
+    expect(useCase.call.mock.calls).toEqual([[undefined], ['2024-03-20']]);
     await act(() => profile().getProfile({ date: '2024-03-20' }));
     expect(go).not.toHaveBeenCalled();
 
