@@ -45,7 +45,7 @@ import {
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { AddCalorieDetailWidget } from '@/features/calories/presentation/widgets/AddCalorieDetailWidget';
 import { EditCalorieDetailWidget } from '@/features/calories/presentation/widgets/EditCalorieDetailWidget';
 import { ManualAddCalorieDetailWidget } from '@/features/calories/presentation/widgets/ManualAddCalorieDetailWidget';

@@ -83,8 +83,8 @@ import { CaloriesRepositoryImpl } from '@/features/calories/data/CaloriesReposit
 import { CaloriesService, _CaloriesService } from '@/features/calories/data/CaloriesService';
 import { CaloriesRepository } from '@/features/calories/domain/CaloriesRepository';
 import * as calorieUseCases from '@/features/calories/domain/useCases';
-import * as calorieCubits from '@/features/calories/presentation/cubits/calorieCubits';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+import * as calorieCubits from '@/features/calories/presentation/cubits/writeCubits';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { ActivitiesDataSourceImpl, FavoriteDataSource } from '@/features/favorite/data/FavoriteDataSource';
 import { FavoriteRepositoryImpl } from '@/features/favorite/data/FavoriteRepositoryImpl';

@@ -27,8 +27,8 @@ import {
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+} from '@/features/calories/presentation/cubits/writeCubits';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
