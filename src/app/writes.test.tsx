@@ -37,9 +37,9 @@ import { ActivitiesFavoritesWidget } from '@/features/activities/presentation/wi
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { CalorieCounterFavoritesWidget } from '@/features/calories/presentation/widgets/catalogue/CalorieCounterFavoritesWidget';
 import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
+import { GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import {
   AddCalorieCubit,
-  GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit,
   ManualAddCalorieCubit,
   UserCalorieDeleteCubit,
   UserCalorieEditCubit,

@@ -19,15 +19,17 @@ import {
 } from '@/features/calories/domain/useCases';
 import {
   AddCalorieCubit,
-  GetCategoriesCubit,
-  GetFavoritedSubCategoriesCubit,
-  GetPopularSearchSubCategoriesCubit,
   ManualAddCalorieCubit,
   UserCalorieDeleteCubit,
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
 } from '@/features/calories/presentation/cubits/writeCubits';
+import {
+  GetCategoriesCubit,
+  GetFavoritedSubCategoriesCubit,
+  GetPopularSearchSubCategoriesCubit,
+} from '@/features/calories/presentation/cubits/catalogueCubits';
 import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';

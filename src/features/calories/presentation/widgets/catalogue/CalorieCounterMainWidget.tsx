@@ -2,7 +2,7 @@ import type { FoodCategoryItemEntity } from '@/features/calories/domain/entities
 import {
   GetCategoriesCubit,
   GetPopularSearchSubCategoriesCubit,
-} from '@/features/calories/presentation/cubits/writeCubits';
+} from '@/features/calories/presentation/cubits/catalogueCubits';
 import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { CatalogueTab } from '@/features/calories/shared/CatalogueTab';
 import { FoodCategoriesWidget } from './FoodCategoriesWidget';
