@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
@@ -21,6 +21,7 @@ import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
+import { useUnitCounts } from './useUnitCounts';
 
 interface Props {
   food: FoodSubCategoryItemEntity;
@@ -44,17 +45,14 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const [shown] = useState(() =>
     food.units?.filter((u): u is FoodSubCategoryUnitEntity => u?.display === true),
   );
-  const counts = useRef<number[]>(shown?.map(() => 0) ?? []);
-  const [, redraw] = useState(0);
+  const { counts, setCount } = useUnitCounts(() => shown?.map(() => 0) ?? []);
   const [reports] = useState(() => new UnitValueReports());
 
   const submit = () => {
     if (!shown) return showToast(noUnitsText, 'warning');
     write(() => {
       reports.flushAll();
-      const units = shown.flatMap((u, i) =>
-        counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : [],
-      );
+      const units = shown.flatMap((u, i) => (counts[i] !== 0 ? [{ unitId: u.id, value: counts[i] }] : []));
       return cubit.addCalorie({
         foodstuffId: food.id,
         units,
@@ -64,7 +62,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
     }, added);
   };
 
-  const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts.current[i] }));
+  const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts[i] }));
   return (
     <div>
       <SheetTitleRow title={food.title ?? ''} />
@@ -75,10 +73,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
               key={u.id ?? `u${i}`}
               startValue={0}
               title={u.unit}
-              onChanged={(v) => {
-                counts.current[i] = v;
-                redraw((n) => n + 1);
-              }}
+              onChanged={(v) => setCount(i, v)}
             />
           ))}
         </div>
