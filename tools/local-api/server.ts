@@ -154,7 +154,13 @@ export class LocalApi {
 
   async listen(): Promise<string> {
     const host = this.options.host ?? '127.0.0.1';
-    await new Promise<void>((ok) => this.server.listen(this.options.port ?? 0, host, ok));
+    await new Promise<void>((ok, fail) => {
+      this.server.once('error', fail);
+      this.server.listen(this.options.port ?? 0, host, () => {
+        this.server.off('error', fail);
+        ok();
+      });
+    });
     const { port } = this.server.address() as AddressInfo;
     this.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
     return this.url;
@@ -468,6 +474,12 @@ const definedOf = (o: LocalApiOptions) =>
 
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
   const api = new LocalApi(options);
-  await api.listen();
+  try {
+    await api.listen();
+  } catch (e) {
+    // A port already taken: the folder is let go before the error is told.
+    api.db.docs.close();
+    throw e;
+  }
   return api;
 }
