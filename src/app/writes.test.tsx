@@ -37,15 +37,15 @@ import { ActivitiesFavoritesWidget } from '@/features/activities/presentation/wi
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { CalorieCounterFavoritesWidget } from '@/features/calories/presentation/widgets/catalogue/CalorieCounterFavoritesWidget';
 import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
+import { GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import {
   AddCalorieCubit,
-  GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit,
   ManualAddCalorieCubit,
   UserCalorieDeleteCubit,
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { AddCalorieDetailWidget } from '@/features/calories/presentation/widgets/AddCalorieDetailWidget';
 import { EditCalorieDetailWidget } from '@/features/calories/presentation/widgets/EditCalorieDetailWidget';
 import { ManualAddCalorieDetailWidget } from '@/features/calories/presentation/widgets/ManualAddCalorieDetailWidget';

@@ -15,7 +15,7 @@ import type { UserCalorieItemEntity } from '@/features/calories/domain/entities'
 import {
   UserCalorieDeleteCubit,
   UserManualCalorieDeleteCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';

@@ -10,7 +10,7 @@ import type {
   FoodSubCategoryUnitEntity,
   FoodType,
 } from '@/features/calories/domain/entities';
-import { AddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { AddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import {
   SelectFoodUnitValueWidget,

@@ -5,7 +5,7 @@ import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
-import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
 import {
   SelectFoodUnitValueWidget,

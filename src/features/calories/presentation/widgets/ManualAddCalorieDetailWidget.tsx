@@ -4,7 +4,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { FoodType } from '@/features/calories/domain/entities';
-import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';

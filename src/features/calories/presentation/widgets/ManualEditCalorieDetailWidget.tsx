@@ -5,7 +5,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
-import { UserManualCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { UserManualCalorieEditCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualCalorieForm, manualNutrients } from './ManualCalorieForm';
