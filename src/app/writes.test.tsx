@@ -37,15 +37,15 @@ import { ActivitiesFavoritesWidget } from '@/features/activities/presentation/wi
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { CalorieCounterFavoritesWidget } from '@/features/calories/presentation/widgets/catalogue/CalorieCounterFavoritesWidget';
 import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
+import { GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import {
   AddCalorieCubit,
-  GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit,
   ManualAddCalorieCubit,
   UserCalorieDeleteCubit,
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { AddCalorieDetailWidget } from '@/features/calories/presentation/widgets/AddCalorieDetailWidget';
 import { EditCalorieDetailWidget } from '@/features/calories/presentation/widgets/EditCalorieDetailWidget';
 import { ManualAddCalorieDetailWidget } from '@/features/calories/presentation/widgets/ManualAddCalorieDetailWidget';
@@ -228,20 +228,23 @@ const rows: Row[] = [
     <AddCalorieDetailWidget
       food={{ id: 3, title: 'نان', units: [{ id: 1, unit: 'عدد', amount: '1', display: true }] }}
       meal="breakfast"
-      sheet={s}
+      close={() => void s.close()}
     />
   )),
   sheetRow(
     'manual food',
     ['profile'],
-    (s) => <ManualAddCalorieDetailWidget meal="lunch" sheet={s} />,
+    (s) => <ManualAddCalorieDetailWidget meal="lunch" close={() => void s.close()} />,
     () => type('نام غذا', 'سوپ'),
   ),
   sheetRow('food edit', ['food log', 'profile'], (s) => (
-    <EditCalorieDetailWidget entry={foodEntry} sheet={s} />
+    <EditCalorieDetailWidget entry={foodEntry} close={() => void s.close()} />
   )),
   sheetRow('manual food edit', ['food log', 'profile'], (s) => (
-    <ManualEditCalorieDetailWidget entry={{ id: 8, title: 'سوپ', manual: true, json: {} }} sheet={s} />
+    <ManualEditCalorieDetailWidget
+      entry={{ id: 8, title: 'سوپ', manual: true, json: {} }}
+      close={() => void s.close()}
+    />
   )),
   sheetRow('activity', ['profile'], (s) => (
     <AddActivityDetailWidget
