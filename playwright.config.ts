@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium';
+import { chromiumPath } from './tools/browser/chromium.ts';
 
 /** The browser's zone; the workers, which host each test's local API, run in it too. */
 const TIME_ZONE = 'Asia/Tehran';

@@ -150,7 +150,8 @@ test('the date pill changes the day; each request carries its Gregorian date and
     (date) => (date === '2025-03-25' ? 2500 : 0),
   );
   await openHome(page, api);
-  await expect(figure(page, 'کالری دریافتی')).toHaveText('10');
+  // The first load, without a date, is followed at once by the selected day's, which is shown.
+  await expect(figure(page, 'کالری دریافتی')).toHaveText('3000');
   await expect(page.getByRole('button', { name: 'انتخاب روز' })).toContainText('یک شنبه 10 فروردین 1404');
 
   const pickDay = async (persianDay: string) => {
@@ -172,20 +173,21 @@ test('the date pill changes the day; each request carries its Gregorian date and
   await page.waitForTimeout(3000);
   await expect(figure(page, 'کالری دریافتی')).toHaveText('2800');
 
-  expect(asked).toEqual([null, '2025-03-25', '2025-03-28']);
+  expect(asked).toEqual([null, '2025-03-30', '2025-03-25', '2025-03-28']);
 
   // A dismissed picker changes nothing.
   await page.getByRole('button', { name: 'انتخاب روز' }).click();
   await page.getByRole('button', { name: 'لغو' }).click();
   await expect(page.getByRole('button', { name: 'انتخاب روز' })).toContainText('جمعه 8 فروردین 1404');
-  expect(asked).toHaveLength(3);
+  expect(asked).toHaveLength(4);
 });
 
 test('placeholders while the profile loads, try-again when it fails, and the retry loads the selected day', async ({
   page,
   api,
 }) => {
-  api.failNext('/v2/user/profile', 500);
+  // Both first loads fail: the one without a date and the selected day's.
+  api.failNext('/v2/user/profile', 500, 2);
   await openHome(page, api);
   const retries = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retries).toHaveCount(2);

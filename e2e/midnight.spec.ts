@@ -26,7 +26,8 @@ test('an app left open over midnight moves to the new day when it is next shown,
   await expect(datePill(page)).toHaveAccessibleName('انتخاب روز، جمعه 1 فروردین 1404');
 
   // Shown again the same day: nothing moves, nothing reloads.
-  await expect.poll(() => api.requests({ path: '/v2/user/profile' }).length).toBeGreaterThan(0);
+  // The first load, without a date, and the selected day's.
+  await expect.poll(() => api.requests({ path: '/v2/user/profile' }).length).toBe(2);
   const loads = api.requests({ path: '/v2/user/profile' }).length;
   await hideAndShow(page);
   await page.waitForTimeout(300);
@@ -97,4 +98,21 @@ test('a day the user picked stays picked over midnight', async ({ page, api }) =
   await page.waitForTimeout(300);
   await expect(datePill(page)).toHaveAccessibleName('انتخاب روز، یک شنبه 3 فروردین 1404');
   expect(api.received.slice(since).map((r) => r.path)).toEqual([]);
+});
+
+test('an app left on the screen over midnight moves to the new day at midnight, with no return to it', async ({
+  page,
+  api,
+}) => {
+  await page.clock.install({ time: BEFORE });
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(datePill(page)).toHaveAccessibleName('انتخاب روز، جمعه 1 فروردین 1404');
+  await expect.poll(() => api.requests({ path: '/v2/user/profile' }).length).toBe(2);
+
+  await page.clock.fastForward('10:00');
+  await expect(datePill(page)).toHaveAccessibleName('انتخاب روز، شنبه 2 فروردین 1404');
+  await expect
+    .poll(() => api.requests({ path: '/v2/user/profile' }).map((r) => r.query.date))
+    .toEqual([undefined, '2025-03-21', '2025-03-22']);
 });

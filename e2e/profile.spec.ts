@@ -213,7 +213,7 @@ test('the profile loads for the selected day in the Gregorian request form, and 
   // The first load after sign-in lets the server choose the day.
   expect(api.requests({ path: '/v2/user/profile' })[0].query).toEqual({});
 
-  api.failNext('/v2/user/profile', 500, 1, { messages: [{ message: 'خطای سرور' }] });
+  api.failNext('/v2/user/profile', 500, 2, { messages: [{ message: 'خطای سرور' }] });
   await page.reload();
   await openProfileTab(page);
   await expect(page.getByText('خطا در بارگذاری اطلاعات')).toBeVisible();

@@ -94,8 +94,9 @@ test('the progress tab loads both logs each time it is shown; its day label relo
   await page.getByRole('button', { name: 'خانه', exact: true }).click();
   await page.getByRole('button', { name: 'پیشرفت', exact: true }).click();
   await expect.poll(() => api.requests({ path: '/v2/user/activities' }).length).toBe(2);
-  // The profile is not reloaded by showing the tab.
-  expect(api.requests({ path: '/v2/user/profile' })).toHaveLength(1);
+  // The profile is not reloaded by showing the tab: its two first loads (without a date, then the
+  // selected day's) are all.
+  expect(api.requests({ path: '/v2/user/profile' })).toHaveLength(2);
 
   const since = api.received.length;
   await page.getByRole('button', { name: 'انتخاب روز' }).click();
@@ -116,7 +117,7 @@ test('the summary offers try-again when the profile fails, and its retry loads t
   page,
   api,
 }) => {
-  api.failNext('/v2/user/profile', 500);
+  api.failNext('/v2/user/profile', 500, 2);
   await openMain(page, api);
   await page.getByRole('button', { name: 'پیشرفت', exact: true }).click();
   await expect(page.getByRole('button', { name: 'تلاش مجدد' }).first()).toBeVisible();

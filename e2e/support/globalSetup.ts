@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../../tools/browser/chromium.ts';
 
 /** Says which browser the run meets, so that a failure on another machine names its Chromium. */
 export default async function globalSetup(): Promise<void> {

@@ -4,7 +4,7 @@ import '@/core/config/theme/globalStyles.css';
 import { AuthGuardCubit } from '@/core/base/token/AuthGuardCubit';
 import { appFontFamily } from '@/core/config/theme/AppTheme';
 import { ThemeAndLanguageCubit } from '@/core/config/theme/ThemeAndLanguageCubit';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator, serviceLocator } from '@/core/di/serviceLocator';
 import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
 import { ConnectivityLayout } from '@/core/service/connectivity/ConnectivityLayout';
 import { PageMixin } from '@/core/uikit/PageMixin';
@@ -61,12 +61,8 @@ const rootOffers = () => [
     prepared = null;
     return c;
   }),
-  provide(AuthGuardCubit, () => serviceLocator.get(AuthGuardCubit)),
-  provide(
-    CheckAppVersionCubit,
-    () => serviceLocator.get(CheckAppVersionCubit),
-    (c) => void c.checkVersion(),
-  ),
+  provideFromLocator(AuthGuardCubit),
+  provideFromLocator(CheckAppVersionCubit, (c) => void c.checkVersion()),
 ];
 
 /** Draws the app in the theme and language in force, again whenever they change. */

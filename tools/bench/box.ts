@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumPath } from '../../e2e/support/chromium.ts';
+import { chromiumPath } from '../browser/chromium.ts';
 import type { BoxBenchPage, OpenTimes } from './boxOpenPage.ts';
 import { AesGcmCipher } from '@/platform/box/BoxCipher';
 import { BoxStore } from '@/platform/box/BoxStore';

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
-import { chromiumPath } from '../../e2e/support/chromium.ts';
+import { chromiumPath } from '../browser/chromium.ts';
 import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { addSearchableFoods } from '../local-api/routes/calories.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../e2e/support/chromium.ts';
+import { chromiumPath } from '../browser/chromium.ts';
 import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { firstScreenFiles, type Manifest } from './bundle.ts';

@@ -1,5 +1,5 @@
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumPath } from '../../e2e/support/chromium.ts';
+import { chromiumPath } from '../browser/chromium.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';
 import {
   judged,

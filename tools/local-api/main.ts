@@ -15,10 +15,13 @@ const testMode = args.includes('--test');
 const dist = arg('dist') ?? 'dist';
 // The test interface keeps everything in memory unless a data folder is named.
 const dataDir = arg('data') ?? (testMode ? undefined : resolve(root, '.local-api'));
+// `npm start` takes 8787 and the test interface (`npm run local-api`, beside `npm run dev`) 8788,
+// so that both can run at once.
+const port = Number(arg('port') ?? process.env.PORT ?? (testMode ? 8788 : 8787));
 let api: LocalApi;
 try {
   api = await startLocalApi({
-    port: Number(arg('port') ?? process.env.PORT ?? 8787),
+    port,
     host: arg('host') ?? '127.0.0.1',
     distDir: existsSync(dist) ? dist : undefined,
     testMode,
@@ -26,9 +29,25 @@ try {
     reset: args.includes('--reset'),
     // "--water set": a water count replaces the day's glasses instead of adding to them.
     water: arg('water') === 'set' ? 'set' : 'add',
+    // "--show-codes": the code request's answer carries the code even when opened to the network.
+    showCodes: args.includes('--show-codes') ? true : undefined,
+    // "--allow-host a,b": more names the server answers to (a name that points at this machine).
+    // "--time-zone UTC": the zone whose calendar gives "today" (Tehran's by default, the app's calendar).
+    timeZone: arg('time-zone'),
+    allowedHosts: arg('allow-host')
+      ?.split(',')
+      .map((n) => n.trim())
+      .filter(Boolean),
   });
 } catch (e) {
-  if (!(e instanceof FolderInUse)) throw e;
+  if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    const other = port + 1;
+    console.error(
+      `Port ${port} is already taken by another program: choose another with PORT=${other} (or --port ${other}).`,
+    );
+    process.exit(1);
+  }
+  if (!(e instanceof FolderInUse) && !(e instanceof RangeError)) throw e;
   console.error(e.message);
   process.exit(1);
 }

@@ -13,6 +13,12 @@ export interface ApiRequest {
   readonly raw: Buffer;
   /** Path parameters taken from ":name" segments of the route. */
   readonly params: Record<string, string>;
+  /** The client's address, as the connection gives it. */
+  readonly client: string;
+  /** "http://name:port" under a name the server answers to (never the raw Host header). */
+  readonly origin: string;
+  /** Today on the server's calendar, "YYYY-MM-DD": the day of a call that names none. */
+  readonly today: string;
 }
 
 export interface ApiAnswer {

@@ -1,16 +1,31 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { hostname, networkInterfaces } from 'node:os';
+import { AUTH_LIMITS, AuthGuard } from './limiter.ts';
 import { Db } from './state.ts';
 import { importStateFile } from './persist.ts';
 import { DocumentStore } from './store.ts';
 import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
+import { DEFAULT_TIME_ZONE, today } from './routes/user.ts';
 import { Router, type ApiAnswer, type ApiRequest, type MultipartFile } from './router.ts';
 
 /** The largest body read: uploads (multipart) and everything else. */
 export const BODY_LIMITS = { upload: 5 * 1024 * 1024, other: 1024 * 1024 };
+
+/** How long a client may take, and how many may be connected at once. */
+export const CONNECTION_LIMITS = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  maxConnections: 1_500,
+};
+
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::';
 
 /** One request as the server received it, for tests. */
 export interface ReceivedRequest {
@@ -42,6 +57,23 @@ export interface LocalApiOptions extends RouteOptions {
   reset?: boolean;
   /** Where warnings go (a damaged database moved aside, a failed request); console.warn by default. */
   warn?: (line: string) => void;
+  /**
+   * Whether the code request's answer carries the code (for development builds): by default only
+   * while the server listens on loopback. The code is printed either way.
+   */
+  showCodes?: boolean;
+  /**
+   * Host names the server answers to besides the loopback names and the address it listens on
+   * (with every address of the machine, and its name, when it listens on all of them).
+   */
+  allowedHosts?: readonly string[];
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  maxConnections?: number;
+  /** The zone whose calendar gives "today" to calls that name no day; Tehran's by default. */
+  timeZone?: string;
+  /** The clock of the request limits (tests move it on). */
+  now?: () => number;
 }
 
 interface ForcedFailure {
@@ -70,13 +102,22 @@ export class LocalApi {
   private readonly forced: ForcedFailure[] = [];
   private readonly delays: { path: string; ms: number; times: number }[] = [];
   private readonly router = new Router();
-  private server = createServer((req, res) => void this.handle(req, res));
+  private readonly server: Server;
+  /** The Host names answered, lower case, as they appear in the header (IPv6 in brackets). */
+  private readonly hostNames: ReadonlySet<string>;
+  private readonly timeZone: string;
   url = '';
 
   private readonly warn: (line: string) => void;
 
   /** Throws `FolderInUse` when another server holds `dataDir`. */
   constructor(private readonly options: LocalApiOptions = {}) {
+    this.timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+    try {
+      today(this.timeZone);
+    } catch {
+      throw new RangeError(`Unknown time zone: ${this.timeZone}`);
+    }
     const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
     const { dataDir, reset } = options;
     this.db = new Db(
@@ -84,10 +125,27 @@ export class LocalApi {
       new DocumentStore({ dir: dataDir, reset, warn }),
     );
     this.db.keepIssued = options.testMode === true;
+    const host = options.host ?? '127.0.0.1';
+    this.hostNames = hostNamesOf(host, options.allowedHosts ?? []);
+    const limits = { ...CONNECTION_LIMITS, ...definedOf(options) };
+    this.server = createServer(
+      {
+        headersTimeout: limits.headersTimeoutMs,
+        requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
+        connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs),
+      },
+      (req, res) => void this.handle(req, res),
+    );
+    this.server.maxConnections = limits.maxConnections;
+    const routeOptions = {
+      water: options.water,
+      showCodes: options.showCodes ?? isLoopback(host),
+      guard: new AuthGuard(AUTH_LIMITS, options.now),
+    };
     try {
       if (dataDir !== undefined) importStateFile(this.db, dataDir, { reset, warn });
       // The seeded state is committed at once, so that a fresh folder holds it before the first request.
-      this.db.run(() => registerAll(this.router, this.db, { water: options.water }));
+      this.db.run(() => registerAll(this.router, this.db, routeOptions));
     } catch (e) {
       this.db.docs.close();
       throw e;
@@ -96,7 +154,13 @@ export class LocalApi {
 
   async listen(): Promise<string> {
     const host = this.options.host ?? '127.0.0.1';
-    await new Promise<void>((ok) => this.server.listen(this.options.port ?? 0, host, ok));
+    await new Promise<void>((ok, fail) => {
+      this.server.once('error', fail);
+      this.server.listen(this.options.port ?? 0, host, () => {
+        this.server.off('error', fail);
+        ok();
+      });
+    });
     const { port } = this.server.address() as AddressInfo;
     this.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
     return this.url;
@@ -139,9 +203,15 @@ export class LocalApi {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     try {
       const url = new URL(req.url ?? '/', 'http://local');
+      const origin = this.originOf(req);
+      // Only the names the server is reached by: a page elsewhere cannot rename it (DNS rebinding).
+      if (origin === undefined) {
+        res.setHeader('connection', 'close');
+        return send(res, fail(421, ['این سرور به این نشانی پاسخ نمی‌دهد.']));
+      }
       const raw = await readBody(req, res);
       if (raw === undefined) return;
-      if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url, raw);
+      if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url, raw, origin);
       if (this.options.testMode && url.pathname.startsWith('/__test/'))
         return this.handleTest(req, res, url, raw);
       return await this.serveStatic(res, url.pathname);
@@ -152,7 +222,21 @@ export class LocalApi {
     }
   }
 
-  private async handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): Promise<void> {
+  /** "http://name:port" from the Host header when its name is one the server answers to. */
+  private originOf(req: IncomingMessage): string | undefined {
+    const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(req.headers.host ?? '');
+    const name = m?.[1].toLowerCase();
+    if (!m || !name || !this.hostNames.has(name)) return undefined;
+    return `http://${name}${m[2] ? `:${Number(m[2])}` : ''}`;
+  }
+
+  private async handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    raw: Buffer,
+    origin: string,
+  ): Promise<void> {
     const path = url.pathname.slice('/api'.length);
     const contentType = String(req.headers['content-type'] ?? '');
     const body = parseBody(contentType, raw);
@@ -182,6 +266,9 @@ export class LocalApi {
       body,
       raw,
       params: found.params,
+      client: req.socket.remoteAddress ?? '',
+      origin,
+      today: today(this.timeZone),
     };
     // One transaction per request: the answer goes only once what it did is committed (with the
     // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
@@ -230,8 +317,17 @@ export class LocalApi {
     const dist = this.options.distDir;
     if (!dist) return send(res, { status: 404, body: {} });
     const root = resolve(dist);
-    let file = normalize(join(root, decodeURIComponent(pathname)));
-    if (!file.startsWith(root)) return send(res, { status: 404, body: {} });
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return send(res, { status: 404, body: {} });
+    }
+    let file = join(root, decoded);
+    // Compared by whole segments: "../dist-private" starts with the folder's name but is not in it.
+    const inside = relative(root, file);
+    if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside))
+      return send(res, { status: 404, body: {} });
     const isFile = await stat(file).then(
       (s) => s.isFile(),
       () => false,
@@ -240,7 +336,7 @@ export class LocalApi {
     if (!isFile) file = join(root, 'index.html');
     const data = await readFile(file);
     const type = MIME[extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes(`${join(root, 'assets')}`)
+    const cache = file.startsWith(join(root, 'assets') + sep)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
     res.writeHead(200, { 'content-type': type, 'cache-control': cache });
@@ -248,15 +344,21 @@ export class LocalApi {
   }
 }
 
+/** The media type of a Content-Type header, lower case, without its parameters. */
+const mediaType = (contentType: string) => contentType.split(';')[0].trim().toLowerCase();
+
 /**
- * The request's body, or undefined once it was refused with 413 for passing its limit: at once when
- * the declared length is too large, else as soon as the bytes received pass it.
+ * The request's body, or undefined once it was refused with 413 for passing its limit. A body up to
+ * twice the limit is read to its end and dropped before the answer, because a browser that is still
+ * sending does not read an answer and sees a closed connection as a reset. A larger one (or one
+ * announced larger) is answered at once; what more comes is dropped for a second, so that the
+ * client can read the answer, and then the connection is cut.
  */
 function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | undefined> {
-  const type = String(req.headers['content-type'] ?? '');
-  const limit = type.includes('multipart/form-data') ? BODY_LIMITS.upload : BODY_LIMITS.other;
-  const tooLarge = () => {
-    res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+  const type = mediaType(String(req.headers['content-type'] ?? ''));
+  const limit = type === 'multipart/form-data' ? BODY_LIMITS.upload : BODY_LIMITS.other;
+  const tooLarge = (cut: boolean) => {
+    res.writeHead(413, { 'content-type': 'application/json; charset=utf-8' });
     res.end(
       JSON.stringify({
         data: null,
@@ -264,44 +366,52 @@ function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | u
         state: '413',
       }),
     );
-    // Nothing more is read: the rest of the body goes with the connection.
-    res.on('finish', () => req.destroy());
+    if (cut) {
+      req.resume();
+      res.on('finish', () => {
+        const timer = setTimeout(() => req.socket.destroy(), 1_000);
+        req.once('end', () => clearTimeout(timer));
+      });
+    }
     return undefined;
   };
-  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.resolve(tooLarge());
+  if (Number(req.headers['content-length'] ?? 0) > 2 * limit) return Promise.resolve(tooLarge(true));
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > limit) {
-        req.removeAllListeners('data');
-        req.pause();
-        ok(tooLarge());
-        return;
+      if (size <= limit) return void chunks.push(c);
+      chunks.length = 0;
+      if (size > 2 * limit) {
+        req.off('data', onData);
+        ok(tooLarge(true));
       }
-      chunks.push(c);
+    };
+    req.on('data', onData);
+    req.on('end', () => {
+      if (size <= 2 * limit) ok(size > limit ? tooLarge(false) : Buffer.concat(chunks));
     });
-    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
 
 function parseBody(contentType: string, raw: Buffer): any {
   if (raw.length === 0) return undefined;
-  if (contentType.includes('application/json')) {
+  const type = mediaType(contentType);
+  if (type === 'application/json') {
     try {
       return JSON.parse(raw.toString('utf8'));
     } catch {
       return raw.toString('utf8');
     }
   }
-  if (contentType.includes('multipart/form-data')) return parseMultipart(contentType, raw);
+  if (type === 'multipart/form-data') return parseMultipart(contentType, raw);
   return raw.toString('utf8');
 }
 
 function parseMultipart(contentType: string, raw: Buffer): Record<string, string | MultipartFile> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const out: Record<string, string | MultipartFile> = {};
   if (!boundary) return out;
   const sep = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
@@ -341,8 +451,35 @@ function send(res: ServerResponse, answer: ApiAnswer): void {
 /** What any failure inside the server answers: the app shows its message as it is. */
 const internalError = (): ApiAnswer => fail(500, ['مشکلی رخ داده است.']);
 
+/** The Host names a server listening on `host` answers to. */
+function hostNamesOf(host: string, extra: readonly string[]): ReadonlySet<string> {
+  const bracket = (a: string) => (a.includes(':') ? `[${a}]` : a);
+  const names = [...LOOPBACK_NAMES, ...extra];
+  if (isWildcard(host)) {
+    const machine = hostname();
+    names.push(machine, `${machine}.local`);
+    for (const i of Object.values(networkInterfaces()).flat())
+      if (i) names.push(bracket(i.address.replace(/%.*$/, '')));
+  } else names.push(bracket(host));
+  return new Set(names.map((n) => n.toLowerCase()));
+}
+
+/** The options that are set, so that they can be spread over defaults. */
+const definedOf = (o: LocalApiOptions) =>
+  Object.fromEntries(
+    (['headersTimeoutMs', 'requestTimeoutMs', 'maxConnections'] as const)
+      .filter((k) => o[k] !== undefined)
+      .map((k) => [k, o[k]]),
+  ) as Partial<typeof CONNECTION_LIMITS>;
+
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
   const api = new LocalApi(options);
-  await api.listen();
+  try {
+    await api.listen();
+  } catch (e) {
+    // A port already taken: the folder is let go before the error is told.
+    api.db.docs.close();
+    throw e;
+  }
   return api;
 }

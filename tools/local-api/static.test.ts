@@ -18,11 +18,15 @@ beforeAll(async () => {
     'assets/index-AbC123.js',
   ])
     writeFileSync(join(dist, f), f);
+  // Beside the served folder, under names that start with its own.
+  mkdirSync(`${dist}-private`);
+  writeFileSync(join(`${dist}-private`, 'secret.txt'), 'secret');
+  writeFileSync(`${dist}secret.txt`, 'secret');
   api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
 });
 afterAll(async () => {
   await api.close();
-  rmSync(dist, { recursive: true, force: true });
+  for (const d of [dist, `${dist}-private`, `${dist}secret.txt`]) rmSync(d, { recursive: true, force: true });
 });
 
 it.each([
@@ -47,4 +51,20 @@ it.each([
     cache,
     body,
   ]);
+});
+
+it.each([
+  '/..%2fdist-private%2fsecret.txt',
+  '/..%2fdistsecret.txt',
+  '/assets/..%2f..%2fdist-private/secret.txt',
+])('nothing outside the served folder is read: %s', async (path) => {
+  // The folder's own name is what the test's paths climb to.
+  const name = dist.split('/').pop()!;
+  const r = await fetch(`${api.url}${path.replaceAll('dist', name)}`);
+  expect(r.status).toBe(404);
+  expect(await r.text()).not.toContain('secret');
+});
+
+it('a malformed escape is not found, not a failure', async () => {
+  expect((await fetch(`${api.url}/%E0%A4%A`)).status).toBe(404);
 });

@@ -34,9 +34,8 @@ import {
   WaterTargetCubit,
 } from '@/features/activities/presentation/cubits/writeCubits';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import type { ServiceLocator } from '@/platform/serviceLocator';
-import { provide } from '@/platform/stateHolder';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
@@ -101,5 +100,5 @@ export const activitiesFeature: AppFeature = {
     },
   ],
   // The day's log: loaded by the progress page, nothing called when made.
-  mainOffers: () => [provide(GetUserActivitiesCubit, () => serviceLocator.get(GetUserActivitiesCubit))],
+  mainOffers: () => [provideFromLocator(GetUserActivitiesCubit)],
 };

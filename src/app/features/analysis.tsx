@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { AnalysisDataSource, AnalysisDataSourceImpl } from '@/features/analysis/data/AnalysisDataSource';
 import { AnalysisRepositoryImpl } from '@/features/analysis/data/AnalysisRepositoryImpl';
 import { AnalysisService, _AnalysisService } from '@/features/analysis/data/AnalysisService';
@@ -20,7 +20,6 @@ import {
   ManualAddFatCubit,
 } from '@/features/analysis/presentation/cubits/analysisCubits';
 import type { ServiceLocator } from '@/platform/serviceLocator';
-import { provide } from '@/platform/stateHolder';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
@@ -61,9 +60,9 @@ export const analysisFeature: AppFeature = {
   // The four analysis readers, shared by the analysis tab, its page and the entry sheets; nothing
   // is loaded when they are made.
   mainOffers: () => [
-    provide(GetSizeChartCubit, () => serviceLocator.get(GetSizeChartCubit)),
-    provide(GetWeightAnalyseCubit, () => serviceLocator.get(GetWeightAnalyseCubit)),
-    provide(GetFatAnalyseCubit, () => serviceLocator.get(GetFatAnalyseCubit)),
-    provide(GetManualFatAnalyseChartCubit, () => serviceLocator.get(GetManualFatAnalyseChartCubit)),
+    provideFromLocator(GetSizeChartCubit),
+    provideFromLocator(GetWeightAnalyseCubit),
+    provideFromLocator(GetFatAnalyseCubit),
+    provideFromLocator(GetManualFatAnalyseChartCubit),
   ],
 };

@@ -32,11 +32,10 @@ import {
 } from '@/features/auth/presentation/cubits/verificationCubits';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import type { ComponentType } from 'react';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import type { SendOtpResponseEntity } from '@/features/auth/domain/entities';
 import type { StackRoute } from '@/platform/navigation';
 import type { ServiceLocator } from '@/platform/serviceLocator';
-import { provide } from '@/platform/stateHolder';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
@@ -125,5 +124,5 @@ export const authFeature: AppFeature = {
     { path: '/login_with_otp', ...otpPage(LoginWithOtpPage), preload: LoginWithOtpPage.preload },
     { path: '/register_with_otp', ...otpPage(RegisterWithOtpPage), preload: RegisterWithOtpPage.preload },
   ],
-  mainOffers: () => [provide(UserLogOutCubit, () => serviceLocator.get(UserLogOutCubit))],
+  mainOffers: () => [provideFromLocator(UserLogOutCubit)],
 };

@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { CaloriesDataSource, CaloriesDataSourceImpl } from '@/features/calories/data/CaloriesDataSource';
 import { CaloriesRepositoryImpl } from '@/features/calories/data/CaloriesRepositoryImpl';
 import { CaloriesService, _CaloriesService } from '@/features/calories/data/CaloriesService';
@@ -19,19 +19,20 @@ import {
 } from '@/features/calories/domain/useCases';
 import {
   AddCalorieCubit,
-  GetCategoriesCubit,
-  GetFavoritedSubCategoriesCubit,
-  GetPopularSearchSubCategoriesCubit,
   ManualAddCalorieCubit,
   UserCalorieDeleteCubit,
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+} from '@/features/calories/presentation/cubits/writeCubits';
+import {
+  GetCategoriesCubit,
+  GetFavoritedSubCategoriesCubit,
+  GetPopularSearchSubCategoriesCubit,
+} from '@/features/calories/presentation/cubits/catalogueCubits';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';
-import { provide } from '@/platform/stateHolder';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
@@ -97,5 +98,5 @@ export const caloriesFeature: AppFeature = {
   ],
   // The day's foods, shared by the progress page, the day's food log and the edit sheets; nothing
   // is loaded when it is made.
-  mainOffers: () => [provide(GetUserCaloriesCubit, () => serviceLocator.get(GetUserCaloriesCubit))],
+  mainOffers: () => [provideFromLocator(GetUserCaloriesCubit)],
 };

@@ -1,21 +1,14 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide } from '@/platform/stateHolder';
 import type { AppFeature } from '../AppFeature';
 import { factory, registerRows } from '../rows';
 
 /**
  * The home tab's selected day, which every screen under "/main" shares: it starts on today, and
- * moves on with the calendar when the app is shown again past midnight.
+ * moves on with the calendar at midnight, or when the app is shown again past it.
  */
 export const homeFeature: AppFeature = {
   name: 'home',
   register: (l) => registerRows(l, [factory(SetDateCubit, SetDateCubit)]),
-  mainOffers: () => [
-    provide(
-      SetDateCubit,
-      () => serviceLocator.get(SetDateCubit),
-      (c) => c.followWhenShown(),
-    ),
-  ],
+  mainOffers: () => [provideFromLocator(SetDateCubit, (c) => c.followCalendar())],
 };

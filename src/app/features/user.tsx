@@ -10,9 +10,8 @@ import {
 import { ProfileAvatarCubit } from '@/features/user/presentation/cubits/ProfileAvatarCubit';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import type { ServiceLocator } from '@/platform/serviceLocator';
-import { provide } from '@/platform/stateHolder';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';
 import type { AppFeature } from '../AppFeature';
 import { lazyPage } from '../routes/lazyPage';
@@ -55,10 +54,6 @@ export const userFeature: AppFeature = {
   ],
   mainOffers: () => [
     // Loads at once, without a date: the server's default day.
-    provide(
-      GetProfileCubit,
-      () => serviceLocator.get(GetProfileCubit),
-      (c) => void c.getProfile(),
-    ),
+    provideFromLocator(GetProfileCubit, (c) => void c.getProfile()),
   ],
 };

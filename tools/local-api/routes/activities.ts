@@ -2,7 +2,7 @@ import { done, fail, iconAnswer, invalid, isBody, ok, signedIn, type Body } from
 import type { ApiAnswer, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
 import { isFavorite, registerCatalogueType } from './catalogueTypes.ts';
-import { addDayContributor, isGregorianDay, today } from './user.ts';
+import { addDayContributor, isGregorianDay } from './user.ts';
 
 /**
  * Activities and water: a seeded Persian activity catalogue (calories per minute as text), the
@@ -211,7 +211,7 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
       catalogue.map((c) => ({
         title: c.title,
         slug: c.slug,
-        image: `http://${req.headers.host ?? '127.0.0.1'}/api/v2/activities/icons/${c.slug}.svg`,
+        image: `${req.origin}/api/v2/activities/icons/${c.slug}.svg`,
       })),
     ),
   );
@@ -232,7 +232,7 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
   });
 
   on('GET', '/v2/user/activities', (req, user) => {
-    const date = req.query.get('date') ?? today();
+    const date = req.query.get('date') ?? req.today;
     if (!isGregorianDay(date)) return fail(422, ['تاریخ معتبر نیست.']);
     return ok(logOf(db, user, date).map(loggedOf));
   });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { done, field, invalid, ok, unauthorized } from '../envelope.ts';
+import { done, fail, field, invalid, ok, unauthorized } from '../envelope.ts';
+import { AuthGuard } from '../limiter.ts';
 import type { ApiAnswer, ApiRequest, Router } from '../router.ts';
 import { bearer, type Db } from '../state.ts';
 import type { ProfileFields } from './user.ts';
@@ -39,7 +40,10 @@ const text = {
   loggedIn: 'ورود با موفقیت انجام شد.',
   registered: 'ثبت نام با موفقیت انجام شد.',
   loggedOut: 'خروج با موفقیت انجام شد.',
+  tooMany: 'تعداد درخواست‌ها بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.',
 };
+
+const tooMany = (): ApiAnswer => fail(429, [text.tooMany]);
 
 const latinDigits = (text: string) => text.trim().replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 
@@ -51,7 +55,15 @@ function mobileOf(value: unknown): string | undefined {
 }
 
 /** Checks the typed code against the last one issued to the number for `section`. */
-function checkCode(db: Db, req: ApiRequest, mobile: string, section: Section): ApiAnswer | undefined {
+function checkCode(
+  db: Db,
+  guard: AuthGuard,
+  req: ApiRequest,
+  mobile: string,
+  section: Section,
+): ApiAnswer | undefined {
+  // Wrong codes are counted per number across its codes: a new code buys no new guesses.
+  if (guard.wrongByNumber.blocked(mobile)) return tooMany();
   const code = field(req, 'otp_code');
   if (typeof code !== 'string' || code.trim() === '') return invalid(text.noCode);
   const issued = Object.hasOwn(storeOf(db).issued, mobile) ? storeOf(db).issued[mobile] : undefined;
@@ -60,14 +72,21 @@ function checkCode(db: Db, req: ApiRequest, mobile: string, section: Section): A
   if (otpToken !== undefined && otpToken !== null && otpToken !== issued.otpToken)
     return invalid(text.wrongCode);
   const outcome = db.checkOtp(mobile, latinDigits(code));
-  if (outcome === 'wrong') return invalid(text.wrongCode);
+  if (outcome === 'wrong') {
+    guard.wrongByNumber.hit(mobile);
+    return invalid(text.wrongCode);
+  }
   if (outcome === 'expired') return invalid(text.expiredCode);
   delete storeOf(db).issued[mobile];
   return undefined;
 }
 
 /** The mobile-number check, one-time codes, login, registration and logout. */
-export function registerAuth(router: Router, db: Db): void {
+export function registerAuth(
+  router: Router,
+  db: Db,
+  { showCodes = true, guard = new AuthGuard() }: { showCodes?: boolean; guard?: AuthGuard } = {},
+): void {
   if (!db.userByMobile(SEEDED_MOBILE)) db.addUser(SEEDED_MOBILE, { ...seededProfile });
 
   router.on('POST', '/v2/auth/check', (req) => {
@@ -82,6 +101,8 @@ export function registerAuth(router: Router, db: Db): void {
     if (!mobile) return invalid(text.badMobile);
     if (req.query.get('otp_type') !== 'SMS') return invalid(text.badType);
     if (!section || !sections.includes(section)) return invalid(text.badSection);
+    if (guard.codesByClient.blocked(req.client) || !guard.codesByNumber.take(mobile)) return tooMany();
+    guard.codesByClient.hit(req.client);
     const code = db.issueOtp(mobile);
     const otpToken = randomBytes(16).toString('hex');
     storeOf(db).issued[mobile] = { otpToken, section };
@@ -92,7 +113,7 @@ export function registerAuth(router: Router, db: Db): void {
         receiver: mobile,
         otp_token: otpToken,
         // A development server: the code comes back so that development builds can show it.
-        otp_code: code,
+        ...(showCodes ? { otp_code: code } : {}),
         expires_in: lifetime,
         issued_in: now,
         expire_time: lifetime,
@@ -107,7 +128,7 @@ export function registerAuth(router: Router, db: Db): void {
     if (!mobile) return invalid(text.badMobile);
     const user = db.userByMobile(mobile);
     if (!user) return invalid(text.unknownUser);
-    const refused = checkCode(db, req, mobile, 'LOGIN');
+    const refused = checkCode(db, guard, req, mobile, 'LOGIN');
     if (refused) return refused;
     return ok(db.issueTokens(user.id), [text.loggedIn]);
   });
@@ -118,7 +139,7 @@ export function registerAuth(router: Router, db: Db): void {
     if (!mobile) return invalid(text.badMobile);
     if (db.userByMobile(mobile)) return invalid(text.knownUser);
     if (typeof fullname !== 'string' || fullname.trim() === '') return invalid(text.noName);
-    const refused = checkCode(db, req, mobile, 'REGISTER');
+    const refused = checkCode(db, guard, req, mobile, 'REGISTER');
     if (refused) return refused;
     const profile: ProfileFields = { fullName: fullname.trim() };
     const user = db.addUser(mobile, { ...profile });

@@ -2,7 +2,7 @@ import { done, fail, iconAnswer, invalid, isBody, ok, signedIn, type Body } from
 import type { ApiAnswer, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
 import { isFavorite, registerCatalogueType } from './catalogueTypes.ts';
-import { addDayContributor, isGregorianDay, today } from './user.ts';
+import { addDayContributor, isGregorianDay } from './user.ts';
 
 /**
  * The calorie counter: a seeded Persian food catalogue (categories with icons, foods with shown
@@ -375,7 +375,7 @@ export function registerCalories(router: Router, db: Db): void {
         id: i + 1,
         title: c.title,
         slug: c.slug,
-        image: `http://${req.headers.host ?? '127.0.0.1'}/api/v2/foodstuffs/icons/${encodeURIComponent(c.slug)}.svg`,
+        image: `${req.origin}/api/v2/foodstuffs/icons/${encodeURIComponent(c.slug)}.svg`,
       })),
     ),
   );
@@ -399,7 +399,7 @@ export function registerCalories(router: Router, db: Db): void {
   });
 
   on('GET', '/v2/user/calorie-counters', (req, user) => {
-    const date = req.query.get('date') ?? today();
+    const date = req.query.get('date') ?? req.today;
     if (!isGregorianDay(date)) return invalid('تاریخ معتبر نیست.');
     const entries = storeOf(db).log[String(user.id)]?.[date] ?? [];
     const byMeal: Record<string, unknown[]> = {};

@@ -124,33 +124,37 @@ describe('local profile routes', () => {
 });
 
 describe('a read without a date', () => {
+  // The machine's zone does not move the day: the server keeps Tehran's calendar unless told otherwise.
   it.each([
     ['Asia/Tehran', '2025-03-21'],
-    ['UTC', '2025-03-20'],
-  ])('takes the calendar day of the zone the server runs in (%s at 21:00 UTC: %s)', async (zone, day) => {
-    const before = process.env.TZ;
-    process.env.TZ = zone;
-    // 00:30 in Tehran, 21:00 the day before in UTC.
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-20T21:00:00Z') });
-    try {
-      const { headers } = bearerOf({});
-      for (const [date, count] of [
-        ['2025-03-20', 1],
-        ['2025-03-21', 3],
-      ] as const) {
-        const r = await fetch(`${api.url}/api/v2/user/activities/water-meters`, {
-          method: 'POST',
-          headers: { ...headers, 'content-type': 'application/json' },
-          body: JSON.stringify({ date, count }),
-        });
-        expect(r.status).toBe(200);
+    ['UTC', '2025-03-21'],
+  ])(
+    'takes the calendar day of Tehran whatever the zone the server runs in (%s at 21:00 UTC: %s)',
+    async (zone, day) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      // 00:30 in Tehran, 21:00 the day before in UTC.
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-20T21:00:00Z') });
+      try {
+        const { headers } = bearerOf({});
+        for (const [date, count] of [
+          ['2025-03-20', 1],
+          ['2025-03-21', 3],
+        ] as const) {
+          const r = await fetch(`${api.url}/api/v2/user/activities/water-meters`, {
+            method: 'POST',
+            headers: { ...headers, 'content-type': 'application/json' },
+            body: JSON.stringify({ date, count }),
+          });
+          expect(r.status).toBe(200);
+        }
+        const profile = (await body(await get('/v2/user/profile', headers))).data;
+        expect(profile.user_activities.water).toBe(day === '2025-03-21' ? '3' : '1');
+      } finally {
+        vi.useRealTimers();
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
       }
-      const profile = (await body(await get('/v2/user/profile', headers))).data;
-      expect(profile.user_activities.water).toBe(day === '2025-03-21' ? '3' : '1');
-    } finally {
-      vi.useRealTimers();
-      if (before === undefined) delete process.env.TZ;
-      else process.env.TZ = before;
-    }
-  });
+    },
+  );
 });

@@ -62,11 +62,15 @@ export function onProfileUpdated(db: Db, listener: (user: User) => void): void {
   updateListeners.set(db, [...(updateListeners.get(db) ?? []), listener]);
 }
 
-/** Today in the server's time zone as "YYYY-MM-DD". */
-export const today = (): string => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** The calendar the app speaks, and so the local API's unless it is given another zone. */
+export const DEFAULT_TIME_ZONE = 'Asia/Tehran';
+
+/** Today in `timeZone` as "YYYY-MM-DD"; throws a RangeError for a zone the runtime does not know. */
+export const today = (timeZone: string = DEFAULT_TIME_ZONE): string =>
+  // The Canadian English form of a date is "YYYY-MM-DD".
+  new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    new Date(),
+  );
 
 export function isGregorianDay(text: unknown): text is string {
   if (typeof text !== 'string') return false;
@@ -257,7 +261,7 @@ export function registerUser(router: Router, db: Db): void {
   router.on('GET', '/v2/user/profile', (req) => {
     const user = db.userOf(req.headers);
     if (!user) return unauthorized();
-    const date = req.query.get('date') ?? today();
+    const date = req.query.get('date') ?? req.today;
     if (!isGregorianDay(date)) return fail(422, ['تاریخ معتبر نیست.']);
     return ok(profileData(db, user, date));
   });

@@ -1,6 +1,6 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
@@ -18,7 +18,7 @@ import {
 } from '@/features/calories/shared/catalogueRowPieces';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import {
   iconButton,
   itemTitle,
@@ -72,7 +72,7 @@ export function UserActivitiesWidget() {
 
 function UserActivityItemWidget({ entry }: { entry: UserActivityItemEntity | undefined }) {
   return PageMixin.controllersBuilder(<UserActivityItemBody entry={entry} />, [
-    provide(UserActivityDeleteCubit, () => serviceLocator.get(UserActivityDeleteCubit)),
+    provideFromLocator(UserActivityDeleteCubit),
   ]);
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
@@ -18,7 +18,7 @@ import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { profileLoadingSpinner } from '@/features/user/shared/profileLoadingSpinner';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import {
   generateNumberList,
   glassText,
@@ -35,9 +35,7 @@ import {
  * what was drunk.
  */
 export function WaterCounterDetailWidget({ close }: { close: () => void }) {
-  return PageMixin.controllersBuilder(<WaterCounterBody close={close} />, [
-    provide(WaterCubit, () => serviceLocator.get(WaterCubit)),
-  ]);
+  return PageMixin.controllersBuilder(<WaterCounterBody close={close} />, [provideFromLocator(WaterCubit)]);
 }
 
 function WaterCounterBody({ close }: { close: () => void }) {

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { setSelectedCategory } from '@/features/calories/shared/catalogueRowPieces';
-import { provide, useController, type ControllerKey } from '@/platform/stateHolder';
+import { useController, type ControllerKey } from '@/platform/stateHolder';
 
 /** The three controllers of a catalogue tab (foods or activities), by their feature's classes. */
 export interface CatalogueControllers {
@@ -24,17 +24,9 @@ interface Props<C> {
 export function CatalogueTab<C extends { readonly slug?: string }>({ controllers, children }: Props<C>) {
   const { categories, popular, list } = controllers;
   return PageMixin.controllersBuilder(<CatalogueBody controllers={controllers}>{children}</CatalogueBody>, [
-    provide(
-      categories,
-      () => serviceLocator.get(categories),
-      (c) => void c.getCategories(),
-    ),
-    provide(
-      popular,
-      () => serviceLocator.get(popular),
-      (c) => void c.popularSearchSubCategories(),
-    ),
-    provide(list, () => serviceLocator.get(list)),
+    provideFromLocator(categories, (c) => void c.getCategories()),
+    provideFromLocator(popular, (c) => void c.popularSearchSubCategories()),
+    provideFromLocator(list),
   ]);
 }
 

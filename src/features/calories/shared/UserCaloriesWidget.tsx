@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { Decimal } from '@/common/decimal/Decimal';
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
@@ -15,10 +15,10 @@ import type { UserCalorieItemEntity } from '@/features/calories/domain/entities'
 import {
   UserCalorieDeleteCubit,
   UserManualCalorieDeleteCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { GetUserCaloriesCubit } from './GetUserCaloriesCubit';
 
 // The edit sheets load with their first opening.
@@ -181,9 +181,7 @@ function UserCalorieWidget({
 function UserCalorieItemWidget({ entry }: { entry: UserCalorieItemEntity }) {
   const manual = entry.manual === true;
   return PageMixin.controllersBuilder(<UserCalorieItemRow entry={entry} manual={manual} />, [
-    manual
-      ? provide(UserManualCalorieDeleteCubit, () => serviceLocator.get(UserManualCalorieDeleteCubit))
-      : provide(UserCalorieDeleteCubit, () => serviceLocator.get(UserCalorieDeleteCubit)),
+    manual ? provideFromLocator(UserManualCalorieDeleteCubit) : provideFromLocator(UserCalorieDeleteCubit),
   ]);
 }
 

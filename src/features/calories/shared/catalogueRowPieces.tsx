@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { ThreeBounceLoader } from '@/core/uikit/ThreeBounceLoader';
 import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
-import { provide, type ControllerEntry } from '@/platform/stateHolder';
+import { type ControllerEntry } from '@/platform/stateHolder';
 
 /*
  * The small pieces every catalogue list and strip shares (foods and activities alike, and the
@@ -26,7 +26,7 @@ export const rowLoadingSpinner = (): ReactElement => (
 
 /** A row's own favourite controller, made when the row first reads it and closed with the row. */
 export const createAddFavoriteCubit = (): ControllerEntry<AddFavoriteCubit> =>
-  provide(AddFavoriteCubit, () => serviceLocator.get(AddFavoriteCubit));
+  provideFromLocator(AddFavoriteCubit);
 
 /** The success step of a list row's favourite listener: tells the list the flag flipped. */
 export const notifyFavoriteToggled = (onFavoriteToggled: () => void): void => onFavoriteToggled();

@@ -77,13 +77,33 @@ describe('SetDateCubit over midnight', () => {
     const { cubit, at } = onClock(evening);
     const listeners = new Set<() => void>();
     const shown = (l: () => void) => (listeners.add(l), () => listeners.delete(l));
-    cubit.followWhenShown(shown);
-    cubit.followWhenShown(shown);
+    cubit.followCalendar(shown);
+    cubit.followCalendar(shown);
     expect(listeners.size).toBe(1);
     at(new Date(2025, 2, 22, 0, 5));
     listeners.forEach((l) => l());
     expect(cubit.state).toEqual(new SetDateState(jalali(1404, 1, 2), true));
     cubit.close();
     expect(listeners.size).toBe(0);
+  });
+
+  it('left visible, moves on at each midnight while the selection is on today, and stops when closed', () => {
+    vi.useFakeTimers({ now: evening });
+    const cubit = new SetDateCubit();
+    const seen: SetDateState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    cubit.followCalendar(() => () => {});
+    vi.advanceTimersByTime(60_000);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(2 * 60_000);
+    expect(cubit.state).toEqual(new SetDateState(jalali(1404, 1, 2), true));
+    vi.advanceTimersByTime(24 * 3_600_000);
+    expect(cubit.state).toEqual(new SetDateState(jalali(1404, 1, 3), true));
+    cubit.setDate(jalali(1404, 1, 1));
+    vi.advanceTimersByTime(24 * 3_600_000);
+    expect(cubit.state.date).toEqual(jalali(1404, 1, 1));
+    expect(seen).toHaveLength(3);
+    cubit.close();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

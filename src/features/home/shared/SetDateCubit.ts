@@ -34,9 +34,31 @@ export class SetDateCubit extends Cubit<SetDateState> {
     return true;
   }
 
-  /** From now until it is closed, follows the calendar day each time the app is shown again. */
-  followWhenShown(shown: (listener: () => void) => () => void = onAppShown): void {
-    this.stopFollowing ??= shown(() => void this.followCalendarDay());
+  /**
+   * From now until it is closed, follows the calendar day each time the app is shown again, and at
+   * each midnight of the device clock while it stays on the screen.
+   */
+  followCalendar(shown: (listener: () => void) => () => void = onAppShown): void {
+    if (this.stopFollowing) return;
+    const stopShown = shown(() => void this.followCalendarDay());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const atMidnight = () => {
+      const now = this.now();
+      const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+      // Checked again at least hourly: a clock set by hand or a sleeping phone delays a timer.
+      timer = setTimeout(
+        () => {
+          this.followCalendarDay();
+          atMidnight();
+        },
+        Math.min(midnight - now.getTime() + 500, 3_600_000),
+      );
+    };
+    atMidnight();
+    this.stopFollowing = () => {
+      stopShown();
+      clearTimeout(timer);
+    };
   }
 
   override close(): void {

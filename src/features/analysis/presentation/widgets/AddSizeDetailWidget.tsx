@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { typedNumberText } from '@/common/decimal/Decimal';
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { sizeTypeDetails, type SizeType } from '@/features/analysis/domain/SizeType';
 import { AddSizeCubit, GetSizeChartCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisSheetFrame } from './AnalysisSheetFrame';
@@ -78,7 +78,5 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
 
 /** The sheet that enters one body size of the selected day. */
 export function AddSizeDetailWidget(props: AddSizeDetailWidgetProps) {
-  return PageMixin.controllersBuilder(<AddSizeBody {...props} />, [
-    provide(AddSizeCubit, () => serviceLocator.get(AddSizeCubit)),
-  ]);
+  return PageMixin.controllersBuilder(<AddSizeBody {...props} />, [provideFromLocator(AddSizeCubit)]);
 }

@@ -15,6 +15,7 @@ import {
   bottomTitle,
   extent,
   leftTitle,
+  pointValueText,
   steadyLines,
   timeDomain,
   timeTicks,
@@ -382,9 +383,6 @@ const LineDots = memo(function LineDots({ spots, line, clip }: LineDotsProps) {
   );
 });
 
-/** A value as the tooltip writes it: the number as it reads, 62 or 61.5. */
-const valueText = (v: number) => String(Number(v.toPrecision(12)));
-
 /**
  * The touch tooltip: the date of the nearest point and each picked line's name and value in its
  * colour, read from the right. It stands 10 pixels right of the point, or left where the box
@@ -410,7 +408,7 @@ function ChartTooltip({ active, box }: { active: Active; box: ChartBox }) {
       <ul>
         {active.picked.map(({ line, index }) => (
           <li key={line.key} style={{ color: line.color }}>
-            {`${line.title} : ${valueText(line.points[index]!.y)}`}
+            {`${line.title} : ${pointValueText(line.points[index]!.y)}`}
           </li>
         ))}
       </ul>

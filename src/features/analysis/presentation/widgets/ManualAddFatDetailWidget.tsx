@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Decimal, latinDigits } from '@/common/decimal/Decimal';
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
@@ -9,7 +9,7 @@ import { showToast } from '@/core/uikit/Toasts';
 import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import {
   GetManualFatAnalyseChartCubit,
   ManualAddFatCubit,
@@ -75,6 +75,6 @@ function ManualAddFatBody({ close }: { close: () => void }) {
 /** The sheet that enters a measured body-fat percentage of the selected day. */
 export function ManualAddFatDetailWidget({ close }: { close: () => void }) {
   return PageMixin.controllersBuilder(<ManualAddFatBody close={close} />, [
-    provide(ManualAddFatCubit, () => serviceLocator.get(ManualAddFatCubit)),
+    provideFromLocator(ManualAddFatCubit),
   ]);
 }

@@ -4,6 +4,7 @@ import {
   bottomTitle,
   dayLabel,
   leftTitle,
+  pointValueText,
   steadyLines,
   timeDomain,
   timeTicks,
@@ -48,6 +49,22 @@ describe('chart points', () => {
     for (const line of [weight, fat]) expect(line.points.map((p) => p.x)).toEqual([t0, t0 + day]);
     expect(dayLabel(99_999_999_999)).toBeUndefined();
     expect(dayLabel(9e15)).toBeUndefined();
+  });
+
+  it.each([
+    ['400 nines', '9'.repeat(400), false],
+    ['1 and 308 zeros', `1${'0'.repeat(308)}`, false],
+    ['a value as far below 0 as the axis steps reach', `-1${'0'.repeat(307)}`, false],
+    ['just below that', `-9${'9'.repeat(305)}`, true],
+    ['1 and 21 zeros', `1${'0'.repeat(21)}`, true],
+    ['400 decimals', `0.${'0'.repeat(399)}1`, true],
+  ])('leaves out a value the chart cannot place as it leaves out an unreadable one (%s)', (_, fat, kept) => {
+    const [line] = fatChartLines([
+      { fat: '20', date: t0 },
+      { fat, date: t0 + day },
+    ]);
+    expect(line.points.length).toBe(kept ? 2 : 1);
+    expect(line.points.every((p) => Number.isFinite(p.y))).toBe(true);
   });
 
   it('keeps fat values of 0 and below, but not unreadable ones', () => {
@@ -146,7 +163,19 @@ describe('chart axes', () => {
     [12.5, '12.5'],
     [0.1 + 0.2, '0.3'],
     [-5, '-5.0'],
-  ])('writes the value %d as %s', (v, text) => expect(leftTitle(v)).toBe(text));
+    [1e21, `1${'0'.repeat(21)}.0`],
+    [2.5e307, `25${'0'.repeat(306)}.0`],
+    [1e-7, '0.0000001'],
+    [-1.5e-10, '-0.00000000015'],
+  ])('writes the value %d as %s, never with an exponent', (v, text) => expect(leftTitle(v)).toBe(text));
+
+  it.each([
+    [62, '62'],
+    [61.5, '61.5'],
+    [0.1 + 0.2, '0.3'],
+    [1e21, `1${'0'.repeat(21)}`],
+    [-2.5e-7, '-0.00000025'],
+  ])('writes the tooltip value %d as %s', (v, text) => expect(pointValueText(v)).toBe(text));
 });
 
 describe('chart redraws', () => {

@@ -1,4 +1,4 @@
-import { Decimal } from '@/common/decimal/Decimal';
+import { Decimal, plainNumberText } from '@/common/decimal/Decimal';
 import { toJalaliDateStringFromMilliseconds } from '@/common/extensions/IntExtension';
 
 /** One point of a chart line: x in seconds since the epoch, y the value. */
@@ -26,10 +26,19 @@ export function sortedByDate<T extends Dated>(list: readonly (T | undefined)[]):
   return [...list].sort((a, b) => (a?.date ?? 0) - (b?.date ?? 0));
 }
 
-/** A figure text read as a real number; a missing or unreadable one gives undefined. */
+/**
+ * How far from 0 a value the chart places may lie: the value axis's round steps past it could
+ * reach beyond the largest number.
+ */
+export const PLACED_BELOW = 1e307;
+
+/**
+ * A figure text read as a real number the chart can place; a missing or unreadable one gives
+ * undefined, and so does one too large for the axis (a figure of 400 digits reads as Infinity).
+ */
 function realOf(text: string | undefined): number | undefined {
-  const d = Decimal.parse(text ?? '');
-  return d === null ? undefined : d.toNumber();
+  const v = Decimal.parse(text ?? '')?.toNumber();
+  return v !== undefined && Math.abs(v) < PLACED_BELOW ? v : undefined;
 }
 
 /**
@@ -121,10 +130,15 @@ export function timeTicks(domain: [number, number] | undefined): number[] | unde
   return ticks;
 }
 
-/** A value axis label: the value as a real number, with at least one decimal (80 is "80.0"). */
+/** A point's value as the tooltip writes it: the number as it reads, in plain decimals (62, 61.5). */
+export function pointValueText(value: number): string {
+  return plainNumberText(Number(value.toPrecision(12))) ?? '';
+}
+
+/** A value axis label: the value in plain decimals, with at least one decimal (80 is "80.0"). */
 export function leftTitle(value: number): string {
-  const v = Number(value.toPrecision(12));
-  return Number.isInteger(v) ? `${v}.0` : String(v);
+  const text = pointValueText(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 /**

@@ -13,8 +13,18 @@ describe('the value axis', () => {
     ['values on both sides of 0', -5, 12, [-5, 0, 5, 10, 15]],
     ['values all below 0', -30, -10, [-32, -24, -16, -8, 0]],
     ['every value 0', 0, 0, [0, 1, 2, 3, 4]],
+    ['a span wider than the largest number', -9e307, 9e307, [-9e307, -4.5e307, 0, 4.5e307, 9e307]],
+    ['a top near the largest the chart places', 0, 1e300, [0, 2.5e299, 5e299, 7.5e299, 1e300]],
+    ['values of 1e-300', 1e-300, 3e-300, [0, 7.5e-301, 1.5e-300, 2.25e-300, 3e-300]],
+    ['values below the smallest normal number', 1e-323, 2e-322, [0, 5e-323, 1e-322, 1.5e-322, 2e-322]],
   ])('labels %s in five round steps from 0', (_, lo, hi, ticks) => {
     expect(valueTicks(lo, hi)).toEqual(ticks);
+  });
+
+  it('works out finite labels for the smallest number above 0, where no five distinct ones exist', () => {
+    const ticks = valueTicks(5e-324, 5e-324);
+    expect(ticks.every(Number.isFinite)).toBe(true);
+    expect([ticks[0], ticks[4]]).toEqual([0, 5e-324]);
   });
 });
 

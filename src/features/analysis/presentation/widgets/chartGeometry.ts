@@ -12,28 +12,41 @@ const clean = (v: number) => Number(v.toPrecision(12));
 /** How many steps of `step` reach `span` (a span that is a step's multiple within float noise takes no extra step). */
 const stepsOver = (span: number, step: number) => Math.max(0, Math.ceil(clean(span / step)));
 
+/** `v` times 10^p, in two steps where 10^p alone would overflow or lose its digits. */
+function shifted(v: number, p: number): number {
+  if (p > 300) return v * 1e300 * 10 ** (p - 300);
+  if (p < -300) return v / 1e300 / 10 ** (-p - 300);
+  return p < 0 ? v / 10 ** -p : v * 10 ** p;
+}
+
 /**
  * The values the value axis labels, lowest first: `count` evenly spaced values, one of them 0,
  * that take in 0 and every value from `lo` to `hi`. The step is the smallest round number that
  * does: a multiple of a tenth of a power of ten when the rough step is below 10, of a twentieth
- * otherwise (8 for 0–30, 25 for 0–95, 20 for 0–72). All values at 0 give 0 to count − 1.
+ * otherwise (8 for 0–30, 25 for 0–95, 20 for 0–72). All values at 0 give 0 to count − 1. The
+ * steps are found on the values shifted to the rough step's power of ten, so that neither a span
+ * past the largest number nor a step below the smallest one is ever worked out.
  */
 export function valueTicks(lo: number, hi: number, count = VALUE_TICKS): number[] {
   const low = Math.min(0, lo);
   const high = Math.max(0, hi);
   if (!Number.isFinite(low) || !Number.isFinite(high) || low === high)
     return Array.from({ length: count }, (_, i) => i);
-  const rough = (high - low) / (count - 1);
-  const digits = Math.floor(Math.log10(rough)) + 1;
-  const unit = 10 ** digits * (digits === 1 ? 0.1 : 0.05);
-  for (let k = Math.ceil(clean(rough / unit)); ; k++) {
+  const size = Math.floor(Math.log10(Math.max(-low, high)));
+  const rough = (shifted(high, -size) - shifted(low, -size)) / (count - 1);
+  const lead = Math.floor(Math.log10(rough)) + 1;
+  const digits = size + lead;
+  // The step's unit, and the values, over 10^digits.
+  const unit = digits === 1 ? 0.1 : 0.05;
+  const over = (v: number) => shifted(v, -digits);
+  for (let k = Math.ceil(clean(shifted(rough, -lead) / unit)); ; k++) {
     const step = clean(k * unit);
-    let below = stepsOver(-low, step);
-    const up = stepsOver(high, step);
+    let below = stepsOver(-over(low), step);
+    const up = stepsOver(over(high), step);
     if (below + up + 1 > count) continue;
     const spare = count - (below + up + 1);
     if (high <= 0) below += spare;
-    return Array.from({ length: count }, (_, i) => clean((i - below) * step));
+    return Array.from({ length: count }, (_, i) => clean(shifted(clean((i - below) * step), digits)));
   }
 }
 

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { push } from '@/core/config/routes/navigation';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { AppBottomSheet } from '@/core/uikit/AppBottomSheet';
 import { BusyLayer } from '@/core/uikit/BusyLayer';
@@ -17,12 +17,9 @@ import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
 import { AuthLogo } from '@/features/auth/presentation/widgets/AuthLogo';
 import { TermsAndConditionsWidget } from '@/features/auth/presentation/widgets/TermsAndConditionsWidget';
 import { S } from '@/generated/S';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 
-const controllers = () => [
-  provide(CheckPhoneCubit, () => serviceLocator.get(CheckPhoneCubit)),
-  provide(SendOtpCubit, () => serviceLocator.get(SendOtpCubit)),
-];
+const controllers = () => [provideFromLocator(CheckPhoneCubit), provideFromLocator(SendOtpCubit)];
 
 const space = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 const small: CSSProperties = { ...AppTheme.text.titleSmall, color: AppTheme.colors.text2 };
@@ -32,7 +29,7 @@ function CheckingMobileNumberBody() {
   const sendOtp = useController(SendOtpCubit);
   const checking = useCubitState(checkPhone).kind === 'loading';
   const sending = useCubitState(sendOtp).kind === 'loading';
-  const [mobile] = useState(() => new MaskedTextController('0', 11));
+  const [mobile] = useState(() => new MaskedTextController('int', 11));
   const nextRoute = useRef('/login_with_otp');
   const [termsOpen, setTermsOpen] = useState(false);
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { environment, EnvironmentType } from '@/core/config/environment';
 import { go } from '@/core/config/routes/navigation';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { showToast, showToasts } from '@/core/uikit/Toasts';
@@ -11,7 +11,7 @@ import { LoginCubit } from '@/features/auth/presentation/cubits/LoginCubit';
 import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
 import { OtpPageLayout } from '@/features/auth/presentation/widgets/OtpPageLayout';
 import { S } from '@/generated/S';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 
 /** What the number page hands a code page: the code answer and the number as typed. */
 export interface OtpPageProps {
@@ -20,10 +20,7 @@ export interface OtpPageProps {
 }
 export type LoginWithOtpPageProps = OtpPageProps;
 
-const controllers = () => [
-  provide(LoginCubit, () => serviceLocator.get(LoginCubit)),
-  provide(SendOtpCubit, () => serviceLocator.get(SendOtpCubit)),
-];
+const controllers = () => [provideFromLocator(LoginCubit), provideFromLocator(SendOtpCubit)];
 
 /** The issued code is shown on the page in development builds only. */
 const showsCode = () => environment?.type === EnvironmentType.dev;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { go } from '@/core/config/routes/navigation';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
@@ -10,15 +10,12 @@ import { RegisterCubit } from '@/features/auth/presentation/cubits/RegisterCubit
 import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
 import { OtpPageLayout } from '@/features/auth/presentation/widgets/OtpPageLayout';
 import { S } from '@/generated/S';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import type { OtpPageProps } from './LoginWithOtpPage';
 
 export type RegisterWithOtpPageProps = OtpPageProps;
 
-const controllers = () => [
-  provide(RegisterCubit, () => serviceLocator.get(RegisterCubit)),
-  provide(SendOtpCubit, () => serviceLocator.get(SendOtpCubit)),
-];
+const controllers = () => [provideFromLocator(RegisterCubit), provideFromLocator(SendOtpCubit)];
 
 function RegisterWithOtpBody({ sendOtpResponseEntity, mobile }: OtpPageProps) {
   const cubit = useController(RegisterCubit);

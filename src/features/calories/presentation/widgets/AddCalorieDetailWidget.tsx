@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
@@ -10,7 +10,7 @@ import type {
   FoodSubCategoryUnitEntity,
   FoodType,
 } from '@/features/calories/domain/entities';
-import { AddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { AddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import {
   SelectFoodUnitValueWidget,
@@ -18,9 +18,10 @@ import {
   UnitValueReportsScope,
 } from '@/features/calories/shared/SelectFoodUnitValueWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide, useController } from '@/platform/stateHolder';
+import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
+import { useUnitCounts } from './useUnitCounts';
 
 interface Props {
   food: FoodSubCategoryItemEntity;
@@ -31,7 +32,7 @@ interface Props {
 /** The food entry sheet: how many of each offered unit were eaten, the live totals, and the submit. */
 export function AddCalorieDetailWidget(props: Props) {
   return PageMixin.controllersBuilder(<AddCalorieDetailBody {...props} />, [
-    provide(AddCalorieCubit, () => serviceLocator.get(AddCalorieCubit)),
+    provideFromLocator(AddCalorieCubit),
   ]);
 }
 
@@ -44,17 +45,14 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const [shown] = useState(() =>
     food.units?.filter((u): u is FoodSubCategoryUnitEntity => u?.display === true),
   );
-  const counts = useRef<number[]>(shown?.map(() => 0) ?? []);
-  const [, redraw] = useState(0);
+  const { counts, setCount } = useUnitCounts(() => shown?.map(() => 0) ?? []);
   const [reports] = useState(() => new UnitValueReports());
 
   const submit = () => {
     if (!shown) return showToast(noUnitsText, 'warning');
     write(() => {
       reports.flushAll();
-      const units = shown.flatMap((u, i) =>
-        counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : [],
-      );
+      const units = shown.flatMap((u, i) => (counts[i] !== 0 ? [{ unitId: u.id, value: counts[i] }] : []));
       return cubit.addCalorie({
         foodstuffId: food.id,
         units,
@@ -64,7 +62,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
     }, added);
   };
 
-  const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts.current[i] }));
+  const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts[i] }));
   return (
     <div>
       <SheetTitleRow title={food.title ?? ''} />
@@ -75,10 +73,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
               key={u.id ?? `u${i}`}
               startValue={0}
               title={u.unit}
-              onChanged={(v) => {
-                counts.current[i] = v;
-                redraw((n) => n + 1);
-              }}
+              onChanged={(v) => setCount(i, v)}
             />
           ))}
         </div>

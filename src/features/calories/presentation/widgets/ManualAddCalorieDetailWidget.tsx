@@ -1,13 +1,13 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { FoodType } from '@/features/calories/domain/entities';
-import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualCalorieForm } from './ManualCalorieForm';
 
 interface Props {
@@ -18,7 +18,7 @@ interface Props {
 /** The manual food sheet: a food the catalogue does not hold, named and given ten figures. */
 export function ManualAddCalorieDetailWidget(props: Props) {
   return PageMixin.controllersBuilder(<ManualAddCalorieDetailBody {...props} />, [
-    provide(ManualAddCalorieCubit, () => serviceLocator.get(ManualAddCalorieCubit)),
+    provideFromLocator(ManualAddCalorieCubit),
   ]);
 }
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Decimal, figureText } from '@/common/decimal/Decimal';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
-import { UserManualCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { UserManualCalorieEditCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualCalorieForm, manualNutrients } from './ManualCalorieForm';
 
 interface Props {
@@ -26,7 +26,7 @@ export function storedFigure(value: unknown): number {
 /** The manual edit sheet: the name and the ten figures of a manual entry. */
 export function ManualEditCalorieDetailWidget(props: Props) {
   return PageMixin.controllersBuilder(<ManualEditCalorieDetailBody {...props} />, [
-    provide(UserManualCalorieEditCubit, () => serviceLocator.get(UserManualCalorieEditCubit)),
+    provideFromLocator(UserManualCalorieEditCubit),
   ]);
 }
 

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { go, push } from '@/core/config/routes/navigation';
-import { PageMixin } from '@/core/uikit/PageMixin';
-import { SheetHost } from '@/core/uikit/SheetHost';
 import { Result } from '@/core/service/network/Result';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { provide } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import { MainPage } from './MainPage';
 
@@ -42,27 +41,22 @@ function showMain(answers: Result<ProfileEntity | undefined>[] = [Result.success
   const loads = [...answers];
   const useCase = { call: vi.fn(async () => loads.shift() ?? Result.success(complete)) };
   let profile!: GetProfileCubit;
-  render(
-    PageMixin.controllersBuilder(
-      <SheetHost>
-        <MainPage />
-      </SheetHost>,
-      [
-        provide(NavigationCubit, () => {
-          const c = new NavigationCubit();
-          c.goToHome();
-          return c;
-        }),
-        provide(SetDateCubit, () => new SetDateCubit()),
-        provide(GetProfileCubit, () => {
-          profile = new GetProfileCubit(
-            useCase as unknown as ConstructorParameters<typeof GetProfileCubit>[0],
-          );
-          void profile.getProfile();
-          return profile;
-        }),
-      ],
-    ),
+  renderWithControllers(
+    <MainPage />,
+    [
+      provide(NavigationCubit, () => {
+        const c = new NavigationCubit();
+        c.goToHome();
+        return c;
+      }),
+      provide(SetDateCubit, () => new SetDateCubit()),
+      provide(GetProfileCubit, () => {
+        profile = new GetProfileCubit(useCase as unknown as ConstructorParameters<typeof GetProfileCubit>[0]);
+        void profile.getProfile();
+        return profile;
+      }),
+    ],
+    { sheets: true },
   );
   return { useCase, profile: () => profile };
 }
@@ -125,18 +119,23 @@ describe('MainPage', () => {
     ['no height', { ...complete, height: undefined }],
     ['no birthday', { ...complete, birthday: undefined }],
   ])('a loaded profile with %s sends the user to the requirements page', async (_, profile) => {
-    showMain([Result.success(profile)]);
+    // Both first loads (without a date, then the selected day's) answer so.
+    showMain([Result.success(profile), Result.success(profile)]);
     await act(async () => {});
     expect(go).toHaveBeenCalledExactlyOnceWith('/user_requirements');
   });
 
   it('stays for a complete profile or a failed load, and checks every later load too', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 20, 9, 0), toFake: ['Date'] });
     const { profile, useCase } = showMain([
+      Result.success(complete),
       Result.success(complete),
       Result.failure([], { kind: 'requestTimeout' } as never),
     ]);
+    vi.useRealTimers();
     await act(async () => {});
-    expect(useCase.call).toHaveBeenCalledWith(undefined);
+    // The first load lets the server choose the day; the selected day's follows at once.
+    expect(useCase.call.mock.calls).toEqual([[undefined], ['2024-03-20']]);
     await act(() => profile().getProfile({ date: '2024-03-20' }));
     expect(go).not.toHaveBeenCalled();
 

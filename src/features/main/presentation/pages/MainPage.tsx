@@ -59,8 +59,15 @@ export function MainPage() {
     onState(profile.state);
     return profile.subscribe(onState);
   }, [profile]);
+  const selectedDay = useController(SetDateCubit);
+  // The first load carries no date, so the server answers it for its own day, which need not be
+  // the selected one (a server in another zone, around midnight). The selected day's load follows
+  // at once; as the later of the two it is the one shown, whichever answer comes first.
+  useEffect(() => {
+    void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+  }, [profile, selectedDay]);
   // Past midnight the selected day moves on by itself: the profile's figures follow it.
-  useCubitListener(useController(SetDateCubit), (s) => {
+  useCubitListener(selectedDay, (s) => {
     if (s.followsCalendar) void profile.getProfile({ date: requestFormat(s.date) });
   });
 

@@ -3,12 +3,12 @@ import { AuthGuardCubit, type AuthGuardState } from '@/core/base/token/AuthGuard
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { go } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { localBoxStatus } from '@/core/service/storage/LocalBoxStatus';
 import { nativeSplash } from '@/platform/nativeSplash';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 
 /** How long the splash stays after the guard has answered. */
 export const splashWaitMs = 2000;
@@ -23,11 +23,7 @@ export const splashTarget = (hasToken: boolean) => (hasToken ? '/main' : '/check
 export function SplashPage() {
   useEffect(() => nativeSplash.release(), []);
   return PageMixin.controllersBuilder(<SplashContent />, [
-    provide(
-      AuthGuardCubit,
-      () => serviceLocator.get(AuthGuardCubit),
-      (guard) => void guard.hasToken(),
-    ),
+    provideFromLocator(AuthGuardCubit, (guard) => void guard.hasToken()),
   ]);
 }
 

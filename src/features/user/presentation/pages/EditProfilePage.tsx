@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { popCurrentRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
 import { CustomAppBar } from '@/core/uikit/CustomAppBar';
@@ -23,7 +23,7 @@ import { onProfileUpdated } from '@/features/user/presentation/widgets/onUpdateP
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 
 /**
  * Changes the name and the body data in one update. The page starts from the shared profile as it
@@ -42,9 +42,7 @@ export function EditProfilePage() {
     >
       <CustomAppBar title={<SubAppbarWidget title="ویرایش پروفایل" onBack={popCurrentRoute} />} />
       <div style={{ flex: 1, padding: '0 16px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {PageMixin.controllersBuilder(<EditProfileBody />, [
-          provide(UpdateProfileCubit, () => serviceLocator.get(UpdateProfileCubit)),
-        ])}
+        {PageMixin.controllersBuilder(<EditProfileBody />, [provideFromLocator(UpdateProfileCubit)])}
       </div>
     </main>
   );

@@ -1,12 +1,12 @@
 import { go, popCurrentRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { SheetButtons } from '@/core/uikit/sheetParts';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { onProfileUpdated } from './onUpdateProfileState';
 import { Chevron } from './ProfileIcons';
 
@@ -22,7 +22,7 @@ export function UserRequirementsConfirmWidget({
   onCancel = popCurrentRoute,
 }: UserRequirementsConfirmWidgetProps) {
   return PageMixin.controllersBuilder(<ConfirmContent entity={entity} onCancel={onCancel} />, [
-    provide(UpdateProfileCubit, () => serviceLocator.get(UpdateProfileCubit)),
+    provideFromLocator(UpdateProfileCubit),
   ]);
 }
 

@@ -1,22 +1,18 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { GetFavoritedSubCategoriesCubit } from '@/features/activities/presentation/cubits/catalogueCubits';
 import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { ActivityRow } from './ActivityRow';
 import { sectionTitle } from './catalogueStyles';
 
 /** The favourites tab: the user's marked activities, loaded each time the tab is shown. */
 export function ActivitiesFavoritesWidget() {
   return PageMixin.controllersBuilder(<ActivityFavoritedSubCategoriesWidget />, [
-    provide(
-      GetFavoritedSubCategoriesCubit,
-      () => serviceLocator.get(GetFavoritedSubCategoriesCubit),
-      (c) => void c.getFavoritedSubCategories(),
-    ),
+    provideFromLocator(GetFavoritedSubCategoriesCubit, (c) => void c.getFavoritedSubCategories()),
   ]);
 }
 

@@ -1,12 +1,12 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { ActivitySubCategoryItemEntity } from '@/features/activities/domain/entities';
 import { AddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { useWrite } from '@/core/uikit/useWrite';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
 
 /** Logs a catalogue activity for the selected day; the wheels open at 0 hours and 30 minutes. */
@@ -18,7 +18,7 @@ export function AddActivityDetailWidget({
   close: () => void;
 }) {
   return PageMixin.controllersBuilder(<AddActivityBody activity={activity} close={close} />, [
-    provide(AddActivityCubit, () => serviceLocator.get(AddActivityCubit)),
+    provideFromLocator(AddActivityCubit),
   ]);
 }
 

@@ -1,9 +1,9 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { minutesOf } from '@/features/activities/presentation/widgets/activityEnergy';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
 import { useSendActivityEdit } from './onActivityEntryEdited';
 
@@ -19,7 +19,7 @@ export function EditActivityDetailWidget({
   close: () => void;
 }) {
   return PageMixin.controllersBuilder(<EditActivityBody entry={entry} close={close} />, [
-    provide(UserActivityEditCubit, () => serviceLocator.get(UserActivityEditCubit)),
+    provideFromLocator(UserActivityEditCubit),
   ]);
 }
 

@@ -1,17 +1,17 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { ManualAddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { useWrite } from '@/core/uikit/useWrite';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
 
 /** Logs an activity the catalogue does not hold: its name and the energy, as typed. */
 export function ManualAddActivityDetailWidget({ close }: { close: () => void }) {
   return PageMixin.controllersBuilder(<ManualAddBody close={close} />, [
-    provide(ManualAddActivityCubit, () => serviceLocator.get(ManualAddActivityCubit)),
+    provideFromLocator(ManualAddActivityCubit),
   ]);
 }
 

@@ -1,8 +1,8 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
 import { useSendActivityEdit } from './onActivityEntryEdited';
 
@@ -18,7 +18,7 @@ export function ManualEditActivityDetailWidget({
   close: () => void;
 }) {
   return PageMixin.controllersBuilder(<ManualEditBody entry={entry} close={close} />, [
-    provide(UserActivityEditCubit, () => serviceLocator.get(UserActivityEditCubit)),
+    provideFromLocator(UserActivityEditCubit),
   ]);
 }
 

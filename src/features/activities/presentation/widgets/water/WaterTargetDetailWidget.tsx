@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { PageMixin } from '@/core/uikit/PageMixin';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { WaterTargetCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { inkCancel, SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
 import { useWrite } from '@/core/uikit/useWrite';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
-import { provide, useController, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 
 /** The targets on offer: 4 to 15 glasses. */
 const choices = Array.from({ length: 12 }, (_, i) => String(i + 4));
@@ -19,7 +19,7 @@ const startIndex = 4;
 /** Sets the day's water target; opened over the water counter sheet. */
 export function WaterTargetDetailWidget({ close }: { close: () => void }) {
   return PageMixin.controllersBuilder(<WaterTargetBody close={close} />, [
-    provide(WaterTargetCubit, () => serviceLocator.get(WaterTargetCubit)),
+    provideFromLocator(WaterTargetCubit),
   ]);
 }
 

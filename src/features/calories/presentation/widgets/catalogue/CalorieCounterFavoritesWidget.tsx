@@ -1,12 +1,12 @@
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { GetFavoritedSubCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { GetFavoritedSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { sectionTitle } from './catalogueStyles';
 import { FoodSubCategoryRow, foodRowIcons } from './FoodSubCategoryRow';
 import { openFoodEntry } from './openEntrySheets';
@@ -14,11 +14,7 @@ import { openFoodEntry } from './openEntrySheets';
 /** The favourites tab: the user's favourite foods, loaded each time the tab is shown. */
 export function CalorieCounterFavoritesWidget() {
   return PageMixin.controllersBuilder(<FoodFavoritedSubCategoriesWidget />, [
-    provide(
-      GetFavoritedSubCategoriesCubit,
-      () => serviceLocator.get(GetFavoritedSubCategoriesCubit),
-      (c) => void c.getFavoritedSubCategories(),
-    ),
+    provideFromLocator(GetFavoritedSubCategoriesCubit, (c) => void c.getFavoritedSubCategories()),
   ]);
 }
 

@@ -1,6 +1,6 @@
 import { FileCubit } from '@/core/base/filePicker/FileCubit';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { serviceLocator } from '@/core/di/serviceLocator';
+import { provideFromLocator } from '@/core/di/serviceLocator';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { selectingImageSource } from '@/core/uikit/selectingImageSource';
@@ -9,7 +9,7 @@ import { showErrorToasts, showToast } from '@/core/uikit/Toasts';
 import { UserAvatar } from '@/core/uikit/UserAvatar';
 import { ProfileAvatarCubit } from '@/features/user/presentation/cubits/ProfileAvatarCubit';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
-import { provide, useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 
 const SIZE = 64;
 
@@ -19,8 +19,8 @@ const SIZE = 64;
  */
 export function AvatarUploadWidget({ avatar }: { avatar?: string }) {
   return PageMixin.controllersBuilder(<AvatarUpload avatar={avatar} />, [
-    provide(FileCubit, () => serviceLocator.get(FileCubit)),
-    provide(ProfileAvatarCubit, () => serviceLocator.get(ProfileAvatarCubit)),
+    provideFromLocator(FileCubit),
+    provideFromLocator(ProfileAvatarCubit),
   ]);
 }
 
