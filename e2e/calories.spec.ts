@@ -204,6 +204,32 @@ test('a manual entry sends its name trimmed and ten whole figures, then lands on
   await expect(page.getByRole('button', { name: 'شام (350.0 کالری)' })).toBeVisible();
 });
 
+test('typed key by key, a decimal mark never multiplies a whole figure and Arabic-Indic digits count', async ({
+  page,
+  api,
+}) => {
+  await openCatalogue(page, api);
+  await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
+  await sheet(page).getByRole('button', { name: 'شام' }).click();
+  await sheet(page).getByLabel('نام غذا').fill('نان');
+  const field = (name: string) => sheet(page).getByLabel(`مقدار ${name}`);
+  for (const [name, keys, shown] of [
+    ['انرژی', '۱۲۰٫۵', '۱۲۰'],
+    ['کربوهیدرات', '٢٠', '۲۰'],
+    ['پروتئین', '7.5', '7'],
+  ]) {
+    await field(name).fill('');
+    await field(name).pressSequentially(keys, { delay: 40 });
+    await expect(field(name)).toHaveValue(shown);
+  }
+  await expect(toast(page, 'warning', 'این مقدار فقط عدد صحیح می‌پذیرد.').first()).toBeVisible();
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/main\/progress\/progress$/);
+  expect(bodies(api, '/v2/user/calorie-counters/manual-store')).toMatchObject([
+    { title: 'نان', kilocalories: 120, carbohydrate: 20, protein: 7, fat: 0 },
+  ]);
+});
+
 test('edits from the day log reload the log and the profile; a manual edit keeps the figures not touched', async ({
   page,
   api,

@@ -17,7 +17,7 @@ import { ManualAddFatDetailWidget } from '@/features/analysis/presentation/widge
 import { ManualCalorieForm } from '@/features/calories/presentation/widgets/ManualCalorieForm';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { overCall, renderWithControllers } from '@/test/renderWithControllers';
 
 vi.mock('@/core/uikit/Toasts', async () => (await import('@/test/mocks')).toastsMock());
 
@@ -39,23 +39,15 @@ if (!serviceLocator.isRegistered(AddSizeCubit)) {
   );
 }
 
-const idle = <T,>(C: new (u: never) => T) => new C({ call: pending } as never);
-
 function inRoute(sheet: ReactNode) {
   const day = new SetDateCubit();
   day.setDate(jalali(1404, 1, 5));
-  render(
-    <ControllersProvider
-      entries={[
-        provide(SetDateCubit, () => day),
-        provide(GetProfileCubit, () => idle(GetProfileCubit)),
-        provide(GetSizeChartCubit, () => idle(GetSizeChartCubit)),
-        provide(GetManualFatAnalyseChartCubit, () => idle(GetManualFatAnalyseChartCubit)),
-      ]}
-    >
-      {sheet}
-    </ControllersProvider>,
-  );
+  renderWithControllers(sheet, [
+    day,
+    overCall(GetProfileCubit, pending),
+    overCall(GetSizeChartCubit, pending),
+    overCall(GetManualFatAnalyseChartCubit, pending),
+  ]);
 }
 
 /** Each field: how to draw it, and the label it is found by. */

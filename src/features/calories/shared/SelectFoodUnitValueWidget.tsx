@@ -13,12 +13,16 @@ import { latinDigits } from '@/common/decimal/Decimal';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
+import { showToast } from '@/core/uikit/Toasts';
+import { Regex } from '@/core/validators/Regex';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
 import '@/features/calories/shared/SelectFoodUnitValueWidget.css';
 
 /** The lowest and highest whole number the picker takes. */
 export const unitValueMin = 0;
 export const unitValueMax = 9999;
+/** Said when a decimal mark is typed in the amount field. */
+export const wholeNumbersOnly = 'این مقدار فقط عدد صحیح می‌پذیرد.';
 /** How long the wheel waits after it settles before it reports its value. */
 export const wheelReportDelayMs = 500;
 
@@ -63,7 +67,8 @@ export interface SelectFoodUnitValueWidgetProps {
  * The unit amount picker: a whole number from 0 to 9999, typed in a four-digit field or chosen on a
  * horizontal wheel. Typing moves the wheel; the wheel reports its value 500 ms after it settles, and
  * the report sets the field and reaches `onChanged`. A start value outside the range is shown
- * unchanged in the field until the user moves the wheel or types.
+ * unchanged in the field until the user moves the wheel or types. A decimal mark typed or pasted in
+ * the field ends the number there (the digits before it count, never those after it), with a word.
  */
 export function SelectFoodUnitValueWidget({
   startValue,
@@ -138,9 +143,25 @@ export function SelectFoodUnitValueWidget({
     });
   }, [reports, report, deBouncer]);
 
+  // A decimal mark ends the number: the digits before it are taken, and digits typed on after it
+  // are its fraction, which a whole number drops, until the user edits the field otherwise.
+  const afterMark = useRef(false);
+  const wholeNumberText = (raw: string): string => {
+    const before = controller.text;
+    const mark = raw.search(Regex.decimalMarkRegExp);
+    if (mark >= 0) {
+      afterMark.current = true;
+      showToast(wholeNumbersOnly, 'warning');
+      return raw.slice(0, mark);
+    }
+    if (afterMark.current && raw.length > before.length && raw.startsWith(before)) return before;
+    afterMark.current = false;
+    return raw;
+  };
+
   const onText = (raw: string) => {
     setUnheld(null);
-    controller.text = raw;
+    controller.text = wholeNumberText(raw);
     const trimmed = latinDigits(controller.text).trim();
     const v = trimmed === '' ? 0 : clamp(Math.trunc(Number(trimmed)) || 0);
     turned.current = false;
@@ -149,6 +170,7 @@ export function SelectFoodUnitValueWidget({
 
   const turning = () => {
     turned.current = true;
+    afterMark.current = false;
     deBouncer.cancel();
   };
 
@@ -189,6 +211,7 @@ export function SelectFoodUnitValueWidget({
         aria-label={title ? `مقدار ${title}` : 'مقدار'}
         value={text}
         onChange={(e) => onText(e.currentTarget.value)}
+        onBlur={() => (afterMark.current = false)}
         style={{
           ...AppTheme.text.titleLarge,
           width: 50,

@@ -15,7 +15,7 @@ import type { UserCalorieItemEntity } from '@/features/calories/domain/entities'
 import {
   UserCalorieDeleteCubit,
   UserManualCalorieDeleteCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
@@ -214,9 +214,9 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
       (sheet) => (
         <Suspense fallback={<div style={{ height: 200 }} />}>
           {manual ? (
-            <ManualEditCalorieDetailWidget entry={entry} sheet={sheet} />
+            <ManualEditCalorieDetailWidget entry={entry} close={() => void sheet.close()} />
           ) : (
-            <EditCalorieDetailWidget entry={entry} sheet={sheet} />
+            <EditCalorieDetailWidget entry={entry} close={() => void sheet.close()} />
           )}
         </Suspense>
       ),

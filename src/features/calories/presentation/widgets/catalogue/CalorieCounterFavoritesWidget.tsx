@@ -4,7 +4,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { GetFavoritedSubCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { GetFavoritedSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { sectionTitle } from './catalogueStyles';
