@@ -214,9 +214,9 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
       (sheet) => (
         <Suspense fallback={<div style={{ height: 200 }} />}>
           {manual ? (
-            <ManualEditCalorieDetailWidget entry={entry} sheet={sheet} />
+            <ManualEditCalorieDetailWidget entry={entry} close={() => void sheet.close()} />
           ) : (
-            <EditCalorieDetailWidget entry={entry} sheet={sheet} />
+            <EditCalorieDetailWidget entry={entry} close={() => void sheet.close()} />
           )}
         </Suspense>
       ),

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Decimal, figureText } from '@/common/decimal/Decimal';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
-import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
 import { UserManualCalorieEditCubit } from '@/features/calories/presentation/cubits/writeCubits';
@@ -12,7 +11,7 @@ import { ManualCalorieForm, manualNutrients } from './ManualCalorieForm';
 
 interface Props {
   entry: UserCalorieItemEntity;
-  sheet: SheetHandle;
+  close: () => void;
 }
 
 /**
@@ -30,10 +29,10 @@ export function ManualEditCalorieDetailWidget(props: Props) {
   ]);
 }
 
-function ManualEditCalorieDetailBody({ entry, sheet }: Props) {
+function ManualEditCalorieDetailBody({ entry, close }: Props) {
   const cubit = useController(UserManualCalorieEditCubit);
   const state = useCubitState(cubit);
-  const edited = useFoodEntryEditedSteps(() => void sheet.close());
+  const edited = useFoodEntryEditedSteps(close);
   const write = useWrite();
   // Each row starts at the figure the log holds; a row the user does not change sends it unchanged.
   const [values] = useState(() =>
@@ -44,7 +43,7 @@ function ManualEditCalorieDetailBody({ entry, sheet }: Props) {
       title={entry.title ?? ''}
       values={values}
       loading={state.kind === 'loading'}
-      onCancel={() => void sheet.close()}
+      onCancel={close}
       onSubmit={(title, sent) =>
         write(() => cubit.userManualCalorieEdit({ id: entry.id, title, values: sent }), edited)
       }
