@@ -228,20 +228,23 @@ const rows: Row[] = [
     <AddCalorieDetailWidget
       food={{ id: 3, title: 'نان', units: [{ id: 1, unit: 'عدد', amount: '1', display: true }] }}
       meal="breakfast"
-      sheet={s}
+      close={() => void s.close()}
     />
   )),
   sheetRow(
     'manual food',
     ['profile'],
-    (s) => <ManualAddCalorieDetailWidget meal="lunch" sheet={s} />,
+    (s) => <ManualAddCalorieDetailWidget meal="lunch" close={() => void s.close()} />,
     () => type('نام غذا', 'سوپ'),
   ),
   sheetRow('food edit', ['food log', 'profile'], (s) => (
-    <EditCalorieDetailWidget entry={foodEntry} sheet={s} />
+    <EditCalorieDetailWidget entry={foodEntry} close={() => void s.close()} />
   )),
   sheetRow('manual food edit', ['food log', 'profile'], (s) => (
-    <ManualEditCalorieDetailWidget entry={{ id: 8, title: 'سوپ', manual: true, json: {} }} sheet={s} />
+    <ManualEditCalorieDetailWidget
+      entry={{ id: 8, title: 'سوپ', manual: true, json: {} }}
+      close={() => void s.close()}
+    />
   )),
   sheetRow('activity', ['profile'], (s) => (
     <AddActivityDetailWidget

@@ -31,6 +31,7 @@ import {
   linear,
   pick,
   pointTimes,
+  thinnedSpots,
   valueTicks,
   type ChartBox,
   type Picked,
@@ -91,10 +92,16 @@ function useWidth(box: RefObject<HTMLDivElement | null>): number {
  * The spots drawn in this frame: `target` at once the first time and when only the size changed,
  * and a 250 ms glide from where the lines stood when the lines themselves change.
  */
-function useGlide(lines: readonly ChartLine[], target: Map<string, Spot[]>, baseY: number) {
+function useGlide(
+  lines: readonly ChartLine[],
+  target: ReadonlyMap<string, readonly Spot[]>,
+  baseY: number,
+): ReadonlyMap<string, readonly Spot[]> {
   const shown = useRef(target);
   const drawnFor = useRef(lines);
-  const [moving, setMoving] = useState<{ from: Map<string, Spot[]>; t: number } | null>(null);
+  const [moving, setMoving] = useState<{ from: ReadonlyMap<string, readonly Spot[]>; t: number } | null>(
+    null,
+  );
 
   useLayoutEffect(() => {
     if (drawnFor.current === lines) return;
@@ -162,7 +169,9 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
   const target = useMemo(() => lineSpots(steady, x, y), [steady, x, y]);
   const xs = xTicks.map(x);
   const ys = yTicks.map(y);
-  const spots = useGlide(steady, target, baseY);
+  // What is drawn is thinned to the plot's pixel columns; a touch picks from every point.
+  const drawn = useMemo(() => thinnedSpots(target), [target]);
+  const spots = useGlide(steady, drawn, baseY);
 
   // The tooltip belongs to the points it was opened on: new data or a new size close it.
   const [opened, setActive] = useState<Active | null>(null);

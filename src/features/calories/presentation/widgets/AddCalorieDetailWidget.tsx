@@ -3,7 +3,6 @@ import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
-import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type {
   FoodSubCategoryItemEntity,
@@ -26,7 +25,7 @@ import { useUnitCounts } from './useUnitCounts';
 interface Props {
   food: FoodSubCategoryItemEntity;
   meal: FoodType;
-  sheet: SheetHandle;
+  close: () => void;
 }
 
 /** The food entry sheet: how many of each offered unit were eaten, the live totals, and the submit. */
@@ -36,7 +35,7 @@ export function AddCalorieDetailWidget(props: Props) {
   ]);
 }
 
-function AddCalorieDetailBody({ food, meal, sheet }: Props) {
+function AddCalorieDetailBody({ food, meal, close }: Props) {
   const cubit = useController(AddCalorieCubit);
   const setDate = useController(SetDateCubit);
   const added = useEntryAddedSteps();
@@ -79,7 +78,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
         </div>
       </UnitValueReportsScope>
       <NutrientStrip food={food} units={counted} />
-      <WriteSheetButtons cubit={cubit} onCancel={() => void sheet.close()} onSubmit={submit} />
+      <WriteSheetButtons cubit={cubit} onCancel={close} onSubmit={submit} />
     </div>
   );
 }

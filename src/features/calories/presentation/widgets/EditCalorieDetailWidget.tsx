@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
-import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
 import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/writeCubits';
@@ -19,7 +18,7 @@ import { useUnitCounts } from './useUnitCounts';
 
 interface Props {
   entry: UserCalorieItemEntity;
-  sheet: SheetHandle;
+  close: () => void;
 }
 
 /**
@@ -33,9 +32,9 @@ export function EditCalorieDetailWidget(props: Props) {
   ]);
 }
 
-function EditCalorieDetailBody({ entry, sheet }: Props) {
+function EditCalorieDetailBody({ entry, close }: Props) {
   const cubit = useController(UserCalorieEditCubit);
-  const edited = useFoodEntryEditedSteps(() => void sheet.close());
+  const edited = useFoodEntryEditedSteps(close);
   const write = useWrite();
   const units = entry.units;
   const { counts, setCount } = useUnitCounts(() => units?.map((u) => u?.value ?? 0) ?? []);
@@ -68,7 +67,7 @@ function EditCalorieDetailBody({ entry, sheet }: Props) {
         </div>
       </UnitValueReportsScope>
       <NutrientStrip food={entry.foodstuff} units={counted} />
-      <WriteSheetButtons cubit={cubit} onCancel={() => void sheet.close()} onSubmit={submit} />
+      <WriteSheetButtons cubit={cubit} onCancel={close} onSubmit={submit} />
     </div>
   );
 }
