@@ -129,6 +129,14 @@ describe('guessing limits', () => {
     expect([refused.status, refused.body.messages[0].message]).toEqual([429, TOO_MANY]);
   });
 
+  it('takes other limits when given them', async () => {
+    const api = await open({ authLimits: { codesPerClient: 2 } });
+    const statuses = [];
+    for (const mobile of ['09350000031', '09350000032', '09350000033'])
+      statuses.push((await askCode(api, mobile)).status);
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+
   it('lets the window pass', async () => {
     let now = 1_000_000;
     const api = await open({ now: () => now });
