@@ -213,8 +213,11 @@ describe('slow and many clients', () => {
     const api = await open({ maxConnections: 3 });
     const sockets = await Promise.all([0, 1, 2, 3, 4].map(() => connectRaw(api)));
     for (const s of sockets) s.on('error', () => {});
-    await new Promise((ok) => setTimeout(ok, 200));
-    expect(sockets.filter((s) => s.closed).length).toBe(2);
+    const closedCount = () => sockets.filter((s) => s.closed).length;
+    await expect.poll(closedCount).toBe(2);
+    // The three within the cap stay.
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(closedCount()).toBe(2);
     for (const s of sockets) s.destroy();
   });
 });
