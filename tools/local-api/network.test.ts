@@ -129,6 +129,14 @@ describe('guessing limits', () => {
     expect([refused.status, refused.body.messages[0].message]).toEqual([429, TOO_MANY]);
   });
 
+  it('takes other limits when given them', async () => {
+    const api = await open({ authLimits: { codesPerClient: 2 } });
+    const statuses = [];
+    for (const mobile of ['09350000031', '09350000032', '09350000033'])
+      statuses.push((await askCode(api, mobile)).status);
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+
   it('lets the window pass', async () => {
     let now = 1_000_000;
     const api = await open({ now: () => now });
@@ -205,8 +213,11 @@ describe('slow and many clients', () => {
     const api = await open({ maxConnections: 3 });
     const sockets = await Promise.all([0, 1, 2, 3, 4].map(() => connectRaw(api)));
     for (const s of sockets) s.on('error', () => {});
-    await new Promise((ok) => setTimeout(ok, 200));
-    expect(sockets.filter((s) => s.closed).length).toBe(2);
+    const closedCount = () => sockets.filter((s) => s.closed).length;
+    await expect.poll(closedCount).toBe(2);
+    // The three within the cap stay.
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(closedCount()).toBe(2);
     for (const s of sockets) s.destroy();
   });
 });
