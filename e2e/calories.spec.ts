@@ -414,7 +414,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     const field = page.getByRole('textbox', { name: 'جستجو کنید...' });
     const label = field.locator('xpath=..').locator('span[aria-hidden]');
     expect((await field.boundingBox())!.height).toBeCloseTo(40, 0);
-    // The middle of the label's glyphs, and the middle of the field's first line.
+    // The middle of the label's glyphs, and the middle of the field's line (a one-line input
+    // centres it in its content box).
     const labelMiddle = await label.evaluate((e) => {
       const r = document.createRange();
       r.selectNodeContents(e);
@@ -423,7 +424,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     });
     const lineMiddle = await field.evaluate((e) => {
       const s = getComputedStyle(e);
-      return e.getBoundingClientRect().top + parseFloat(s.paddingTop) + parseFloat(s.lineHeight) / 2;
+      const top = parseFloat(s.paddingTop);
+      return e.getBoundingClientRect().top + top + (e.clientHeight - top - parseFloat(s.paddingBottom)) / 2;
     });
     expect(Math.abs(labelMiddle - lineMiddle)).toBeLessThan(2);
   };
