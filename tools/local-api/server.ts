@@ -440,7 +440,10 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, string
       const data = part.subarray(headEnd + 4);
       const name = /name="([^"]*)"/.exec(head)?.[1];
       const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      // Media types are read in any case: "IMAGE/PNG" is "image/png".
+      const type = (/content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream')
+        .trim()
+        .toLowerCase();
       if (name !== undefined)
         out[name] =
           filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');
