@@ -270,3 +270,22 @@ test("the keyboard's Go key sends the number and confirms the code, as the pages
   await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
   expect(api.requests({ path: '/v2/auth/login' })).toHaveLength(1);
 });
+
+test.describe('with one code per number in the window', () => {
+  test.use({ apiOptions: { authLimits: { codesPerNumber: 1 } } });
+
+  test('a code request the server refuses shows its Persian message and stays on the number page', async ({
+    page,
+  }) => {
+    await openNumberPage(page);
+    await askForCode(page, REGISTERED);
+    await page.getByRole('button', { name: 'تغییر شماره موبایل' }).click();
+    await page.getByRole('button', { name: 'تایید شماره' }).click();
+    await expect(
+      page.locator('[data-sonner-toast]', {
+        hasText: 'تعداد درخواست‌ها بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.',
+      }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  });
+});
