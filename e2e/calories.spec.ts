@@ -88,6 +88,37 @@ test('a heart marks a favourite, the favourites tab lists it, and its heart ther
   expect(count(api, '/v1/favorite/list')).toBe(2);
 });
 
+test('a total of 300 digits is cut inside the totals strip, whose labels stay in its box', async ({
+  page,
+  api,
+}) => {
+  // The category answers sangak with a 300-digit energy.
+  await page.route('**/api/v2/foodstuffs/categories/*', async (route) => {
+    const answer = await route.fetch();
+    const rewrite = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(rewrite);
+      if (typeof v !== 'object' || v === null) return v;
+      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
+      return o.title === 'نان سنگک' ? { ...o, kilocalories: '9'.repeat(300) } : o;
+    };
+    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  });
+  await openCatalogue(page, api);
+  await page.getByRole('button', { name: 'نان و غلات' }).click();
+  await foodList(page).getByRole('button', { name: 'نان سنگک', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'صبحانه' }).click();
+  await sheet(page).getByLabel('مقدار گرم').fill('۴۰');
+  const strip = sheet(page).getByRole('status', { name: 'مجموع مواد مغذی' });
+  await expect(strip).toContainText('9999999999');
+  const box = (await strip.boundingBox())!;
+  for (const label of ['کالری', 'پروتئین', 'چربی', 'کربوهیدرات']) {
+    const b = (await strip.getByText(label, { exact: true }).boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(box.x - 0.5);
+    expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+});
+
 test('logging a food with two units shows live totals, sends the counts and lands on the progress page', async ({
   page,
   api,
