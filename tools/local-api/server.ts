@@ -6,7 +6,7 @@ import { hostname, networkInterfaces } from 'node:os';
 import { AUTH_LIMITS, AuthGuard } from './limiter.ts';
 import { Db } from './state.ts';
 import { importStateFile } from './persist.ts';
-import { DocumentStore } from './store.ts';
+import { TableStore } from './store.ts';
 import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
 import { DEFAULT_TIME_ZONE, today } from './routes/user.ts';
@@ -120,10 +120,7 @@ export class LocalApi {
     }
     const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
     const { dataDir, reset } = options;
-    this.db = new Db(
-      options.log ?? ((l) => console.log(l)),
-      new DocumentStore({ dir: dataDir, reset, warn }),
-    );
+    this.db = new Db(options.log ?? ((l) => console.log(l)), new TableStore({ dir: dataDir, reset, warn }));
     this.db.keepIssued = options.testMode === true;
     const host = options.host ?? '127.0.0.1';
     this.hostNames = hostNamesOf(host, options.allowedHosts ?? []);
@@ -147,7 +144,7 @@ export class LocalApi {
       // The seeded state is committed at once, so that a fresh folder holds it before the first request.
       this.db.run(() => registerAll(this.router, this.db, routeOptions));
     } catch (e) {
-      this.db.docs.close();
+      this.db.tables.close();
       throw e;
     }
   }
@@ -164,11 +161,11 @@ export class LocalApi {
   async close(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((ok) => this.server.close(() => ok()));
-    if (!this.db.docs.database.open) return;
+    if (!this.db.tables.database.open) return;
     try {
       this.db.run(() => {});
     } finally {
-      this.db.docs.close();
+      this.db.tables.close();
     }
   }
 
@@ -267,7 +264,7 @@ export class LocalApi {
     // One transaction per request: the answer goes only once what it did is committed (with the
     // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
     // nothing it did is kept.
-    this.db.docs.submit(
+    this.db.tables.submit(
       () => found.handler(request, this.db),
       (outcome) => {
         if ('value' in outcome) {
