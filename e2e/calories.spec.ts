@@ -204,6 +204,32 @@ test('a manual entry sends its name trimmed and ten whole figures, then lands on
   await expect(page.getByRole('button', { name: 'شام (350.0 کالری)' })).toBeVisible();
 });
 
+test('typed key by key, a decimal mark never multiplies a whole figure and Arabic-Indic digits count', async ({
+  page,
+  api,
+}) => {
+  await openCatalogue(page, api);
+  await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
+  await sheet(page).getByRole('button', { name: 'شام' }).click();
+  await sheet(page).getByLabel('نام غذا').fill('نان');
+  const field = (name: string) => sheet(page).getByLabel(`مقدار ${name}`);
+  for (const [name, keys, shown] of [
+    ['انرژی', '۱۲۰٫۵', '۱۲۰'],
+    ['کربوهیدرات', '٢٠', '۲۰'],
+    ['پروتئین', '7.5', '7'],
+  ]) {
+    await field(name).fill('');
+    await field(name).pressSequentially(keys, { delay: 40 });
+    await expect(field(name)).toHaveValue(shown);
+  }
+  await expect(toast(page, 'warning', 'این مقدار فقط عدد صحیح می‌پذیرد.').first()).toBeVisible();
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/main\/progress\/progress$/);
+  expect(bodies(api, '/v2/user/calorie-counters/manual-store')).toMatchObject([
+    { title: 'نان', kilocalories: 120, carbohydrate: 20, protein: 7, fat: 0 },
+  ]);
+});
+
 test('edits from the day log reload the log and the profile; a manual edit keeps the figures not touched', async ({
   page,
   api,
@@ -261,6 +287,44 @@ test('edits from the day log reload the log and the profile; a manual edit keeps
       standard_fat: 0,
       non_standard_fat: 0,
     },
+  ]);
+});
+
+test('a manual entry with figures the sheet cannot send as logged: shown as they are, nothing sent until set', async ({
+  page,
+  api,
+}) => {
+  const nines = '9'.repeat(400);
+  // The day log answers the cake's figures as a hostile server might.
+  await page.route('**/api/v2/user/calorie-counters?*', async (route) => {
+    const answer = await route.fetch();
+    const rewrite = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(rewrite);
+      if (typeof v !== 'object' || v === null) return v;
+      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
+      return o.title === 'کیک' ? { ...o, kilocalories: nines, protein: 'NaN', fat: 'Infinity' } : o;
+    };
+    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  });
+  await openProgressWith(page, api, [{ meal: 'snacks', title: 'کیک', values: { salt: 3 } }]);
+  await page.getByRole('button', { name: /^میان وعده ها/ }).click();
+  await page.getByRole('button', { name: 'ویرایش کیک' }).click();
+  await expect(sheet(page).getByLabel('مقدار انرژی')).toHaveValue(nines);
+  await expect(sheet(page).getByLabel('مقدار پروتئین')).toHaveValue('؟');
+  await expect(sheet(page).getByLabel('مقدار چربی', { exact: true })).toHaveValue('؟');
+  await expect(sheet(page).getByLabel('مقدار نمک')).toHaveValue('3');
+  await expect(sheet(page)).not.toContainText(/Infinity|NaN|e\+/);
+  await submit(page).click();
+  await expect(toast(page, 'error', 'را نمی‌توان همان گونه که ثبت شده فرستاد')).toBeVisible();
+  expect(api.requests({ path: '/v2/user/calorie-counters/manual-edit' })).toEqual([]);
+
+  await sheet(page).getByLabel('مقدار انرژی').fill('450');
+  await sheet(page).getByLabel('مقدار پروتئین').fill('0');
+  await sheet(page).getByLabel('مقدار چربی', { exact: true }).fill('12');
+  await submit(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(bodies(api, '/v2/user/calorie-counters/manual-edit')).toMatchObject([
+    { kilocalories: 450, protein: 0, fat: 12, salt: 3, carbohydrate: 0 },
   ]);
 });
 

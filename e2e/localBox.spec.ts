@@ -153,3 +153,35 @@ test('when the box files disappear while the app is open, logout signs out and a
   await page.reload();
   await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
 });
+
+test('a box the browser cannot read just now says so and is tried again, keeping the session', async ({
+  page,
+  api,
+}) => {
+  await signIn(page, api, SEEDED_MOBILE);
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+  await leaveApp(page);
+  // Every file read of the private file system fails as a storage read error does, until let go.
+  await page.addInitScript(() => {
+    const w = window as unknown as { unreadable: boolean };
+    w.unreadable = true;
+    const getFile = FileSystemFileHandle.prototype.getFile;
+    FileSystemFileHandle.prototype.getFile = function (this: FileSystemFileHandle) {
+      if (w.unreadable)
+        return Promise.reject(new DOMException('The requested file could not be read.', 'NotReadableError'));
+      return getFile.call(this);
+    };
+  });
+  await page.goto('/main');
+  const status = page.getByRole('status').filter({ hasText: 'خوانده نشد' });
+  await expect(status).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2500);
+  await expect(page).not.toHaveURL(/checking_mobile_number/);
+  expect(api.requests({ path: '/v2/user/profile' }).every((r) => r.headers.authorization)).toBe(true);
+
+  await page.evaluate(() => ((window as unknown as { unreadable: boolean }).unreadable = false));
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+  await expect(page.locator('[data-figure="کالری دریافتی"]')).toBeVisible();
+  await expect(status).toHaveCount(0);
+});

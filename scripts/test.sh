@@ -2,8 +2,8 @@
 # Runs every check and test, and ends with one line "N passed, N failed" over all runners.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+. scripts/ensure-node.sh
 . scripts/ensure-deps.sh
-. scripts/ensure-chromium.sh
 rm -rf test-results && mkdir -p test-results
 
 passed=0
@@ -25,8 +25,15 @@ read -r p f < <(node -e '
   catch { console.log(0, 1); }')
 passed=$((passed + p)); failed=$((failed + f))
 step build npx vite build --logLevel warn
-if [ -d dist ]; then
-  echo "== browser tests"
+# The browser comes last, so that everything above runs without one.
+echo "== browser tests"
+if [ ! -d dist ]; then
+  echo "!! browser tests failed: no build to test"
+  failed=$((failed + 1))
+elif ! . scripts/ensure-chromium.sh; then
+  echo "!! browser tests failed: no Chromium (see above)"
+  failed=$((failed + 1))
+else
   E2E_JSON=test-results/playwright.json timeout 1800 npx playwright test
   read -r p f < <(node -e '
     try { const s = require("./test-results/playwright.json").stats; console.log(s.expected + s.flaky, s.unexpected); }

@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jalali } from '@/common/jalali/JalaliDate';
 import { ResetTokenUseCase } from '@/core/base/token/ResetTokenUseCase';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
-import { SheetHost, useSheets, type SheetHandle } from '@/core/uikit/SheetHost';
+import { useSheets, type SheetHandle } from '@/core/uikit/SheetHost';
 import { overlayExitMs } from '@/core/uikit/showOverlay';
 import {
   AddActivityCubit,
@@ -37,15 +37,15 @@ import { ActivitiesFavoritesWidget } from '@/features/activities/presentation/wi
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
 import { CalorieCounterFavoritesWidget } from '@/features/calories/presentation/widgets/catalogue/CalorieCounterFavoritesWidget';
 import { AddFavoriteCubit } from '@/features/favorite/shared/AddFavoriteCubit';
+import { GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import {
   AddCalorieCubit,
-  GetFavoritedSubCategoriesCubit as FavouriteFoodsCubit,
   ManualAddCalorieCubit,
   UserCalorieDeleteCubit,
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { AddCalorieDetailWidget } from '@/features/calories/presentation/widgets/AddCalorieDetailWidget';
 import { EditCalorieDetailWidget } from '@/features/calories/presentation/widgets/EditCalorieDetailWidget';
 import { ManualAddCalorieDetailWidget } from '@/features/calories/presentation/widgets/ManualAddCalorieDetailWidget';
@@ -59,7 +59,8 @@ import { LogoutWidget } from '@/features/user/presentation/widgets/profile/Logou
 import { UserRequirementsConfirmWidget } from '@/features/user/presentation/widgets/UserRequirementsConfirmWidget';
 import { ActivityLevel } from '@/features/user/shared/ActivityLevel';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { ControllersProvider, provide, type ControllerKey } from '@/platform/stateHolder';
+import type { ControllerKey } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 
 // Every write button of the app, pressed twice in the ways a phone user does: each press pair must
 // send exactly one request, whatever the timing, while the sheet or page that sent it is there.
@@ -177,30 +178,20 @@ async function draw(node: ReactNode, sheet?: (sheet: SheetHandle) => ReactNode) 
   await shared.sizeChart.sizeChart();
   await shared.fatChart.manualFatAnalyseChart();
   drawn = { profile: shared.profile };
-  render(
-    <ControllersProvider
-      entries={[
-        provide(SetDateCubit, () => day),
-        provide(GetProfileCubit, () => shared.profile),
-        provide(GetUserCaloriesCubit, () => shared.calories),
-        provide(GetUserActivitiesCubit, () => shared.activities),
-        provide(GetSizeChartCubit, () => shared.sizeChart),
-        provide(GetManualFatAnalyseChartCubit, () => shared.fatChart),
-        provide(UserLogOutCubit, () => new UserLogOutCubit(writeUseCase('logout') as never)),
-      ]}
-    >
-      <SheetHost>
-        {node}
-        {sheet && (
-          <OpenSheet
-            content={(handle) => {
-              drawn.sheet = handle;
-              return sheet(handle);
-            }}
-          />
-        )}
-      </SheetHost>
-    </ControllersProvider>,
+  renderWithControllers(
+    <>
+      {node}
+      {sheet && (
+        <OpenSheet
+          content={(handle) => {
+            drawn.sheet = handle;
+            return sheet(handle);
+          }}
+        />
+      )}
+    </>,
+    [day, ...Object.values(shared), new UserLogOutCubit(writeUseCase('logout') as never)],
+    { sheets: true },
   );
 }
 
@@ -237,20 +228,23 @@ const rows: Row[] = [
     <AddCalorieDetailWidget
       food={{ id: 3, title: 'نان', units: [{ id: 1, unit: 'عدد', amount: '1', display: true }] }}
       meal="breakfast"
-      sheet={s}
+      close={() => void s.close()}
     />
   )),
   sheetRow(
     'manual food',
     ['profile'],
-    (s) => <ManualAddCalorieDetailWidget meal="lunch" sheet={s} />,
+    (s) => <ManualAddCalorieDetailWidget meal="lunch" close={() => void s.close()} />,
     () => type('نام غذا', 'سوپ'),
   ),
   sheetRow('food edit', ['food log', 'profile'], (s) => (
-    <EditCalorieDetailWidget entry={foodEntry} sheet={s} />
+    <EditCalorieDetailWidget entry={foodEntry} close={() => void s.close()} />
   )),
   sheetRow('manual food edit', ['food log', 'profile'], (s) => (
-    <ManualEditCalorieDetailWidget entry={{ id: 8, title: 'سوپ', manual: true, json: {} }} sheet={s} />
+    <ManualEditCalorieDetailWidget
+      entry={{ id: 8, title: 'سوپ', manual: true, json: {} }}
+      close={() => void s.close()}
+    />
   )),
   sheetRow('activity', ['profile'], (s) => (
     <AddActivityDetailWidget

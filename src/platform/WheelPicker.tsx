@@ -383,7 +383,7 @@ export function WheelPicker<T>({
                 overflowY: 'scroll',
                 scrollSnapType: placed ? undefined : 'y mandatory',
                 overscrollBehavior: 'contain',
-                touchAction: 'pan-y',
+                touchAction: 'pan-y pinch-zoom',
                 WebkitMaskImage: mask,
                 maskImage: mask,
               }),

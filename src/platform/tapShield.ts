@@ -104,11 +104,13 @@ export function watchGestures(): void {
 
 /**
  * Called when a page or sheet closes: the gesture of the last tap or key, if it may still go on,
- * reaches nothing more until it ends.
+ * reaches nothing more until it ends. `tapsOnly` leaves keys alone (a layer that opens takes the
+ * focus away from what a key pressed, so a repeat of it reaches nothing there anyway, and a key
+ * pressed soon after on the layer's own controls must work).
  */
-export function shieldRestOfGesture(): void {
+export function shieldRestOfGesture({ tapsOnly = false }: { tapsOnly?: boolean } = {}): void {
   const input = last;
-  if (!input) return;
+  if (!input || (tapsOnly && input.kind !== 'pointer')) return;
   const until = input.at + gestureGapMs;
   if (until < now()) return;
   shield = { input, until };

@@ -11,6 +11,7 @@ import { startLocalApi, type LocalApi } from '../../tools/local-api/server.ts';
 import { DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
 import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { TrafficLogger } from '@/core/service/network/trafficLogger';
+import { addSignedInUser } from './signedInApi';
 
 /** A box kept in memory that records its writes and can be made to fail them. */
 export class MemoryBox implements Box {
@@ -88,8 +89,7 @@ export async function startNetHarness(options: { openBox?: () => Promise<Box> } 
     store,
     stored: () => box.get<Token>('tokenDocument'),
     signIn() {
-      const user = api.db.addUser(`0912${String(api.db.users.size + 1).padStart(7, '0')}`);
-      const pair = api.db.issueTokens(user.id);
+      const pair = addSignedInUser(api);
       store(pair.token, pair.refreshToken);
       return pair;
     },

@@ -15,10 +15,13 @@ const testMode = args.includes('--test');
 const dist = arg('dist') ?? 'dist';
 // The test interface keeps everything in memory unless a data folder is named.
 const dataDir = arg('data') ?? (testMode ? undefined : resolve(root, '.local-api'));
+// `npm start` takes 8787 and the test interface (`npm run local-api`, beside `npm run dev`) 8788,
+// so that both can run at once.
+const port = Number(arg('port') ?? process.env.PORT ?? (testMode ? 8788 : 8787));
 let api: LocalApi;
 try {
   api = await startLocalApi({
-    port: Number(arg('port') ?? process.env.PORT ?? 8787),
+    port,
     host: arg('host') ?? '127.0.0.1',
     distDir: existsSync(dist) ? dist : undefined,
     testMode,
@@ -37,6 +40,13 @@ try {
       .filter(Boolean),
   });
 } catch (e) {
+  if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    const other = port + 1;
+    console.error(
+      `Port ${port} is already taken by another program: choose another with PORT=${other} (or --port ${other}).`,
+    );
+    process.exit(1);
+  }
   if (!(e instanceof FolderInUse) && !(e instanceof RangeError)) throw e;
   console.error(e.message);
   process.exit(1);

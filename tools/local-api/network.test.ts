@@ -1,4 +1,8 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { connect, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -254,5 +258,44 @@ describe('bodies', () => {
       req.end(JSON.stringify({ mobile: SEEDED_MOBILE }));
     });
     expect(r.data).toEqual({ exists: true });
+  });
+});
+
+describe('a port already taken', () => {
+  it('refuses the start and lets the data folder go', async () => {
+    const first = await open();
+    const port = Number(new URL(first.url).port);
+    const dir = mkdtempSync(join(tmpdir(), 'taken-'));
+    try {
+      await expect(
+        startLocalApi({ port, dataDir: dir, log: () => {}, warn: () => {} }),
+      ).rejects.toMatchObject({
+        code: 'EADDRINUSE',
+      });
+      await open({ dataDir: dir, warn: () => {} });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is told in one line that names the port and how to choose another', async () => {
+    const first = await open();
+    const port = new URL(first.url).port;
+    const { code, stdout, stderr } = await new Promise<{
+      code: number | null;
+      stdout: string;
+      stderr: string;
+    }>((ok) => {
+      const child = execFile(
+        process.execPath,
+        ['--import', 'tsx', 'tools/local-api/main.ts', '--test', '--port', port],
+        { timeout: 15_000 },
+        (_, stdout, stderr) => ok({ code: child.exitCode, stdout, stderr }),
+      );
+    });
+    expect([code, stdout]).toEqual([1, '']);
+    expect(stderr.trim().split('\n')).toEqual([
+      `Port ${port} is already taken by another program: choose another with PORT=${Number(port) + 1} (or --port ${Number(port) + 1}).`,
+    ]);
   });
 });

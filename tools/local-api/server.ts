@@ -4,6 +4,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { hostname, networkInterfaces } from 'node:os';
 import { AUTH_LIMITS, AuthGuard } from './limiter.ts';
+import { compressed, encodingFor, isCompressible } from './compress.ts';
 import { Db } from './state.ts';
 import { importStateFile } from './persist.ts';
 import { TableStore } from './store.ts';
@@ -151,7 +152,13 @@ export class LocalApi {
 
   async listen(): Promise<string> {
     const host = this.options.host ?? '127.0.0.1';
-    await new Promise<void>((ok) => this.server.listen(this.options.port ?? 0, host, ok));
+    await new Promise<void>((ok, fail) => {
+      this.server.once('error', fail);
+      this.server.listen(this.options.port ?? 0, host, () => {
+        this.server.off('error', fail);
+        ok();
+      });
+    });
     const { port } = this.server.address() as AddressInfo;
     this.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
     return this.url;
@@ -205,7 +212,7 @@ export class LocalApi {
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url, raw, origin);
       if (this.options.testMode && url.pathname.startsWith('/__test/'))
         return this.handleTest(req, res, url, raw);
-      return await this.serveStatic(res, url.pathname);
+      return await this.serveStatic(req, res, url.pathname);
     } catch (e) {
       this.warn(`[local-api] ${req.method} ${req.url} failed: ${(e as Error)?.stack ?? String(e)}`);
       if (!res.headersSent) send(res, internalError());
@@ -304,7 +311,7 @@ export class LocalApi {
     send(res, { status: 404, body: {} });
   }
 
-  private async serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+  private async serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const dist = this.options.distDir;
     if (!dist) return send(res, { status: 404, body: {} });
     const root = resolve(dist);
@@ -319,19 +326,29 @@ export class LocalApi {
     const inside = relative(root, file);
     if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside))
       return send(res, { status: 404, body: {} });
-    const isFile = await stat(file).then(
-      (s) => s.isFile(),
-      () => false,
-    );
+    let info = await stat(file).catch(() => undefined);
     // Client-side routes fall back to the app's page.
-    if (!isFile) file = join(root, 'index.html');
+    if (!info?.isFile()) {
+      file = join(root, 'index.html');
+      info = await stat(file);
+    }
     const data = await readFile(file);
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     const cache = file.startsWith(join(root, 'assets') + sep)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
-    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    res.end(data);
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+    let body: Buffer = data;
+    if (isCompressible(type, data.length)) {
+      headers.vary = 'Accept-Encoding';
+      const encoding = encodingFor(req.headers['accept-encoding']);
+      if (encoding) {
+        body = await compressed(file, `${info.mtimeMs} ${info.size}`, data, encoding);
+        headers['content-encoding'] = encoding;
+      }
+    }
+    res.writeHead(200, { ...headers, 'content-length': String(body.length) });
+    res.end(body);
   }
 }
 
@@ -465,6 +482,12 @@ const definedOf = (o: LocalApiOptions) =>
 
 export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
   const api = new LocalApi(options);
-  await api.listen();
+  try {
+    await api.listen();
+  } catch (e) {
+    // A port already taken: the folder is let go before the error is told.
+    api.db.docs.close();
+    throw e;
+  }
   return api;
 }

@@ -83,8 +83,8 @@ import { CaloriesRepositoryImpl } from '@/features/calories/data/CaloriesReposit
 import { CaloriesService, _CaloriesService } from '@/features/calories/data/CaloriesService';
 import { CaloriesRepository } from '@/features/calories/domain/CaloriesRepository';
 import * as calorieUseCases from '@/features/calories/domain/useCases';
-import * as calorieCubits from '@/features/calories/presentation/cubits/calorieCubits';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+import * as calorieCatalogueCubits from '@/features/calories/presentation/cubits/catalogueCubits';
+import * as calorieWriteCubits from '@/features/calories/presentation/cubits/writeCubits';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { ActivitiesDataSourceImpl, FavoriteDataSource } from '@/features/favorite/data/FavoriteDataSource';
 import { FavoriteRepositoryImpl } from '@/features/favorite/data/FavoriteRepositoryImpl';
@@ -128,6 +128,8 @@ import {
 import type { Box } from '@/platform/box/Box';
 import { ServiceLocator, type Key } from '@/platform/serviceLocator';
 import { registerDependencies } from './registerDependencies';
+
+const calorieCubits = { ...calorieWriteCubits, ...calorieCatalogueCubits };
 
 type Kind = 'factory' | 'lazy singleton' | 'singleton' | 'asynchronous singleton';
 type AnyKey = Key<unknown>;
@@ -278,10 +280,10 @@ const rows: [AnyKey, string | undefined, Kind, Built | undefined, AnyKey[] | str
     [calorieUseCases[u]],
   ]),
   [
-    GetSubCategoriesCubit,
+    calorieCubits.GetSubCategoriesCubit,
     undefined,
     'factory',
-    GetSubCategoriesCubit,
+    calorieCubits.GetSubCategoriesCubit,
     [calorieUseCases.GetSubCategoriesUseCase, calorieUseCases.GetSubCategoriesBySearchUseCase],
   ],
   [

@@ -19,16 +19,18 @@ import {
 } from '@/features/calories/domain/useCases';
 import {
   AddCalorieCubit,
-  GetCategoriesCubit,
-  GetFavoritedSubCategoriesCubit,
-  GetPopularSearchSubCategoriesCubit,
   ManualAddCalorieCubit,
   UserCalorieDeleteCubit,
   UserCalorieEditCubit,
   UserManualCalorieDeleteCubit,
   UserManualCalorieEditCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+} from '@/features/calories/presentation/cubits/writeCubits';
+import {
+  GetCategoriesCubit,
+  GetFavoritedSubCategoriesCubit,
+  GetPopularSearchSubCategoriesCubit,
+} from '@/features/calories/presentation/cubits/catalogueCubits';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { defaultClient, factory, lazy, registerRows, overRepository } from '../rows';

@@ -1,4 +1,12 @@
-import { JsonTypeError, isObject, objectItem, readList, readString, type JsonObject } from './json';
+import {
+  JsonTypeError,
+  checkType,
+  isObject,
+  objectItem,
+  readList,
+  readString,
+  type JsonObject,
+} from './json';
 
 /** One server message; its text is "message", or else "text". */
 export interface BaseResponseMessage {
@@ -7,7 +15,7 @@ export interface BaseResponseMessage {
 
 export const BaseResponseMessage = {
   fromJson(json: JsonObject): BaseResponseMessage {
-    readString(json, 'type');
+    checkType(readString, json, 'type');
     const message =
       json.message === undefined || json.message === null
         ? readString(json, 'text')

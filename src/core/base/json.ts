@@ -37,6 +37,18 @@ export const readInt = scalarReader(
 export const readNum = scalarReader('number', (v): v is number => typeof v === 'number');
 export const readBool = scalarReader('flag', (v): v is boolean => typeof v === 'boolean');
 
+/**
+ * A key the model does not keep, read only for its type: absent, null or of the reader's type
+ * passes; a value of another JSON type still makes the whole answer unreadable.
+ */
+export function checkType(
+  read: (json: JsonObject, key: string) => unknown,
+  json: JsonObject,
+  key: string,
+): void {
+  read(json, key);
+}
+
 export function readObject<T>(json: JsonObject, key: string, build: (o: JsonObject) => T): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;

@@ -4,17 +4,12 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { hideOthers } from '@/core/uikit/hideOthers';
-import { registerOverlay } from '@/core/uikit/overlayStack';
-import { tabWithin } from '@/core/uikit/useDialogFocus';
-import { afterNextPaint } from '@/platform/afterNextPaint';
-import { shieldRestOfGesture, watchGestures } from '@/platform/tapShield';
+import { useModalLayer } from '@/core/uikit/modalLayer';
 import '@/core/uikit/AppBottomSheet.css';
 
 export interface AppBottomSheetProps {
@@ -52,9 +47,6 @@ const flickSpeed = 0.4;
 /** The sheet's slide, as its style sheet has it. */
 const slideMs = 500;
 const slideEasing = 'cubic-bezier(0.32, 0.72, 0, 1)';
-
-/** The open sheets, newest last: Escape pressed while nothing has the focus closes the newest. */
-const openSheets: (() => void)[] = [];
 
 /**
  * A modal bottom sheet: dimmed page behind it, a short handle bar, as tall as its content. It is
@@ -134,71 +126,26 @@ function Sheet({
   const overlay = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
 
+  const dropNow = () => {
+    const dropped = latest.current.onDropped;
+    if (!dropped) return close();
+    // It leaves with its page, with no slide over the new one.
+    for (const el of [sheet.current, overlay.current]) el?.style.setProperty('display', 'none');
+    dropped();
+  };
+  useModalLayer({
+    open,
+    roots: [overlay, sheet],
+    panel: sheet,
+    onDismiss: close,
+    onDropped: dropNow,
+    openedFrom,
+  });
+  // Opened again while sliding out after a drag: it slides in to where it belongs.
   useEffect(() => {
     if (!open) return;
-    return registerOverlay(close, () => {
-      const dropped = latest.current.onDropped;
-      if (!dropped) return close();
-      // It leaves with its page, with no slide over the new one.
-      for (const el of [sheet.current, overlay.current]) el?.style.setProperty('display', 'none');
-      dropped();
-    });
-  }, [open]);
-  // The rest of the gesture that closes the sheet reaches nothing below it.
-  useEffect(() => {
-    if (!open) return;
-    watchGestures();
-    return shieldRestOfGesture;
-  }, [open]);
-
-  // The sheet takes the focus itself when it opens (not a field in it, so no keyboard rises), and
-  // Tab then walks the sheet only; once it closes, the focus goes back to what opened it rather
-  // than to the page's body. It takes it in the task after the frame that shows it (a focus brings
-  // the page's styles up to date, work that frame need not wait for); what had it loses it at once.
-  useEffect(() => {
-    const el = sheet.current;
-    if (!open || !el) return;
-    // Opened again while sliding out after a drag: it slides in to where it belongs.
-    el.style.transform = '';
+    if (sheet.current) sheet.current.style.transform = '';
     overlay.current?.style.removeProperty('opacity');
-    const was = document.activeElement;
-    let opener: HTMLElement | null = null;
-    if (was instanceof HTMLElement && !el.contains(was)) {
-      const from = latest.current.openedFrom;
-      opener = was === document.body ? (from?.isConnected ? from : null) : was;
-      // Meanwhile a second Enter or Space must not reach what opened it (a second sheet).
-      was.blur();
-    }
-    const cancelFocus = afterNextPaint(() => {
-      // Not away from a field the user has reached meanwhile.
-      if (!el.isConnected || el.contains(document.activeElement)) return;
-      // What has the focus now is what it goes back to: a sheet closing under this one has
-      // meanwhile given it back to what opened that one.
-      const now = document.activeElement;
-      if (now instanceof HTMLElement && now !== document.body) opener = now;
-      el.focus({ preventScroll: true });
-    });
-    // Only the sheet is read while it is open.
-    const showOthers = hideOthers([el, overlay.current].filter((n) => n !== null));
-    const escape = close;
-    openSheets.push(escape);
-    const onKey = (e: globalThis.KeyboardEvent) => {
-      if (e.key === 'Escape' && document.activeElement === document.body && openSheets.at(-1) === escape) {
-        e.preventDefault();
-        escape();
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      cancelFocus();
-      showOthers();
-      document.removeEventListener('keydown', onKey);
-      openSheets.splice(openSheets.indexOf(escape), 1);
-      // Back to the opener, unless the user has put the focus somewhere else meanwhile.
-      const active = document.activeElement;
-      if (opener?.isConnected && (!active || active === document.body || el.contains(active)))
-        opener.focus({ preventScroll: true });
-    };
   }, [open]);
 
   // Closed: it slides out, and leaves the page when that has ended (at once where nothing plays).
@@ -261,19 +208,6 @@ function Sheet({
   // Events of a sheet drawn from this one's content reach these handlers too (through the tree,
   // not the page): only this sheet's own count.
   const own = (e: { target: EventTarget }) => !!sheet.current?.contains(e.target as Node);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const el = sheet.current;
-    if (!el || !open || !own(e)) return;
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      e.stopPropagation();
-      close();
-    } else if (e.key === 'Tab') {
-      e.preventDefault();
-      tabWithin(el, e.shiftKey);
-    }
-  };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!open || !own(e) || !e.isPrimary || e.button !== 0) return;
@@ -344,7 +278,6 @@ function Sheet({
         data-state={state}
         style={content}
         ref={sheet}
-        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}

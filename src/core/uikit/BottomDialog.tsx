@@ -1,13 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
-import { useDialogFocus } from '@/core/uikit/useDialogFocus';
 
 /**
- * A white panel that rises from below the screen to 32 above its bottom edge in 300 ms. It holds
- * the keyboard's focus while it is up; Escape calls `onDismiss`.
+ * A white panel that rises from below the screen to 32 above its bottom edge in 300 ms. It is the
+ * panel of a modal layer (`useModalLayer`), which `ref` is handed to.
  */
-export function BottomDialog({ child, onDismiss }: { child: ReactNode; onDismiss: () => void }) {
-  const focus = useDialogFocus<HTMLDivElement>(onDismiss);
+export function BottomDialog({ child, ref }: { child: ReactNode; ref?: Ref<HTMLDivElement> }) {
   const [bottom, setBottom] = useState(-400);
   useEffect(() => {
     const t = setTimeout(() => setBottom(32), 0);
@@ -15,7 +13,8 @@ export function BottomDialog({ child, onDismiss }: { child: ReactNode; onDismiss
   }, []);
   return (
     <div
-      {...focus}
+      ref={ref}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label="انتخاب تصویر"

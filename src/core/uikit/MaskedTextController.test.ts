@@ -21,6 +21,12 @@ describe('MaskedTextController', () => {
     ['00-00', 0, '12', '12'],
     ['00-00', 0, '12-3', '12-3'],
     ['*', 3, 'ab!d', 'ab!'],
+    // Arabic-Indic digits are taken, written as the Persian ones.
+    ['0', 5, '٣٢٫٥', '۳۲٫۵'],
+    ['int', 4, '٠١٢٣٤٥', '۰۱۲۳'],
+    ['0', 10, '٤٥٦٧٨٩', '۴۵۶۷۸۹'],
+    ['int', 11, '٠٩١٢1234567', '۰۹۱۲1234567'],
+    ['*', 3, '٤٥٦', '٤٥٦'],
   ])('mask %s with %i slots turns %s into %s', (mask, count, input, out) => {
     const c = new MaskedTextController(mask, count);
     typed(c, input);

@@ -24,7 +24,10 @@ export class MaskedTextController extends TextEditingController {
     this.updateText(this.text);
   }
 
-  /** "0": digits and decimal marks (",", ".", "٫"); "int": digits; "*": anything. Latin and Persian digits alike. */
+  /**
+   * "0": digits and decimal marks (",", ".", "٫"); "int": digits; "*": anything. Latin, Persian and
+   * Arabic-Indic digits alike; the number symbols write an Arabic-Indic digit as the Persian one.
+   */
   static getDefaultTranslator(): Record<string, RegExp> {
     return { '0': Regex.numericRegExp, int: Regex.intNumericRegExp, '*': Regex.all };
   }
@@ -65,7 +68,7 @@ export class MaskedTextController extends TextEditingController {
         j++;
       } else if (Object.hasOwn(this.translator, symbol)) {
         if (this.translator[symbol].test(c)) {
-          result += c;
+          result += symbol === '*' ? c : persianDigit(c);
           j++;
         }
         i++;
@@ -77,3 +80,7 @@ export class MaskedTextController extends TextEditingController {
     return result;
   }
 }
+
+/** An Arabic-Indic digit (٠-٩) as the Persian one (۰-۹); any other character as it is. */
+const persianDigit = (c: string): string =>
+  c >= '٠' && c <= '٩' ? String.fromCharCode(c.charCodeAt(0) - 0x0660 + 0x06f0) : c;

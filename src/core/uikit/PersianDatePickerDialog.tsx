@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DayPicker } from '@daypicker/persian';
 import 'react-day-picker/style.css';
 import '@/core/uikit/PersianDatePickerDialog.css';
@@ -13,6 +13,7 @@ import { persianMonths, persianWeekdays } from '@/common/extensions/StringExtens
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { ButtonType } from '@/core/uikit/ButtonType';
 import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { useModalLayer } from '@/core/uikit/modalLayer';
 import { persianDigits } from '@/core/uikit/persianDigits';
 
 export interface PersianDatePickerDialogProps {
@@ -41,16 +42,16 @@ export function PersianDatePickerDialog({
 }: PersianDatePickerDialogProps) {
   const [selected, setSelected] = useState(() => clamp(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => jalaliToDate(selected));
+  const shade = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const first = jalaliToDate(firstDate);
   const last = jalaliToDate(lastDate);
 
-  useEffect(() => {
-    card.current?.focus();
-  }, []);
+  useModalLayer({ open, roots: [shade], panel: card, onDismiss: () => onDone(undefined) });
 
   return (
     <div
+      ref={shade}
       className="app-date-dialog"
       style={{
         position: 'fixed',
@@ -62,7 +63,6 @@ export function PersianDatePickerDialog({
         background: 'rgba(0,0,0,0.54)',
         opacity: open ? 1 : 0,
         transition: 'opacity 200ms ease-out',
-        pointerEvents: open ? 'auto' : 'none',
         fontFamily: AppTheme.text.headlineSmall.fontFamily,
       }}
       onClick={(e) => {
@@ -76,9 +76,6 @@ export function PersianDatePickerDialog({
         aria-label="انتخاب تاریخ"
         tabIndex={-1}
         dir="rtl"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onDone(undefined);
-        }}
         style={{
           background: AppTheme.colors.white,
           borderRadius: 16,

@@ -17,6 +17,7 @@ describe('hiding the page behind a modal layer', () => {
     const first = add('<div role="dialog"></div>');
     const showAll = hideOthers([first]);
     expect(app.getAttribute('aria-hidden')).toBe('true');
+    expect(app.hasAttribute('inert')).toBe(true);
     expect(toasts.hasAttribute('aria-hidden')).toBe(false);
     expect(first.hasAttribute('aria-hidden')).toBe(false);
 
@@ -30,6 +31,7 @@ describe('hiding the page behind a modal layer', () => {
 
     showAll();
     expect(app.hasAttribute('aria-hidden')).toBe(false);
+    expect(app.hasAttribute('inert')).toBe(false);
     // What was hidden by the page itself stays so.
     expect(before.getAttribute('aria-hidden')).toBe('true');
   });
@@ -44,5 +46,18 @@ describe('hiding the page behind a modal layer', () => {
     expect(app.getAttribute('aria-hidden')).toBe('true');
     showFirst();
     expect(app.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('holds everything beside a layer that sits deep in the page, and beside each of its ancestors, but not the way to it', () => {
+    const app = add(
+      '<div id="root"><nav><button>tab</button></nav><main><p>text</p><div id="menu"><button>item</button></div></main><section aria-live="polite"></section></div>',
+    );
+    const menu = app.querySelector('#menu')!;
+    const give = hideOthers([menu]);
+    const inert = [...app.querySelectorAll('[inert]')].map((e) => e.tagName);
+    expect(inert).toEqual(['NAV', 'P']);
+    expect(menu.closest('[inert]')).toBeNull();
+    give();
+    expect(app.querySelectorAll('[inert], [aria-hidden]')).toHaveLength(0);
   });
 });

@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerOverlay } from '@/core/uikit/overlayStack';
 
 export interface OverlayHandle {
   /** Closes the overlay; a second call does nothing. */
@@ -64,22 +63,20 @@ export const overlayExitMs = 300;
 
 /**
  * Shows a sheet or dialog over everything, from code that has no place in the page's tree (a
- * date picker opened from a tap handler). It enters the overlay stack, so back closes it.
- * `onClosed` runs once it is gone, however it was closed. Content that enters the stack itself
- * (an `AppBottomSheet`) is shown with `inStack: false`, so that one back closes it.
+ * date picker opened from a tap handler). What it draws is a layer of its own (`useModalLayer`, or
+ * an `AppBottomSheet`), which enters the overlay stack. `onClosed` runs once it is gone, however
+ * it was closed.
  */
 export function showOverlay(
   render: (p: OverlayRenderProps) => ReactNode,
-  options: { onClosed?: () => void; inStack?: boolean } = {},
+  options: { onClosed?: () => void } = {},
 ): OverlayHandle {
   ensureHost();
   const id = nextId++;
   let closed = false;
-  let unregister = () => {};
   const close = () => {
     if (closed) return;
     closed = true;
-    unregister();
     shown = shown.map((s) => (s.id === id ? { ...s, open: false } : s));
     notify();
     setTimeout(() => {
@@ -89,7 +86,6 @@ export function showOverlay(
     }, overlayExitMs);
   };
   shown = [...shown, { id, open: true, render, close }];
-  if (options.inStack !== false) unregister = registerOverlay(close);
   notify();
   return { close };
 }

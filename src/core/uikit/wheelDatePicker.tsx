@@ -50,7 +50,7 @@ async function showWheels({ onChange, initialDate }: WheelDatePickerOptions): Pr
           }}
         />
       ),
-      { onClosed: resolve, inStack: false },
+      { onClosed: resolve },
     );
   });
 }

@@ -12,7 +12,10 @@ describe('Regex', () => {
     ['٫', false, true], // the Persian decimal mark
     ['a', false, false],
     ['-', false, false],
-    ['٧', false, false], // Arabic-Indic seven is not a Persian digit
+    ['٧', true, true], // Arabic-Indic digits count as the Persian ones
+    ['٠', true, true],
+    ['٩', true, true],
+    ['،', false, false], // the Arabic comma is no mark a number field keeps
     [' ', false, false],
   ])('%j: a whole digit %s, a number character %s', (ch, int, num) => {
     expect(Regex.intNumericRegExp.test(ch)).toBe(int);

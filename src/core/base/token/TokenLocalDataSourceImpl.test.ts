@@ -130,6 +130,15 @@ describe('token refresh', () => {
     expect(h.box.writes).toEqual([]);
   });
 
+  it('fails when the new pair cannot be stored, as a sign-in does, and keeps the stored pair', async () => {
+    const { repo } = await start();
+    const old = h.signIn();
+    h.box.failWrites = true;
+    expect(await repo.getRefreshToken()).toMatchObject({ kind: 'failure' });
+    expect(h.api.requests({ path: '/v2/refresh-token' })).toHaveLength(1);
+    expect(h.stored()).toMatchObject({ accessToken: old.token, refreshToken: old.refreshToken });
+  });
+
   it.each([
     { status: 200, body: { data: { token: 5 } }, why: 'a token that is not text' },
     { status: 500, body: { messages: [] }, why: 'a server failure' },

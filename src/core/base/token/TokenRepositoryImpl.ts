@@ -1,6 +1,7 @@
 import { guardCall } from '@/core/service/network/toResult';
 import type { Result } from '@/core/service/network/Result';
 import type { TokenLocalDataSource } from './TokenLocalDataSource';
+import { TokenNotStoredError } from './TokenNotStoredError';
 import type { TokenRepository } from './TokenRepository';
 import { RefreshTokenResponseModelMapper, type RefreshTokenResponseEntity } from './RefreshTokenResponse';
 
@@ -25,8 +26,13 @@ export class TokenRepositoryImpl implements TokenRepository {
     return guardCall(async () => {
       const r = await this.dataSource.getRefreshToken();
       const { token, refreshToken } = r.data;
-      // Only a complete pair replaces the stored one; its own answer is not examined.
-      if (token && refreshToken) await this.dataSource.saveToken({ accessToken: token, refreshToken });
+      // Only a complete pair replaces the stored one. A pair that cannot be stored fails the refresh,
+      // as it fails a sign-in: carrying on with it would leave the next start signed out.
+      if (token && refreshToken) {
+        const saved = await this.dataSource.saveToken({ accessToken: token, refreshToken });
+        if (saved.data !== true)
+          throw new TokenNotStoredError('the refreshed token pair could not be stored');
+      }
       return r;
     }, RefreshTokenResponseModelMapper.mapper);
   }

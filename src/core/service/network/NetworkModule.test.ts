@@ -209,6 +209,24 @@ describe('401 and the token refresh', () => {
     });
   });
 
+  it('a refresh whose new pair cannot be stored fails the request as it is: no repeat with a pair the next start would not have', async () => {
+    const old = h.signIn();
+    h.api.failNext(VERSION, 401);
+    h.box.failWrites = true;
+    expect(await statusOf(h.client.get(VERSION))).toBe(401);
+    expect(h.api.requests({ path: REFRESH })).toHaveLength(1);
+    expect(authOf(VERSION)).toEqual([`Bearer ${old.token}`]);
+    expect(h.stored()).toMatchObject({ accessToken: old.token, refreshToken: old.refreshToken });
+    expect(h.wentTo).toEqual([]);
+
+    // Once the box takes writes again, the next 401 refreshes anew from the stored pair.
+    h.box.failWrites = false;
+    h.api.failNext(VERSION, 401);
+    await statusOf(h.client.get(VERSION));
+    expect(h.api.requests({ path: REFRESH })).toHaveLength(2);
+    expect(authOf(REFRESH)).toEqual([`Bearer ${old.refreshToken}`, `Bearer ${old.refreshToken}`]);
+  });
+
   it('sends the user to sign in when the refresh itself is refused, keeping the stored pair', async () => {
     const old = h.signIn();
     h.api.failNext(VERSION, 401);

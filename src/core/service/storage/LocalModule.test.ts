@@ -118,6 +118,49 @@ describe('LocalModule.openBox', () => {
     );
   });
 
+  it.each([
+    ['the box file', 'store'],
+    ['the box key', 'keys'],
+  ] as const)(
+    'a read of %s that fails for a passing reason says so, and tries again when asked, keeping the session',
+    async (_, where) => {
+      const first = start();
+      const saved = await openBox(first.module);
+      await saved.put('tokenDocument', new Token(undefined, undefined, 'KEEP', 'KEEP-R'));
+      await stop();
+
+      const { module, store, keys } = start();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const unreadable = new DOMException('The requested file could not be read.', 'NotReadableError');
+      const failing = where === 'store' ? vi.spyOn(store, 'openBox') : vi.spyOn(keys, 'read');
+      failing.mockRejectedValueOnce(unreadable).mockRejectedValueOnce(unreadable);
+      const states: string[] = [];
+      module.status.subscribe((s) => states.push(s));
+      let opened: Box | undefined;
+      const opening = module.openBox().then((b) => (opened = b));
+      await vi.waitFor(() => expect(states).toEqual(['unreadable']));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(opened).toBeUndefined();
+
+      // Still unreadable at the first try again; read at the second.
+      module.status.retry();
+      await vi.waitFor(() => expect(states).toEqual(['unreadable', 'opening', 'unreadable']));
+      module.status.retry();
+      boxes.push(await opening);
+      expect(opened!.get('tokenDocument')).toEqual(new Token(undefined, undefined, 'KEEP', 'KEEP-R'));
+      expect(states.at(-1)).toBe('open');
+      expect((await readdir(home.dir)).filter((f) => f.includes('damaged'))).toEqual([]);
+    },
+  );
+
+  it('a failure that is not a passing one still fails the opening', async () => {
+    const { module, store } = start();
+    vi.spyOn(store, 'openBox').mockRejectedValueOnce(new DOMException('no room', 'QuotaExceededError'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(module.openBox()).rejects.toThrow('no room');
+    expect(module.status.state).toBe('failed');
+  });
+
   it('waits while the box is held open elsewhere, deleting nothing, and opens it once it is closed', async () => {
     await clearBox(new Token(undefined, undefined, 'KEEP'));
     const other = await start().store.openBox('tessaly');

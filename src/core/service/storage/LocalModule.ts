@@ -16,6 +16,11 @@ export const TOKEN_DOCUMENT_KEY = 'tokenDocument';
 /** The name of the box key in the secure key store. */
 export const BOX_KEY_NAME = 'tessaly-box-key';
 
+/** Storage errors that say nothing of the data: the same read may work a moment later. */
+const passingFailures = new Set(['NotReadableError', 'UnknownError', 'AbortError', 'TimeoutError']);
+const isPassingFailure = (e: unknown): boolean =>
+  typeof DOMException !== 'undefined' && e instanceof DOMException && passingFailures.has(e.name);
+
 export class LocalModule {
   constructor(
     private readonly store: BoxStore = localStore,
@@ -29,16 +34,26 @@ export class LocalModule {
    * aside under another name and a new, empty box is opened: the user is signed out, nothing more.
    * The first time there is no key, a box written in the clear by an earlier version is replaced by
    * an encrypted one that keeps its token.
+   * A read of the device's storage that fails for a passing reason (the browser could not read a
+   * file or the key just now) is no damage: the box stays as it is on disk, the status says so, and
+   * the opening waits for the user to try again; until then every read of the box waits too, so no
+   * page takes the user for signed out.
    */
   async openBox(): Promise<Box> {
-    this.status.emit('opening');
-    try {
-      const box = await this.open();
-      this.status.emit('open');
-      return box;
-    } catch (e) {
-      this.status.emit('failed');
-      throw e;
+    for (;;) {
+      this.status.emit('opening');
+      try {
+        const box = await this.open();
+        this.status.emit('open');
+        return box;
+      } catch (e) {
+        if (!isPassingFailure(e)) {
+          this.status.emit('failed');
+          throw e;
+        }
+        console.warn(`The local box cannot be read just now (${String(e)}); it waits for a try again.`);
+        await this.status.unreadable();
+      }
     }
   }
 

@@ -1,33 +1,21 @@
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalApi, type LocalApi } from '../../../../tools/local-api/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedInLocalApi } from '@/test/signedInApi';
 import { ActivitiesDataSourceImpl } from './ActivitiesDataSource';
 import { ActivitiesRepositoryImpl } from './ActivitiesRepositoryImpl';
 import { _ActivitiesService } from './ActivitiesService';
 import { AddActivityRequestModel } from './models';
 
-let api: LocalApi;
+const local = signedInLocalApi();
 let repository: ActivitiesRepositoryImpl;
 
-beforeAll(async () => {
-  api = await startLocalApi({ testMode: true, log: () => {} });
-});
-afterAll(() => api.close());
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  api.received.length = 0;
-  const user = api.db.addUser(`0913${String(api.db.users.size).padStart(7, '0')}`);
-  const { token } = api.db.issueTokens(user.id);
   repository = new ActivitiesRepositoryImpl(
-    new ActivitiesDataSourceImpl(
-      new _ActivitiesService(
-        axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } }),
-      ),
-    ),
+    new ActivitiesDataSourceImpl(new _ActivitiesService(local.client())),
   );
 });
 
-const last = () => api.received[api.received.length - 1];
+const last = () => local.api.received[local.api.received.length - 1];
 const day = '2024-03-07';
 
 describe('activity and water requests as the server receives them', () => {
@@ -93,7 +81,7 @@ describe('activity and water requests as the server receives them', () => {
     await repository.subCategoriesBySearch(' دو ');
     await repository.popularSearchSubCategories();
     await repository.favoritedSubCategories();
-    expect(api.received.map((r) => [r.path, r.query])).toEqual([
+    expect(local.api.received.map((r) => [r.path, r.query])).toEqual([
       ['/v2/user/activities', {}],
       ['/v2/user/activities', { date: day }],
       ['/v1/activities/search', { keyword: ' دو ' }],
@@ -112,7 +100,9 @@ describe('activity and water requests as the server receives them', () => {
       '12',
       '6.8',
     ]);
-    api.failNext('/v2/activities/categories/fitness', 200, 1, { data: { title: 'x', activities: null } });
+    local.api.failNext('/v2/activities/categories/fitness', 200, 1, {
+      data: { title: 'x', activities: null },
+    });
     const absent = await repository.subCategories('fitness');
     expect(absent.kind === 'success' && absent.data).toEqual({ activities: undefined });
     const empty = await repository.subCategories('winter-sports');
@@ -125,7 +115,7 @@ describe('activity and water requests as the server receives them', () => {
       [{ data: { done: true }, state: 1 }, true, '1'],
       [{ data: { done: false }, state: true }, false, 'true'],
     ] as const) {
-      api.failNext('/v2/user/activities/water-meters', 200, 1, body);
+      local.api.failNext('/v2/user/activities/water-meters', 200, 1, body);
       expect(await repository.water({ count: 1, date: day })).toMatchObject({
         kind: 'success',
         data: { done },
@@ -201,7 +191,7 @@ describe('answers that break the reading rules fail the whole call as unableToPr
       { data: { done: 1 } },
     ],
   ])('%s', async (_, path, call, body) => {
-    api.failNext(path, 200, 1, body);
+    local.api.failNext(path, 200, 1, body);
     const r = await call();
     expect(r).toMatchObject({
       kind: 'failure',
@@ -218,7 +208,7 @@ describe('category slugs', () => {
     async (slug) => {
       const r = await repository.subCategories(slug);
       expect(r.kind).toBe('failure');
-      expect(api.received).toEqual([]);
+      expect(local.api.received).toEqual([]);
     },
   );
 });

@@ -23,6 +23,7 @@ import {
 
 const done = DoneResponseModelMapper.mapper;
 
+// Writes map their request inside the guarded block, so a failing mapper is a failure too.
 export class ActivitiesRepositoryImpl implements ActivitiesRepository {
   constructor(private readonly dataSource: ActivitiesDataSource) {}
 

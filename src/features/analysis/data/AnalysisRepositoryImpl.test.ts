@@ -1,47 +1,23 @@
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalApi, type LocalApi } from '../../../../tools/local-api/server';
+import { describe, expect, it } from 'vitest';
+import { signedInLocalApi } from '@/test/signedInApi';
 import { AnalysisDataSourceImpl } from './AnalysisDataSource';
 import { AnalysisRepositoryImpl } from './AnalysisRepositoryImpl';
 import { _AnalysisService } from './AnalysisService';
 
-let api: LocalApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startLocalApi({ testMode: true, log: () => {} });
-});
-afterAll(() => api.close());
-
-const newUser = (fields: Record<string, unknown> = {}) => {
-  const user = api.db.addUser(`0912${String(api.db.users.size).padStart(7, '0')}`, {
-    fullName: 'سارا احمدی',
-    gender: 'female',
-    height: 165,
-    weight: 62,
-    birthday: { year: 1372, month: 6, day: 3 },
-    activityLevel: 'medium',
-    ...fields,
-  });
-  token = api.db.issueTokens(user.id).token;
-};
-
-beforeEach(() => {
-  api.received.length = 0;
-  newUser();
+const local = signedInLocalApi({
+  fullName: 'سارا احمدی',
+  gender: 'female',
+  height: 165,
+  weight: 62,
+  birthday: { year: 1372, month: 6, day: 3 },
+  activityLevel: 'medium',
 });
 
 const repository = () =>
-  new AnalysisRepositoryImpl(
-    new AnalysisDataSourceImpl(
-      new _AnalysisService(
-        axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } }),
-      ),
-    ),
-  );
+  new AnalysisRepositoryImpl(new AnalysisDataSourceImpl(new _AnalysisService(local.client())));
 
 /** The next answer of `path`, as the server would send it. */
-const answer = (path: string, body: unknown, status = 200) => api.failNext(path, status, 1, body);
+const answer = (path: string, body: unknown, status = 200) => local.api.failNext(path, status, 1, body);
 const unreadable = {
   kind: 'failure',
   messages: [],
@@ -57,7 +33,7 @@ describe('analysis requests', () => {
     await r.manualAddFat({ fat: 18.5, date: '2024-03-21' });
     await Promise.all([r.weightAnalyse(), r.fatAnalyse(), r.manualFatAnalyseChart(), r.sizeChart()]);
 
-    const sent = api.requests();
+    const sent = local.api.requests();
     const size = sent.find((s) => s.path === '/v2/fit-analyze/size')!;
     expect(size.method).toBe('POST');
     expect(JSON.stringify(size.body)).toBe('{"type":"waist","size":"95","date":"2024-03-20"}');
@@ -81,7 +57,7 @@ describe('analysis requests', () => {
   it('never sends a fat value that is not a number', async () => {
     const result = await repository().manualAddFat({ fat: Number.NaN, date: '2024-03-20' });
     expect(result).toMatchObject({ kind: 'failure', networkException: { kind: 'unableToProcess' } });
-    expect(api.requests({ path: '/v2/fit-analyze/fat/manual-store' })).toEqual([]);
+    expect(local.api.requests({ path: '/v2/fit-analyze/fat/manual-store' })).toEqual([]);
   });
 });
 
@@ -238,9 +214,9 @@ describe('the local API keeps what was entered', () => {
       data: { weightFirst: 62, weightNow: '62', changeWeight: 0 },
     });
     const update = (weight: number) =>
-      fetch(`${api.url}/api/v2/user/profile`, {
+      fetch(`${local.api.url}/api/v2/user/profile`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        headers: { authorization: `Bearer ${local.token}`, 'content-type': 'application/json' },
         body: JSON.stringify({
           _method: 'PUT',
           gender: 'female',

@@ -12,6 +12,7 @@ import type {
   RegisterRequestEntity,
   SendOtpRequestEntity,
 } from '@/features/auth/domain/entities';
+import { TokenNotStoredError } from '@/core/base/token/TokenNotStoredError';
 import {
   CheckPhoneRequestEntityMapper,
   CheckPhoneResponseModelMapper,
@@ -23,10 +24,6 @@ import {
 } from '@/features/auth/domain/mappers';
 
 /** Why a sign-in answer could not be taken: it is reported as a failure, never as a success. */
-export class TokenNotStoredError extends Error {
-  override name = 'TokenNotStoredError';
-}
-
 const usable = (text: string | undefined): text is string => typeof text === 'string' && text.length > 0;
 
 /** Sign-in answers carry no state of their own into the `Result`. */

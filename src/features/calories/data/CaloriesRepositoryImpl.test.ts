@@ -1,33 +1,18 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalApi, type LocalApi } from '../../../../tools/local-api/server';
+import { describe, expect, it } from 'vitest';
+import { signedInLocalApi } from '@/test/signedInApi';
 import { FoodType } from '@/features/calories/domain/entities';
 import { CaloriesDataSourceImpl } from './CaloriesDataSource';
 import { CaloriesRepositoryImpl } from './CaloriesRepositoryImpl';
 import { _CaloriesService } from './CaloriesService';
 
-let api: LocalApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startLocalApi({ testMode: true, log: () => {} });
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.received.length = 0;
-  const user = api.db.addUser(`0912${String(api.db.users.size).padStart(7, '0')}`, {
-    fullName: 'سارا احمدی',
-  });
-  token = api.db.issueTokens(user.id).token;
-});
-
-const client = () =>
-  axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } });
+const local = signedInLocalApi({ fullName: 'سارا احمدی' });
+const client = () => local.client();
 const repository = () =>
   new CaloriesRepositoryImpl(new CaloriesDataSourceImpl(new _CaloriesService(client())));
 /** The last request the server received, as method, path, query and body text (key order kept). */
 const last = () => {
-  const r = api.received[api.received.length - 1];
+  const r = local.api.received[local.api.received.length - 1];
   return {
     method: r.method,
     path: r.path,
@@ -48,7 +33,7 @@ describe('calorie calls as the server receives them', () => {
     // A slug of another script travels percent-encoded and reaches the server as it was.
     const persian = categories.data.find((c) => c?.slug === 'غذای_ایرانی')!;
     const foods = await r.subCategories(persian.slug);
-    expect(api.received.at(-1)!.path).toBe(
+    expect(local.api.received.at(-1)!.path).toBe(
       '/v2/foodstuffs/categories/%D8%BA%D8%B0%D8%A7%DB%8C_%D8%A7%DB%8C%D8%B1%D8%A7%D9%86%DB%8C',
     );
     expect(foods).toMatchObject({
@@ -70,7 +55,7 @@ describe('calorie calls as the server receives them', () => {
     async (slug) => {
       const result = await repository().subCategories(slug);
       expect(result).toMatchObject({ kind: 'failure', networkException: { kind: 'unableToProcess' } });
-      expect(api.received).toEqual([]);
+      expect(local.api.received).toEqual([]);
     },
   );
 
@@ -177,7 +162,7 @@ describe('calorie calls as the server receives them', () => {
   });
 
   it('passes a 422 on as the server messages with the failure kind, nothing thrown', async () => {
-    api.failNext('/v2.1.0/user/calorie-counters/store', 422, 1, {
+    local.api.failNext('/v2.1.0/user/calorie-counters/store', 422, 1, {
       messages: [{ message: 'مقدار نامعتبر است.' }, { text: 'دوباره تلاش کنید.' }],
     });
     const result = await repository().addCalorie({

@@ -16,23 +16,25 @@ import {
   UserManualCalorieEditRequestModel,
 } from './models';
 
-type Done = Promise<BaseSingleResponse<DoneResponseModel>>;
+type Single<M> = Promise<BaseSingleResponse<M>>;
+type List<M> = Promise<BaseListResponse<M>>;
 
 /** The calorie counter's REST calls: the food catalogue and the day's food log. */
 export interface CaloriesService {
-  categories(): Promise<BaseListResponse<FoodCategoryItemModel>>;
-  subCategories(slug: string | undefined): Promise<BaseSingleResponse<FoodSubCategoryResponseModel>>;
-  popularSearchSubCategories(): Promise<BaseListResponse<FoodSubCategoryItemModel>>;
-  subCategoriesBySearch(keyword: string): Promise<BaseListResponse<FoodSubCategoryItemModel>>;
-  favoritedSubCategories(): Promise<BaseListResponse<FoodSubCategoryItemModel>>;
+  categories(): List<FoodCategoryItemModel>;
+  /** A missing or refused slug sends nothing and fails. */
+  subCategories(slug: string | undefined): Single<FoodSubCategoryResponseModel>;
+  popularSearchSubCategories(): List<FoodSubCategoryItemModel>;
+  subCategoriesBySearch(keyword: string): List<FoodSubCategoryItemModel>;
+  favoritedSubCategories(): List<FoodSubCategoryItemModel>;
   /** The log of `date` (request form); the server picks the day when absent. */
-  userCalories(date: string | undefined): Promise<BaseSingleResponse<UserCalorieModel>>;
-  addCalorie(request: AddCalorieRequestModel): Done;
-  userCalorieEdit(request: UserCalorieEditRequestModel): Done;
-  manualAddCalorie(request: ManualAddCalorieRequestModel): Done;
-  userManualCalorieEdit(request: UserManualCalorieEditRequestModel): Done;
-  userCalorieDelete(request: UserCalorieDeleteRequestModel): Done;
-  userManualCalorieDelete(request: UserCalorieDeleteRequestModel): Done;
+  userCalories(date: string | undefined): Single<UserCalorieModel>;
+  addCalorie(model: AddCalorieRequestModel): Single<DoneResponseModel>;
+  userCalorieEdit(model: UserCalorieEditRequestModel): Single<DoneResponseModel>;
+  manualAddCalorie(model: ManualAddCalorieRequestModel): Single<DoneResponseModel>;
+  userManualCalorieEdit(model: UserManualCalorieEditRequestModel): Single<DoneResponseModel>;
+  userCalorieDelete(model: UserCalorieDeleteRequestModel): Single<DoneResponseModel>;
+  userManualCalorieDelete(model: UserCalorieDeleteRequestModel): Single<DoneResponseModel>;
 }
 export const CaloriesService = token<CaloriesService>('CaloriesService');
 
@@ -63,52 +65,52 @@ export class _CaloriesService implements CaloriesService {
   userCalories(date: string | undefined) {
     return single(this.client, '/v2/user/calorie-counters', UserCalorieModel.fromJson, { date });
   }
-  addCalorie(request: AddCalorieRequestModel) {
+  addCalorie(model: AddCalorieRequestModel) {
     return write(
       this.client,
       '/v2.1.0/user/calorie-counters/store',
       done,
-      AddCalorieRequestModel.toJson(request),
+      AddCalorieRequestModel.toJson(model),
     );
   }
-  userCalorieEdit(request: UserCalorieEditRequestModel) {
+  userCalorieEdit(model: UserCalorieEditRequestModel) {
     return write(
       this.client,
       '/v2.1.0/user/calorie-counters/update',
       done,
-      UserCalorieEditRequestModel.toJson(request),
+      UserCalorieEditRequestModel.toJson(model),
     );
   }
-  manualAddCalorie(request: ManualAddCalorieRequestModel) {
+  manualAddCalorie(model: ManualAddCalorieRequestModel) {
     return write(
       this.client,
       '/v2/user/calorie-counters/manual-store',
       done,
-      ManualAddCalorieRequestModel.toJson(request),
+      ManualAddCalorieRequestModel.toJson(model),
     );
   }
-  userManualCalorieEdit(request: UserManualCalorieEditRequestModel) {
+  userManualCalorieEdit(model: UserManualCalorieEditRequestModel) {
     return write(
       this.client,
       '/v2/user/calorie-counters/manual-edit',
       done,
-      UserManualCalorieEditRequestModel.toJson(request),
+      UserManualCalorieEditRequestModel.toJson(model),
     );
   }
-  userCalorieDelete(request: UserCalorieDeleteRequestModel) {
+  userCalorieDelete(model: UserCalorieDeleteRequestModel) {
     return write(
       this.client,
       '/v2/user/calorie-counters/delete',
       done,
-      UserCalorieDeleteRequestModel.toJson(request),
+      UserCalorieDeleteRequestModel.toJson(model),
     );
   }
-  userManualCalorieDelete(request: UserCalorieDeleteRequestModel) {
+  userManualCalorieDelete(model: UserCalorieDeleteRequestModel) {
     return write(
       this.client,
       '/v2/user/calorie-counters/manual-delete',
       done,
-      UserCalorieDeleteRequestModel.toJson(request),
+      UserCalorieDeleteRequestModel.toJson(model),
     );
   }
 }

@@ -1,5 +1,6 @@
 import {
   JsonTypeError,
+  checkType,
   objectItem,
   readBool,
   readInt,
@@ -29,7 +30,7 @@ export interface FoodCategoryItemModel {
 
 export const FoodCategoryItemModel = {
   fromJson(json: JsonObject): FoodCategoryItemModel {
-    readInt(json, 'id');
+    checkType(readInt, json, 'id');
     return Object.freeze({
       title: readString(json, 'title'),
       slug: readString(json, 'slug'),

@@ -13,22 +13,22 @@ import type {
   UserManualCalorieEditRequestEntity,
 } from './entities';
 
-type Done = Promise<Result<DoneResponseEntity | undefined>>;
-type Foods = Promise<Result<readonly (FoodSubCategoryItemEntity | undefined)[]>>;
+export type Done = Result<DoneResponseEntity | undefined>;
+export type Listed<E> = Result<readonly (E | undefined)[]>;
 
-/** The calorie calls as results: every failure is a `Result` failure, nothing is thrown. */
+/** Every calorie call as a `Result`; no operation throws. */
 export interface CaloriesRepository {
-  categories(): Promise<Result<readonly (FoodCategoryItemEntity | undefined)[]>>;
+  categories(): Promise<Listed<FoodCategoryItemEntity>>;
   subCategories(slug: string | undefined): Promise<Result<FoodSubCategoryResponseEntity | undefined>>;
-  popularSearchSubCategories(): Foods;
-  subCategoriesBySearch(keyword: string): Foods;
-  favoritedSubCategories(): Foods;
+  popularSearchSubCategories(): Promise<Listed<FoodSubCategoryItemEntity>>;
+  subCategoriesBySearch(keyword: string): Promise<Listed<FoodSubCategoryItemEntity>>;
+  favoritedSubCategories(): Promise<Listed<FoodSubCategoryItemEntity>>;
   userCalories(date: string | undefined): Promise<Result<UserCalorieEntity | undefined>>;
-  addCalorie(request: AddCalorieRequestEntity): Done;
-  userCalorieEdit(request: UserCalorieEditRequestEntity): Done;
-  manualAddCalorie(request: ManualAddCalorieRequestEntity): Done;
-  userManualCalorieEdit(request: UserManualCalorieEditRequestEntity): Done;
-  userCalorieDelete(request: UserCalorieDeleteRequestEntity): Done;
-  userManualCalorieDelete(request: UserCalorieDeleteRequestEntity): Done;
+  addCalorie(entity: AddCalorieRequestEntity): Promise<Done>;
+  userCalorieEdit(entity: UserCalorieEditRequestEntity): Promise<Done>;
+  manualAddCalorie(entity: ManualAddCalorieRequestEntity): Promise<Done>;
+  userManualCalorieEdit(entity: UserManualCalorieEditRequestEntity): Promise<Done>;
+  userCalorieDelete(entity: UserCalorieDeleteRequestEntity): Promise<Done>;
+  userManualCalorieDelete(entity: UserCalorieDeleteRequestEntity): Promise<Done>;
 }
 export const CaloriesRepository = token<CaloriesRepository>('CaloriesRepository');

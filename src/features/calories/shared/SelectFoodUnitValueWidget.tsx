@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,12 +14,16 @@ import { latinDigits } from '@/common/decimal/Decimal';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
+import { showToast } from '@/core/uikit/Toasts';
+import { Regex } from '@/core/validators/Regex';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
 import '@/features/calories/shared/SelectFoodUnitValueWidget.css';
 
 /** The lowest and highest whole number the picker takes. */
 export const unitValueMin = 0;
 export const unitValueMax = 9999;
+/** Said when a decimal mark is typed in the amount field. */
+export const wholeNumbersOnly = 'این مقدار فقط عدد صحیح می‌پذیرد.';
 /** How long the wheel waits after it settles before it reports its value. */
 export const wheelReportDelayMs = 500;
 
@@ -49,8 +54,15 @@ const ReportsContext = createContext<UnitValueReports | null>(null);
 export const UnitValueReportsScope = ReportsContext.Provider;
 
 export interface SelectFoodUnitValueWidgetProps {
-  /** The value shown first; one the picker cannot hold is shown as it is until the user changes it. */
+  /**
+   * The value shown first; one the picker cannot hold is shown as it is until the user changes it.
+   * NaN: no value until the user sets one (nothing is reported before).
+   */
   startValue: number;
+  /** The text the field shows until the user changes it, in place of the start value's. */
+  startText?: string;
+  /** Said of the field to assistive technology (a logged figure that could not be read). */
+  note?: string;
   /** Shown at the start of the row (empty when absent). */
   title?: string;
   /** Receives each value the wheel reports (and any value a submit flushes). */
@@ -63,31 +75,42 @@ export interface SelectFoodUnitValueWidgetProps {
  * The unit amount picker: a whole number from 0 to 9999, typed in a four-digit field or chosen on a
  * horizontal wheel. Typing moves the wheel; the wheel reports its value 500 ms after it settles, and
  * the report sets the field and reaches `onChanged`. A start value outside the range is shown
- * unchanged in the field until the user moves the wheel or types.
+ * unchanged in the field until the user moves the wheel or types. A decimal mark typed or pasted in
+ * the field ends the number there (the digits before it count, never those after it), with a word.
  */
 export function SelectFoodUnitValueWidget({
   startValue,
+  startText,
+  note,
   title,
   onChanged,
   enabled = true,
 }: SelectFoodUnitValueWidgetProps) {
   const [controller] = useState(() => {
     const c = new MaskedTextController('int', 4);
-    c.text = String(startValue);
+    c.text = Number.isFinite(startValue) ? String(startValue) : '';
     return c;
   });
+  const noteId = useId();
   const masked = useSyncExternalStore(
     (f) => controller.subscribe(f),
     () => controller.text,
     () => controller.text,
   );
   // A start value the picker cannot hold (12500, 12.7) is shown as it is until the user changes it.
-  const [unheld, setUnheld] = useState(() => (isHeld(startValue) ? null : String(startValue)));
+  const [unheld, setUnheld] = useState(() =>
+    startText !== undefined && startText !== String(startValue)
+      ? startText
+      : isHeld(startValue)
+        ? null
+        : String(startValue),
+  );
   const text = unheld ?? masked;
+  const wheelStart = Number.isFinite(startValue) ? clamp(Math.trunc(startValue)) : unitValueMin;
   // The wheel's value: the start value, then each reported one (drawn bold).
-  const [wheelValue, setWheelValue] = useState(() => clamp(Math.trunc(startValue)));
+  const [wheelValue, setWheelValue] = useState(wheelStart);
   // The value the wheel stands on or rolls to (typed, or chosen on the wheel).
-  const [wheelAt, setWheelAt] = useState(() => clamp(Math.trunc(startValue)));
+  const [wheelAt, setWheelAt] = useState(wheelStart);
   const wheel = useRef<WheelPickerControl>(null);
   const latest = useRef({ onChanged, wheelValue });
   useLayoutEffect(() => {
@@ -134,13 +157,30 @@ export function SelectFoodUnitValueWidget({
       const at = wheel.current?.settleNow();
       deBouncer.cancel();
       if (turned.current && at !== undefined) seen.current = wheelValues[at];
-      if (seen.current !== reportedValue.current) report(seen.current);
+      // A start with no value stays unreported until the user sets one.
+      if (!Number.isNaN(seen.current) && seen.current !== reportedValue.current) report(seen.current);
     });
   }, [reports, report, deBouncer]);
 
+  // A decimal mark ends the number: the digits before it are taken, and digits typed on after it
+  // are its fraction, which a whole number drops, until the user edits the field otherwise.
+  const afterMark = useRef(false);
+  const wholeNumberText = (raw: string): string => {
+    const before = controller.text;
+    const mark = raw.search(Regex.decimalMarkRegExp);
+    if (mark >= 0) {
+      afterMark.current = true;
+      showToast(wholeNumbersOnly, 'warning');
+      return raw.slice(0, mark);
+    }
+    if (afterMark.current && raw.length > before.length && raw.startsWith(before)) return before;
+    afterMark.current = false;
+    return raw;
+  };
+
   const onText = (raw: string) => {
     setUnheld(null);
-    controller.text = raw;
+    controller.text = wholeNumberText(raw);
     const trimmed = latinDigits(controller.text).trim();
     const v = trimmed === '' ? 0 : clamp(Math.trunc(Number(trimmed)) || 0);
     turned.current = false;
@@ -149,6 +189,7 @@ export function SelectFoodUnitValueWidget({
 
   const turning = () => {
     turned.current = true;
+    afterMark.current = false;
     deBouncer.cancel();
   };
 
@@ -180,6 +221,11 @@ export function SelectFoodUnitValueWidget({
       >
         {title ?? ''}
       </span>
+      {note !== undefined && unheld !== null && (
+        <span id={noteId} className="app-visually-hidden">
+          {note}
+        </span>
+      )}
       <input
         className="unit-value-field"
         type="text"
@@ -187,8 +233,10 @@ export function SelectFoodUnitValueWidget({
         dir="ltr"
         autoComplete="off"
         aria-label={title ? `مقدار ${title}` : 'مقدار'}
+        aria-describedby={note !== undefined && unheld !== null ? noteId : undefined}
         value={text}
         onChange={(e) => onText(e.currentTarget.value)}
+        onBlur={() => (afterMark.current = false)}
         style={{
           ...AppTheme.text.titleLarge,
           width: 50,

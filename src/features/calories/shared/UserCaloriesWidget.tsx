@@ -5,6 +5,7 @@ import { provideFromLocator } from '@/core/di/serviceLocator';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongList } from '@/core/uikit/LongList';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
@@ -15,7 +16,7 @@ import type { UserCalorieItemEntity } from '@/features/calories/domain/entities'
 import {
   UserCalorieDeleteCubit,
   UserManualCalorieDeleteCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
+} from '@/features/calories/presentation/cubits/writeCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
@@ -167,15 +168,24 @@ function UserCalorieWidget({
         </span>
       </button>
       {open && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '0 8px 8px' }}>
-          {entries.map((entry, i) => (
-            <UserCalorieItemWidget key={entry.id ?? `i${i}`} entry={entry} />
-          ))}
+        <div style={{ padding: '0 8px 8px' }}>
+          {/* A meal can hold hundreds of entries: only the rows on and near the screen are drawn. */}
+          <LongList
+            label={detail.title}
+            items={entries}
+            rowHeight={ENTRY_ROW_HEIGHT}
+            gap={6}
+            itemKey={(entry, i) => entry.id ?? `i${i}`}
+            renderItem={(entry) => <UserCalorieItemWidget entry={entry} />}
+          />
         </div>
       )}
     </div>
   );
 }
+
+/** How tall an entry's row is: a meal's long list places its rows by it. */
+const ENTRY_ROW_HEIGHT = 44;
 
 /** One entry's row, with its own delete controller (manual entries delete through their own call). */
 function UserCalorieItemWidget({ entry }: { entry: UserCalorieItemEntity }) {
@@ -214,9 +224,9 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
       (sheet) => (
         <Suspense fallback={<div style={{ height: 200 }} />}>
           {manual ? (
-            <ManualEditCalorieDetailWidget entry={entry} sheet={sheet} />
+            <ManualEditCalorieDetailWidget entry={entry} close={() => void sheet.close()} />
           ) : (
-            <EditCalorieDetailWidget entry={entry} sheet={sheet} />
+            <EditCalorieDetailWidget entry={entry} close={() => void sheet.close()} />
           )}
         </Suspense>
       ),
@@ -231,7 +241,7 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        minHeight: 44,
+        minHeight: ENTRY_ROW_HEIGHT,
         padding: '0 10px',
         background: tint,
         borderRadius: 8,

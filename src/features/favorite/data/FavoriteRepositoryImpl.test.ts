@@ -1,28 +1,14 @@
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalApi, type LocalApi } from '../../../../tools/local-api/server';
+import { describe, expect, it } from 'vitest';
+import { signedInLocalApi } from '@/test/signedInApi';
 import { ActivitiesDataSourceImpl } from './FavoriteDataSource';
 import { FavoriteRepositoryImpl } from './FavoriteRepositoryImpl';
 import { _FavoriteService } from './FavoriteService';
 
-let api: LocalApi;
-let token: string;
-
-beforeAll(async () => {
-  api = await startLocalApi({ testMode: true, log: () => {} });
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.received.length = 0;
-  const user = api.db.addUser(`0913${String(api.db.users.size).padStart(7, '0')}`);
-  token = api.db.issueTokens(user.id).token;
-});
-
-const client = () =>
-  axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${token}` } });
+const local = signedInLocalApi();
+const client = () => local.client();
 const repository = () =>
   new FavoriteRepositoryImpl(new ActivitiesDataSourceImpl(new _FavoriteService(client())));
-const lastBody = () => JSON.stringify(api.received.at(-1)!.body);
+const lastBody = () => JSON.stringify(local.api.received.at(-1)!.body);
 const favouriteIds = async () =>
   ((await client().get('/v1/favorite/list?type=foodstuff')).data.data as { id: number }[]).map((f) => f.id);
 
@@ -33,7 +19,7 @@ describe('the favourite toggle', () => {
       kind: 'success',
       data: { done: true },
     });
-    expect(api.received.at(-1)).toMatchObject({
+    expect(local.api.received.at(-1)).toMatchObject({
       method: 'POST',
       path: '/v1/favorite/add-or-remove',
       query: {},

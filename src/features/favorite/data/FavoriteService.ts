@@ -2,23 +2,8 @@ import type { BaseSingleResponse } from '@/core/base/BaseResponse';
 import { write } from '@/core/service/network/calls';
 import type { HttpClient } from '@/core/service/network/HttpClient';
 import { DoneResponseModel } from '@/features/auth/shared/DoneResponse';
-import type { AddFavoriteRequestEntity } from '@/features/favorite/domain/entities';
+import { AddFavoriteRequestModel } from '@/features/favorite/data/models';
 import { token } from '@/platform/serviceLocator';
-
-/** The body of the toggle: {"id": …, "type": …}, in this order, the id null when absent. */
-export interface AddFavoriteRequestModel {
-  readonly id: number | null;
-  readonly type: string;
-}
-
-export const AddFavoriteRequestModel = {
-  toJson: (m: AddFavoriteRequestModel) => ({ id: m.id, type: m.type }),
-};
-
-export const AddFavoriteRequestEntityMapper = {
-  mapper: (e: AddFavoriteRequestEntity): AddFavoriteRequestModel =>
-    Object.freeze({ id: e.id ?? null, type: e.type }),
-};
 
 /** The one call that adds an item to the favourites, or removes it when it is one already. */
 export interface FavoriteService {

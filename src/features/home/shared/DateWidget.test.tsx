@@ -1,8 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { jalali } from '@/common/jalali/JalaliDate';
-import { PageMixin } from '@/core/uikit/PageMixin';
-import { provide } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 import { DateWidget } from './DateWidget';
 import { SetDateCubit } from './SetDateCubit';
 
@@ -11,7 +10,7 @@ afterEach(() => vi.useRealTimers());
 it('names the selected day and follows every change of it', () => {
   vi.useFakeTimers({ now: new Date(2024, 2, 20, 10) });
   const cubit = new SetDateCubit();
-  render(PageMixin.controllersBuilder(<DateWidget />, [provide(SetDateCubit, () => cubit)]));
+  renderWithControllers(<DateWidget />, [cubit]);
   expect(screen.getByText('چهار شنبه 1 فروردین 1403')).toBeInTheDocument();
 
   act(() => cubit.setDate(jalali(1402, 12, 29)));

@@ -1,30 +1,19 @@
-import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalApi, type LocalApi } from '../../../../tools/local-api/server';
+import { describe, expect, it } from 'vitest';
+import { signedInLocalApi } from '@/test/signedInApi';
 import { ActivityLevel } from '@/features/user/shared/ActivityLevel';
 import { UserDataSourceImpl, type ReadPickedFile } from './UserDataSource';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
 import { _UserService } from './UserService';
 
-let api: LocalApi;
-let token: string;
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
-beforeAll(async () => {
-  api = await startLocalApi({ testMode: true, log: () => {} });
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.received.length = 0;
-  const user = api.db.addUser(`0912${String(api.db.users.size).padStart(7, '0')}`, {
-    fullName: 'سارا احمدی',
-    gender: 'female',
-    height: 165,
-    weight: 60,
-    birthday: { year: 1377, month: 6, day: 3 },
-    activityLevel: 'medium',
-  });
-  token = api.db.issueTokens(user.id).token;
+const local = signedInLocalApi({
+  fullName: 'سارا احمدی',
+  gender: 'female',
+  height: 165,
+  weight: 60,
+  birthday: { year: 1377, month: 6, day: 3 },
+  activityLevel: 'medium',
 });
 
 const files: Record<string, Blob> = { 'blob:photo.png': new Blob([png], { type: 'image/png' }) };
@@ -33,15 +22,8 @@ const readFile: ReadPickedFile = async (path) => {
   if (!f) throw new Error(`no file at ${path}`);
   return f;
 };
-const repository = (bearer = token) =>
-  new UserRepositoryImpl(
-    new UserDataSourceImpl(
-      new _UserService(
-        axios.create({ baseURL: `${api.url}/api`, headers: { authorization: `Bearer ${bearer}` } }),
-      ),
-      readFile,
-    ),
-  );
+const repository = (bearer = local.token) =>
+  new UserRepositoryImpl(new UserDataSourceImpl(new _UserService(local.client(bearer)), readFile));
 
 const update = {
   fullName: 'علی رضایی',
@@ -62,32 +44,32 @@ describe('profile repository', () => {
       data: { fullName: 'سارا احمدی', weight: '60', height: '165' },
     });
     expect(second.kind).toBe('success');
-    const [a, b] = api.requests({ path: '/v2/user/profile' });
+    const [a, b] = local.api.requests({ path: '/v2/user/profile' });
     expect(a.query).toEqual({});
     expect(b.query).toEqual({ date: '2024-03-20' });
   });
 
   it('turns refusals and unreadable answers into failures, never throws', async () => {
-    api.failNext('/v2/user/profile', 500, 1, { messages: [{ message: 'خطای سرور' }], state: 'x' });
+    local.api.failNext('/v2/user/profile', 500, 1, { messages: [{ message: 'خطای سرور' }], state: 'x' });
     expect(await repository().getProfile(undefined)).toMatchObject({
       kind: 'failure',
       messages: [{ message: 'خطای سرور' }],
       state: 'x',
     });
     expect(await repository('not-a-token').getProfile(undefined)).toMatchObject({ kind: 'failure' });
-    api.failNext('/v2/user/profile', 200, 1, { data: { weight: 60 } });
+    local.api.failNext('/v2/user/profile', 200, 1, { data: { weight: 60 } });
     expect(await repository().getProfile(undefined)).toMatchObject({
       kind: 'failure',
       networkException: { kind: 'unableToProcess' },
     });
-    api.failNext('/v2/user/profile', 200, 1, 'not json');
+    local.api.failNext('/v2/user/profile', 200, 1, 'not json');
     expect(await repository().getProfile(undefined)).toMatchObject({ kind: 'failure' });
   });
 
   it('saves the body data, which the next read shows', async () => {
     const saved = await repository().updateProfile(update);
     expect(saved).toMatchObject({ kind: 'success', data: { done: true } });
-    const [sent] = api.requests({ method: 'POST', path: '/v2/user/profile' });
+    const [sent] = local.api.requests({ method: 'POST', path: '/v2/user/profile' });
     expect(sent.body).toEqual({
       _method: 'PUT',
       full_name: 'علی رضایی',
@@ -134,7 +116,10 @@ describe('profile repository', () => {
   it('uploads the picked file as "image.jpg" of type image/jpg and serves it back', async () => {
     const r = await repository().avatar({ path: 'blob:photo.png' });
     expect(r).toMatchObject({ kind: 'success', data: { done: true } });
-    const [sent] = api.requests({ path: '/v2/user/profile/avatar' }) as { body: any; contentType: string }[];
+    const [sent] = local.api.requests({ path: '/v2/user/profile/avatar' }) as {
+      body: any;
+      contentType: string;
+    }[];
     expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.body._method).toBe('PUT');
     expect(sent.body.avatar).toMatchObject({ filename: 'image.jpg', type: 'image/jpg' });
@@ -142,7 +127,7 @@ describe('profile repository', () => {
     const profile = await repository().getProfile(undefined);
     const url = profile.kind === 'success' ? profile.data?.avatar : undefined;
     expect(url).toMatch(/^\/api\/v2\/user\/avatar\/[0-9a-f]{32}$/);
-    const served = await fetch(`${api.url}${url}`);
+    const served = await fetch(`${local.api.url}${url}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
   });
@@ -151,7 +136,7 @@ describe('profile repository', () => {
     for (const path of [undefined, '', 'blob:gone']) {
       expect(await repository().avatar({ path })).toMatchObject({ kind: 'failure' });
     }
-    expect(api.requests({ path: '/v2/user/profile/avatar' })).toHaveLength(0);
+    expect(local.api.requests({ path: '/v2/user/profile/avatar' })).toHaveLength(0);
   });
 
   it('refuses an upload that is not an image', async () => {

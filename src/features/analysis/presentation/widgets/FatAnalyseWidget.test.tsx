@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/core/service/network/Result';
 import type { NetworkExceptions } from '@/core/service/network/NetworkExceptions';
-import { SheetHost } from '@/core/uikit/SheetHost';
 import {
   GetFatAnalyseCubit,
   GetManualFatAnalyseChartCubit,
 } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { overCall, renderWithControllers } from '@/test/renderWithControllers';
 import { FatAnalyseWidget } from './FatAnalyseWidget';
 
 const refused: NetworkExceptions = { kind: 'defaultError', error: [] };
@@ -18,21 +17,14 @@ const waiting = () => new Promise<never>(() => {});
 async function openFatTab(state: string) {
   const onTap = vi.fn();
   const fatAnalyse = vi.fn(async () => Result.failure([{ message: 'خطا' }], refused, state));
-  render(
-    <ControllersProvider
-      entries={[
-        provide(GetFatAnalyseCubit, () => new GetFatAnalyseCubit({ call: fatAnalyse } as never)),
-        provide(
-          GetManualFatAnalyseChartCubit,
-          () => new GetManualFatAnalyseChartCubit({ call: waiting } as never),
-        ),
-        provide(GetProfileCubit, () => new GetProfileCubit({ call: waiting } as never)),
-      ]}
-    >
-      <SheetHost>
-        <FatAnalyseWidget onTap={onTap} />
-      </SheetHost>
-    </ControllersProvider>,
+  renderWithControllers(
+    <FatAnalyseWidget onTap={onTap} />,
+    [
+      overCall(GetFatAnalyseCubit, fatAnalyse),
+      overCall(GetManualFatAnalyseChartCubit, waiting),
+      overCall(GetProfileCubit, waiting),
+    ],
+    { sheets: true },
   );
   await act(async () => {});
   return { onTap, fatAnalyse };

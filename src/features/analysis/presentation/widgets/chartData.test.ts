@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Decimal } from '@/common/decimal/Decimal';
 import { sizeTypeDetails, sizeTypes } from '@/features/analysis/domain/SizeType';
 import {
   bottomTitle,
@@ -65,6 +66,33 @@ describe('chart points', () => {
     ]);
     expect(line.points.length).toBe(kept ? 2 : 1);
     expect(line.points.every((p) => Number.isFinite(p.y))).toBe(true);
+  });
+
+  it('reads a value exactly as the exact figures do', () => {
+    const texts = [
+      ' 72.5 ',
+      '+5',
+      '.5',
+      '5.',
+      '-0',
+      '0012.50',
+      '۷۲.۵',
+      '1e3',
+      '0x10',
+      '1_0',
+      'Infinity',
+      '.',
+      '-',
+      '٧٢٫٥',
+      '1.2.3',
+    ];
+    const [line] = fatChartLines(texts.map((fat, i) => ({ fat, date: t0 + i * day })));
+    const exact = texts.flatMap((t) => {
+      const d = Decimal.parse(t);
+      return d ? [d.toNumber()] : [];
+    });
+    expect(line.points.map((p) => p.y)).toEqual(exact);
+    expect(exact).toEqual([72.5, 5, 0.5, 5, 0, 12.5, 72.5]);
   });
 
   it('keeps fat values of 0 and below, but not unreadable ones', () => {

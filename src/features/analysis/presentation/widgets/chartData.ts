@@ -1,4 +1,4 @@
-import { Decimal, plainNumberText } from '@/common/decimal/Decimal';
+import { latinDigits, plainNumberText } from '@/common/decimal/Decimal';
 import { toJalaliDateStringFromMilliseconds } from '@/common/extensions/IntExtension';
 
 /** One point of a chart line: x in seconds since the epoch, y the value. */
@@ -37,9 +37,16 @@ export const PLACED_BELOW = 1e307;
  * undefined, and so does one too large for the axis (a figure of 400 digits reads as Infinity).
  */
 function realOf(text: string | undefined): number | undefined {
-  const v = Decimal.parse(text ?? '')?.toNumber();
-  return v !== undefined && Math.abs(v) < PLACED_BELOW ? v : undefined;
+  if (text === undefined) return undefined;
+  const written = latinDigits(text.trim());
+  // What `Decimal.parse` reads, read straight to the nearest number: a chart reads many thousands.
+  if (!figure.test(written)) return undefined;
+  const v = Number(written);
+  return Math.abs(v) < PLACED_BELOW ? v + 0 : undefined;
 }
+
+/** A figure as `Decimal.parse` reads it: a sign, digits, at most one point, a digit on some side of it. */
+const figure = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
  * The Persian month and day of a time in seconds, or undefined for a time the Persian calendar

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartLine } from './chartData';
-import { areaPath, chartBox, glide, linePath, pick, valueTicks, type Spot } from './chartGeometry';
+import { areaPath, chartBox, glide, linePath, pick, thinned, valueTicks, type Spot } from './chartGeometry';
 
 describe('the value axis', () => {
   it.each([
@@ -80,6 +80,41 @@ describe('drawing', () => {
     ]);
     expect(half.get('b')).toEqual([[30, 65]]);
     expect(glide(from, to, 1, 100)).toEqual(to);
+  });
+});
+
+describe('a line of more points than pixels', () => {
+  const wave = (n: number, from: number, to: number): Spot[] =>
+    Array.from({ length: n }, (_, i) => [from + ((to - from) * i) / n, 100 + 50 * Math.sin(i / 7)] as const);
+  /** Each pixel column's lowest and highest y. */
+  const extremes = (spots: readonly Spot[]) => {
+    const out = new Map<number, [number, number]>();
+    for (const [x, y] of spots) {
+      const [lo, hi] = out.get(Math.floor(x)) ?? [y, y];
+      out.set(Math.floor(x), [Math.min(lo, y), Math.max(hi, y)]);
+    }
+    return out;
+  };
+
+  it.each([
+    ['100,000 points over 308 pixels', wave(100_000, 40, 348)],
+    ['1,000 points over 2 pixels', wave(1000, 40, 42)],
+    ['points on one pixel', wave(50, 40, 40.5)],
+  ])('keeps at most four a pixel column, its first, last, lowest and highest, in order (%s)', (_, spots) => {
+    const kept = thinned(spots);
+    const columns = extremes(spots).size;
+    expect(kept.length).toBeLessThanOrEqual(4 * columns);
+    expect(extremes(kept)).toEqual(extremes(spots));
+    expect(kept[0]).toBe(spots[0]);
+    expect(kept[kept.length - 1]).toBe(spots[spots.length - 1]);
+    const at = kept.map((s) => spots.indexOf(s));
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+  });
+
+  it('leaves a line of a few points a column as it is', () => {
+    const spots = wave(365, 40, 348);
+    expect(thinned(spots)).toBe(spots);
+    expect(thinned([])).toEqual([]);
   });
 });
 

@@ -98,6 +98,37 @@ export function lineSpots(
 }
 
 /**
+ * The spots of a line (in time order) that the plot has pixels for: of the spots in one pixel
+ * column, the first, the lowest, the highest and the last, in their order, so that the stroke
+ * keeps its shape and reach. A line with no more than that in any column is returned as it is.
+ */
+export function thinned(spots: readonly Spot[]): readonly Spot[] {
+  const out: Spot[] = [];
+  let i = 0;
+  while (i < spots.length) {
+    const column = Math.floor(spots[i]![0]);
+    let last = i;
+    let low = i;
+    let high = i;
+    while (last + 1 < spots.length && Math.floor(spots[last + 1]![0]) === column) {
+      last++;
+      if (spots[last]![1] < spots[low]![1]) low = last;
+      if (spots[last]![1] > spots[high]![1]) high = last;
+    }
+    let taken = -1;
+    for (const k of [i, Math.min(low, high), Math.max(low, high), last])
+      if (k > taken) out.push(spots[(taken = k)]!);
+    i = last + 1;
+  }
+  return out.length === spots.length ? spots : out;
+}
+
+/** Each line's spots thinned to what its plot has pixels for. */
+export function thinnedSpots(spots: ReadonlyMap<string, readonly Spot[]>): Map<string, readonly Spot[]> {
+  return new Map([...spots].map(([key, s]) => [key, thinned(s)]));
+}
+
+/**
  * The spots of a glide `t` of the way (0 to 1) from where each line stood to where it now stands,
  * point by point in a straight line. A point a line did not have starts at that line's last point
  * before; a line that was not there rises from the base line.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jalali } from '@/common/jalali/JalaliDate';
 import { serviceLocator } from '@/core/di/serviceLocator';
@@ -14,7 +14,7 @@ import {
 } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 import { AddSizeDetailWidget } from './AddSizeDetailWidget';
 import { ManualAddFatDetailWidget } from './ManualAddFatDetailWidget';
 
@@ -53,17 +53,14 @@ const noting = <T,>(C: new (u: never) => T, name: string) =>
 function open(sheet: (close: () => void) => ReactNode) {
   const day = new SetDateCubit();
   day.setDate(jalali(1404, 1, 5));
-  render(
-    <ControllersProvider
-      entries={[
-        provide(SetDateCubit, () => day),
-        provide(GetProfileCubit, () => noting(GetProfileCubit, 'profile')),
-        provide(GetSizeChartCubit, () => noting(GetSizeChartCubit, 'size chart')),
-        provide(GetManualFatAnalyseChartCubit, () => noting(GetManualFatAnalyseChartCubit, 'fat chart')),
-      ]}
-    >
-      {sheet(() => steps.push('closed'))}
-    </ControllersProvider>,
+  renderWithControllers(
+    sheet(() => steps.push('closed')),
+    [
+      day,
+      noting(GetProfileCubit, 'profile'),
+      noting(GetSizeChartCubit, 'size chart'),
+      noting(GetManualFatAnalyseChartCubit, 'fat chart'),
+    ],
   );
 }
 

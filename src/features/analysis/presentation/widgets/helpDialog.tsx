@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { DefaultImage } from '@/core/uikit/DefaultImage';
+import { useModalLayer } from '@/core/uikit/modalLayer';
 import { showOverlay } from '@/core/uikit/showOverlay';
-import { useDialogFocus } from '@/core/uikit/useDialogFocus';
 
 /** Shows where to measure a size: the help picture alone over the dimmed page; a tap or Escape closes it. */
 export function showSizeHelp(imagePath: string, title: string): void {
@@ -20,13 +21,15 @@ function SizeHelp({
   open: boolean;
   close: () => void;
 }) {
-  const focus = useDialogFocus<HTMLDivElement>(close);
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer({ open, roots: [ref], panel: ref, onDismiss: close });
   return (
     <div
-      {...focus}
+      ref={ref}
       role="dialog"
       aria-modal="true"
       aria-label={title}
+      tabIndex={-1}
       onClick={close}
       style={{
         position: 'fixed',

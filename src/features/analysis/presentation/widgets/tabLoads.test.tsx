@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/core/service/network/Result';
-import { SheetHost } from '@/core/uikit/SheetHost';
 import {
   GetFatAnalyseCubit,
   GetManualFatAnalyseChartCubit,
@@ -11,7 +10,7 @@ import {
 } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
-import { ControllersProvider, provide, type ControllerEntry } from '@/platform/stateHolder';
+import { overCall, renderWithControllers } from '@/test/renderWithControllers';
 import { FatAnalyseWidget } from './FatAnalyseWidget';
 import { SizeAnalyseWidget } from './SizeAnalyseWidget';
 import { WeightAnalyseWidget } from './WeightAnalyseWidget';
@@ -28,6 +27,7 @@ beforeEach(() => {
   drawn.length = 0;
 });
 
+const waiting = () => new Promise<never>(() => {});
 const points = [
   { fat: '27', weight: '70', date: 1_700_000_000 },
   { fat: '26', weight: '69', date: 1_700_086_400 },
@@ -55,14 +55,14 @@ function visited<C extends { state: { kind: string } }>(
 
 const tabs: [
   string,
-  () => { entries: ControllerEntry[]; tab: ReactNode; readers: ReturnType<typeof visited>[] },
+  () => { controllers: object[]; tab: ReactNode; readers: ReturnType<typeof visited>[] },
 ][] = [
   [
     'weight',
     () => {
       const weight = visited(GetWeightAnalyseCubit, (c) => c.weightAnalyse(), { userWeightChanges: points });
       return {
-        entries: [provide(GetWeightAnalyseCubit, () => weight.cubit)],
+        controllers: [weight.cubit],
         tab: <WeightAnalyseWidget />,
         readers: [weight],
       };
@@ -72,13 +72,8 @@ const tabs: [
     'size',
     () => {
       const size = visited(GetSizeChartCubit, (c) => c.sizeChart(), points);
-      const profile = new GetProfileCubit({ call: () => new Promise(() => {}) } as never);
       return {
-        entries: [
-          provide(GetSizeChartCubit, () => size.cubit),
-          provide(GetProfileCubit, () => profile),
-          provide(SetDateCubit, () => new SetDateCubit()),
-        ],
+        controllers: [size.cubit, overCall(GetProfileCubit, waiting), new SetDateCubit()],
         tab: <SizeAnalyseWidget />,
         readers: [size],
       };
@@ -89,13 +84,8 @@ const tabs: [
     () => {
       const fat = visited(GetFatAnalyseCubit, (c) => c.fatAnalyse(), { userFatChanges: points });
       const manual = visited(GetManualFatAnalyseChartCubit, (c) => c.manualFatAnalyseChart(), points);
-      const profile = new GetProfileCubit({ call: () => new Promise(() => {}) } as never);
       return {
-        entries: [
-          provide(GetFatAnalyseCubit, () => fat.cubit),
-          provide(GetManualFatAnalyseChartCubit, () => manual.cubit),
-          provide(GetProfileCubit, () => profile),
-        ],
+        controllers: [fat.cubit, manual.cubit, overCall(GetProfileCubit, waiting)],
         tab: <FatAnalyseWidget onTap={() => {}} />,
         readers: [fat, manual],
       };
@@ -107,13 +97,9 @@ describe('a tab shown again while its readers hold an earlier visit’s answer',
   it.each(tabs)(
     'the %s tab reloads and never draws the old chart, not even in a render thrown away before the paint',
     async (_, setUp) => {
-      const { entries, tab, readers } = setUp();
+      const { controllers, tab, readers } = setUp();
       for (const r of readers) await r.visit();
-      const { container } = render(
-        <ControllersProvider entries={entries}>
-          <SheetHost>{tab}</SheetHost>
-        </ControllersProvider>,
-      );
+      const { container } = renderWithControllers(tab, controllers, { sheets: true });
       await act(async () => {});
       expect(readers.map((r) => r.loads())).toEqual(readers.map(() => 2));
       expect(drawn).toEqual([]);

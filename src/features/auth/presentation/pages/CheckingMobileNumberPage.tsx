@@ -29,7 +29,7 @@ function CheckingMobileNumberBody() {
   const sendOtp = useController(SendOtpCubit);
   const checking = useCubitState(checkPhone).kind === 'loading';
   const sending = useCubitState(sendOtp).kind === 'loading';
-  const [mobile] = useState(() => new MaskedTextController('0', 11));
+  const [mobile] = useState(() => new MaskedTextController('int', 11));
   const nextRoute = useRef('/login_with_otp');
   const [termsOpen, setTermsOpen] = useState(false);
 

@@ -70,6 +70,18 @@ describe('the mobile-number page', () => {
     expect(push).toHaveBeenCalledWith(route, { sendOtpResponseEntity: answer, mobile: '09121234567' });
   });
 
+  it.each([
+    ['decimal marks', '0912٫123.4,5678', '09121234567'],
+    ['Arabic-Indic digits, as the Persian ones', '٠٩١٢١٢٣٤٥٦٧', '۰۹۱۲۱۲۳۴۵۶۷'],
+  ])('the number field takes digits only: %s', async (_, typed, sent) => {
+    repo.checkPhone.mockResolvedValue(Result.success({ exists: true }, []));
+    render(<CheckingMobileNumberPage />);
+    type('شماره موبایل (*******0912)', typed);
+    expect(screen.getByLabelText('شماره موبایل (*******0912)')).toHaveValue(sent);
+    await tap('تایید شماره');
+    expect(repo.checkPhone).toHaveBeenCalledWith({ mobile: sent });
+  });
+
   it('a refused check shows the server messages and asks for no code', async () => {
     repo.checkPhone.mockResolvedValue(
       Result.failure([{ message: 'شماره معتبر نیست' }], { kind: 'badRequest', error: [] }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/core/service/network/Result';
 import { showToasts } from '@/core/uikit/Toasts';
@@ -6,7 +6,7 @@ import type { SendOtpResponseEntity } from '@/features/auth/domain/entities';
 import { OTPSection } from '@/features/auth/domain/OTPSection';
 import type { SendOTPUseCase } from '@/features/auth/domain/useCases';
 import { SendOtpCubit } from '@/features/auth/presentation/cubits/SendOtpCubit';
-import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 import { SendOtpWidget } from './SendOtpWidget';
 
 vi.mock('@/core/uikit/Toasts', async () => (await import('@/test/mocks')).toastsMock());
@@ -19,17 +19,15 @@ function setUp(seconds: number | undefined) {
   const cubit = new SendOtpCubit({ call } as unknown as SendOTPUseCase);
   const onSent = vi.fn();
   const row = (s: number | undefined) => (
-    <ControllersProvider entries={[provide(SendOtpCubit, () => cubit)]}>
-      <SendOtpWidget
-        seconds={s}
-        section={OTPSection.REGISTER}
-        type="SMS"
-        mobile="09351112233"
-        onSent={onSent}
-      />
-    </ControllersProvider>
+    <SendOtpWidget
+      seconds={s}
+      section={OTPSection.REGISTER}
+      type="SMS"
+      mobile="09351112233"
+      onSent={onSent}
+    />
   );
-  const { rerender } = render(row(seconds));
+  const { rerender } = renderWithControllers(row(seconds), [cubit]);
   const answer = async (r: Answer) => {
     await act(async () => answers.shift()!(r));
   };

@@ -12,8 +12,8 @@ import type {
   UserCalorieDeleteUseCase,
 } from '@/features/calories/domain/useCases';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
-import { UserCalorieDeleteCubit } from './calorieCubits';
-import { GetSubCategoriesCubit, type GetSubCategoriesState } from './GetSubCategoriesCubit';
+import { UserCalorieDeleteCubit } from './writeCubits';
+import { GetSubCategoriesCubit, type GetSubCategoriesState } from './catalogueCubits';
 import { pendingUseCase as pending } from '@/test/mocks';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

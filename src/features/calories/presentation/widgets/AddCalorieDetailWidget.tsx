@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
-import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type {
   FoodSubCategoryItemEntity,
   FoodSubCategoryUnitEntity,
   FoodType,
 } from '@/features/calories/domain/entities';
-import { AddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { AddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import {
   SelectFoodUnitValueWidget,
@@ -21,11 +20,12 @@ import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
+import { useUnitCounts } from './useUnitCounts';
 
 interface Props {
   food: FoodSubCategoryItemEntity;
   meal: FoodType;
-  sheet: SheetHandle;
+  close: () => void;
 }
 
 /** The food entry sheet: how many of each offered unit were eaten, the live totals, and the submit. */
@@ -35,7 +35,7 @@ export function AddCalorieDetailWidget(props: Props) {
   ]);
 }
 
-function AddCalorieDetailBody({ food, meal, sheet }: Props) {
+function AddCalorieDetailBody({ food, meal, close }: Props) {
   const cubit = useController(AddCalorieCubit);
   const setDate = useController(SetDateCubit);
   const added = useEntryAddedSteps();
@@ -44,17 +44,14 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
   const [shown] = useState(() =>
     food.units?.filter((u): u is FoodSubCategoryUnitEntity => u?.display === true),
   );
-  const counts = useRef<number[]>(shown?.map(() => 0) ?? []);
-  const [, redraw] = useState(0);
+  const { counts, setCount } = useUnitCounts(() => shown?.map(() => 0) ?? []);
   const [reports] = useState(() => new UnitValueReports());
 
   const submit = () => {
     if (!shown) return showToast(noUnitsText, 'warning');
     write(() => {
       reports.flushAll();
-      const units = shown.flatMap((u, i) =>
-        counts.current[i] !== 0 ? [{ unitId: u.id, value: counts.current[i] }] : [],
-      );
+      const units = shown.flatMap((u, i) => (counts[i] !== 0 ? [{ unitId: u.id, value: counts[i] }] : []));
       return cubit.addCalorie({
         foodstuffId: food.id,
         units,
@@ -64,7 +61,7 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
     }, added);
   };
 
-  const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts.current[i] }));
+  const counted = shown?.map((u, i) => ({ amount: u.amount, count: counts[i] }));
   return (
     <div>
       <SheetTitleRow title={food.title ?? ''} />
@@ -75,16 +72,13 @@ function AddCalorieDetailBody({ food, meal, sheet }: Props) {
               key={u.id ?? `u${i}`}
               startValue={0}
               title={u.unit}
-              onChanged={(v) => {
-                counts.current[i] = v;
-                redraw((n) => n + 1);
-              }}
+              onChanged={(v) => setCount(i, v)}
             />
           ))}
         </div>
       </UnitValueReportsScope>
       <NutrientStrip food={food} units={counted} />
-      <WriteSheetButtons cubit={cubit} onCancel={() => void sheet.close()} onSubmit={submit} />
+      <WriteSheetButtons cubit={cubit} onCancel={close} onSubmit={submit} />
     </div>
   );
 }

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
-import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserCalorieItemEntity } from '@/features/calories/domain/entities';
-import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { UserCalorieEditCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
 import {
   SelectFoodUnitValueWidget,
@@ -15,10 +14,11 @@ import {
 import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
+import { useUnitCounts } from './useUnitCounts';
 
 interface Props {
   entry: UserCalorieItemEntity;
-  sheet: SheetHandle;
+  close: () => void;
 }
 
 /**
@@ -32,27 +32,24 @@ export function EditCalorieDetailWidget(props: Props) {
   ]);
 }
 
-function EditCalorieDetailBody({ entry, sheet }: Props) {
+function EditCalorieDetailBody({ entry, close }: Props) {
   const cubit = useController(UserCalorieEditCubit);
-  const edited = useFoodEntryEditedSteps(() => void sheet.close());
+  const edited = useFoodEntryEditedSteps(close);
   const write = useWrite();
   const units = entry.units;
-  const counts = useRef<number[]>(units?.map((u) => u?.value ?? 0) ?? []);
-  const [, redraw] = useState(0);
+  const { counts, setCount } = useUnitCounts(() => units?.map((u) => u?.value ?? 0) ?? []);
   const [reports] = useState(() => new UnitValueReports());
 
   const submit = () => {
     if (!units) return showToast(noUnitsText, 'warning');
     write(() => {
       reports.flushAll();
-      const sent = units.flatMap((u, i) =>
-        u?.display === true ? [{ unitId: u.id, value: counts.current[i] }] : [],
-      );
+      const sent = units.flatMap((u, i) => (u?.display === true ? [{ unitId: u.id, value: counts[i] }] : []));
       return cubit.userCalorieEdit({ id: entry.id, units: sent });
     }, edited);
   };
 
-  const counted = units?.flatMap((u, i) => (u ? [{ amount: u.amount, count: counts.current[i] }] : []));
+  const counted = units?.flatMap((u, i) => (u ? [{ amount: u.amount, count: counts[i] }] : []));
   return (
     <div>
       <SheetTitleRow title={entry.title ?? ''} />
@@ -61,19 +58,16 @@ function EditCalorieDetailBody({ entry, sheet }: Props) {
           {units?.map((u, i) => (
             <SelectFoodUnitValueWidget
               key={u?.id ?? `u${i}`}
-              startValue={counts.current[i]}
+              startValue={counts[i]}
               title={u?.title ?? ''}
               enabled={u?.display === true}
-              onChanged={(v) => {
-                counts.current[i] = v;
-                redraw((n) => n + 1);
-              }}
+              onChanged={(v) => setCount(i, v)}
             />
           ))}
         </div>
       </UnitValueReportsScope>
       <NutrientStrip food={entry.foodstuff} units={counted} />
-      <WriteSheetButtons cubit={cubit} onCancel={() => void sheet.close()} onSubmit={submit} />
+      <WriteSheetButtons cubit={cubit} onCancel={close} onSubmit={submit} />
     </div>
   );
 }

@@ -1,10 +1,9 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
-import type { SheetHandle } from '@/core/uikit/SheetHost';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { FoodType } from '@/features/calories/domain/entities';
-import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
@@ -12,7 +11,7 @@ import { ManualCalorieForm } from './ManualCalorieForm';
 
 interface Props {
   meal: FoodType;
-  sheet: SheetHandle;
+  close: () => void;
 }
 
 /** The manual food sheet: a food the catalogue does not hold, named and given ten figures. */
@@ -22,7 +21,7 @@ export function ManualAddCalorieDetailWidget(props: Props) {
   ]);
 }
 
-function ManualAddCalorieDetailBody({ meal, sheet }: Props) {
+function ManualAddCalorieDetailBody({ meal, close }: Props) {
   const cubit = useController(ManualAddCalorieCubit);
   const state = useCubitState(cubit);
   const setDate = useController(SetDateCubit);
@@ -33,7 +32,7 @@ function ManualAddCalorieDetailBody({ meal, sheet }: Props) {
       title=""
       fill
       loading={state.kind === 'loading'}
-      onCancel={() => void sheet.close()}
+      onCancel={close}
       onSubmit={(title, values) =>
         write(
           () =>

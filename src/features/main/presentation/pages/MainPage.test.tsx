@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { go, push } from '@/core/config/routes/navigation';
-import { PageMixin } from '@/core/uikit/PageMixin';
-import { SheetHost } from '@/core/uikit/SheetHost';
 import { Result } from '@/core/service/network/Result';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { provide } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import { MainPage } from './MainPage';
 
@@ -42,27 +41,22 @@ function showMain(answers: Result<ProfileEntity | undefined>[] = [Result.success
   const loads = [...answers];
   const useCase = { call: vi.fn(async () => loads.shift() ?? Result.success(complete)) };
   let profile!: GetProfileCubit;
-  render(
-    PageMixin.controllersBuilder(
-      <SheetHost>
-        <MainPage />
-      </SheetHost>,
-      [
-        provide(NavigationCubit, () => {
-          const c = new NavigationCubit();
-          c.goToHome();
-          return c;
-        }),
-        provide(SetDateCubit, () => new SetDateCubit()),
-        provide(GetProfileCubit, () => {
-          profile = new GetProfileCubit(
-            useCase as unknown as ConstructorParameters<typeof GetProfileCubit>[0],
-          );
-          void profile.getProfile();
-          return profile;
-        }),
-      ],
-    ),
+  renderWithControllers(
+    <MainPage />,
+    [
+      provide(NavigationCubit, () => {
+        const c = new NavigationCubit();
+        c.goToHome();
+        return c;
+      }),
+      provide(SetDateCubit, () => new SetDateCubit()),
+      provide(GetProfileCubit, () => {
+        profile = new GetProfileCubit(useCase as unknown as ConstructorParameters<typeof GetProfileCubit>[0]);
+        void profile.getProfile();
+        return profile;
+      }),
+    ],
+    { sheets: true },
   );
   return { useCase, profile: () => profile };
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { push } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
-import { registerOverlay } from '@/core/uikit/overlayStack';
+import { useModalLayer } from '@/core/uikit/modalLayer';
 import { RowButtonWidget } from '@/core/uikit/RowButtonWidget';
 import { bottomBarHeight } from './BottomNavigationBarWidget';
 
@@ -54,20 +54,13 @@ function PlusIcon() {
  */
 export function BottomNavigationFabWidget() {
   const [open, setOpen] = useState(false);
-  // While open, the menu is in the overlay stack: back closes it before it leaves the page.
-  const unregister = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    if (!open) return;
-    unregister.current = registerOverlay(() => setOpen(false));
-    return () => {
-      unregister.current?.();
-      unregister.current = null;
-    };
-  }, [open]);
+  const scrim = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  // A layer like any other while open: back and Escape close it, the page behind is inert.
+  const leave = useModalLayer({ open, roots: [scrim, menu], panel: menu, onDismiss: () => setOpen(false) });
   // Leaves the stack at once, so that a page pushed right after lands above the page, not above the menu.
   const close = () => {
-    unregister.current?.();
-    unregister.current = null;
+    leave();
     setOpen(false);
   };
   const shown = (on: boolean): CSSProperties => ({
@@ -79,6 +72,7 @@ export function BottomNavigationFabWidget() {
   return (
     <>
       <div
+        ref={scrim}
         data-testid="fab-scrim"
         onClick={close}
         style={{
@@ -102,29 +96,57 @@ export function BottomNavigationFabWidget() {
           zIndex: 31,
         }}
       >
-        {items.map((item, i) => (
-          <div
-            key={item.path}
+        <div
+          ref={menu}
+          role={open ? 'dialog' : undefined}
+          aria-modal={open ? 'true' : undefined}
+          aria-label={open ? 'افزودن' : undefined}
+          tabIndex={-1}
+          style={{ position: 'absolute', inset: 0, outline: 'none', pointerEvents: 'none' }}
+        >
+          {items.map((item, i) => (
+            <div
+              key={item.path}
+              style={{
+                position: 'absolute',
+                right: (buttonSize - 45) / 2,
+                bottom: itemShift + (i + 1) * itemGap,
+                transformOrigin: 'right center',
+                transform: open ? 'rotate(0rad) scale(1)' : 'rotate(-1.57rad) scale(0.4)',
+                transition: transition('transform opacity visibility'),
+                ...shown(open),
+              }}
+            >
+              <RowButtonWidget
+                label={item.label}
+                svgPath={item.svgPath}
+                onTap={() => {
+                  close();
+                  push(item.path);
+                }}
+              />
+            </div>
+          ))}
+          <button
+            type="button"
+            aria-label="بستن"
+            onClick={close}
             style={{
               position: 'absolute',
-              right: (buttonSize - 45) / 2,
-              bottom: itemShift + (i + 1) * itemGap,
-              transformOrigin: 'right center',
-              transform: open ? 'rotate(0rad) scale(1)' : 'rotate(-1.57rad) scale(0.4)',
-              transition: transition('transform opacity visibility'),
+              inset: 0,
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              transition: transition('opacity visibility'),
               ...shown(open),
             }}
           >
-            <RowButtonWidget
-              label={item.label}
-              svgPath={item.svgPath}
-              onTap={() => {
-                close();
-                push(item.path);
-              }}
-            />
-          </div>
-        ))}
+            <AppIcons.close size={40} color={AppTheme.colors.dark} />
+          </button>
+        </div>
         <button
           type="button"
           aria-label="افزودن"
@@ -142,30 +164,12 @@ export function BottomNavigationFabWidget() {
             background: AppTheme.colors.blue,
             boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)',
             transform: open ? 'rotate(6.28rad) scale(0.6)' : 'rotate(0rad) scale(1)',
-            transition: transition('transform opacity visibility'),
+            // Shown again at once, not at the end of the move: the focus comes back to it then.
+            transition: transition(open ? 'transform opacity visibility' : 'transform opacity'),
             ...shown(!open),
           }}
         >
           <PlusIcon />
-        </button>
-        <button
-          type="button"
-          aria-label="بستن"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            border: 'none',
-            padding: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transition: transition('opacity visibility'),
-            ...shown(open),
-          }}
-        >
-          <AppIcons.close size={40} color={AppTheme.colors.dark} />
         </button>
       </div>
     </>

@@ -6,7 +6,10 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { PageMixin } from '@/core/uikit/PageMixin';
-import { localBoxStatus } from '@/core/service/storage/LocalBoxStatus';
+import { localBoxStatus, type LocalBoxState } from '@/core/service/storage/LocalBoxStatus';
+import { ButtonType } from '@/core/uikit/ButtonType';
+import { ButtonWidget } from '@/core/uikit/ButtonWidget';
+import { S } from '@/generated/S';
 import { nativeSplash } from '@/platform/nativeSplash';
 import { useController, useCubitState } from '@/platform/stateHolder';
 
@@ -15,6 +18,9 @@ export const splashWaitMs = 2000;
 
 /** Shown while another tab of the app has the local box open; this one goes on when that tab closes. */
 export const otherTabText = 'برای ادامه، زبانه‌ی دیگر برنامه را ببندید.';
+
+/** Shown while the device's storage could not be read just now; a try again opens it anew. */
+export const unreadableBoxText = 'اطلاعات ذخیره شده روی دستگاه الان خوانده نشد.';
 
 /** Where the splash goes once the guard has answered. */
 export const splashTarget = (hasToken: boolean) => (hasToken ? '/main' : '/checking_mobile_number');
@@ -53,12 +59,16 @@ function SplashContent() {
   );
 }
 
+/** Whether the local box keeps the app waiting: another tab has it, or it could not be read just now. */
+const boxWaits = (s: LocalBoxState) => s === 'waiting' || s === 'unreadable';
+
 /**
  * The splash's look over whatever page the app was opened at (a reload, a duplicated tab) while
- * another tab has the local box: that page waits for the box behind it.
+ * the local box keeps the app waiting (another tab has it, or it could not be read just now): that
+ * page waits for the box behind it.
  */
 export function OtherTabCover() {
-  if (useCubitState(localBoxStatus) !== 'waiting') return null;
+  if (!boxWaits(useCubitState(localBoxStatus))) return null;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
       <SplashView />
@@ -66,9 +76,12 @@ export function OtherTabCover() {
   );
 }
 
-/** The logo and the version, and the line that says so while another tab has the local box. */
+/**
+ * The logo and the version, and the line that says so while another tab has the local box, or
+ * while it could not be read just now (with a try again).
+ */
 export function SplashView() {
-  const waitingForOtherTab = useCubitState(localBoxStatus) === 'waiting';
+  const box = useCubitState(localBoxStatus);
   return (
     <div style={{ minHeight: '100dvh', background: AppTheme.colors.background, display: 'flex' }}>
       <div
@@ -98,8 +111,27 @@ export function SplashView() {
             color: AppTheme.colors.text4,
           }}
         >
-          {waitingForOtherTab ? otherTabText : null}
+          {box === 'waiting' ? otherTabText : box === 'unreadable' ? unreadableBoxText : null}
         </p>
+        {box === 'unreadable' && (
+          <div
+            style={{
+              position: 'absolute',
+              bottom: 120,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <ButtonWidget
+              text={S.current.try_again}
+              buttonType={ButtonType.filled}
+              width={220}
+              onTap={() => localBoxStatus.retry()}
+            />
+          </div>
+        )}
         <span
           style={{
             position: 'absolute',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jalali } from '@/common/jalali/JalaliDate';
 import { serviceLocator } from '@/core/di/serviceLocator';
@@ -9,7 +9,7 @@ import type { GetProfileUseCase, UpdateProfileUseCase } from '@/features/user/do
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
-import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 import { EditProfilePage } from './EditProfilePage';
 
 const nav = await vi.hoisted(async () => (await import('@/test/mocks')).navigationMock());
@@ -45,13 +45,7 @@ function profileCubit() {
 function open(profile: ReturnType<typeof profileCubit>, selected = jalali(1403, 1, 1)) {
   const day = new SetDateCubit();
   day.setDate(selected);
-  render(
-    <ControllersProvider
-      entries={[provide(GetProfileCubit, () => profile.cubit), provide(SetDateCubit, () => day)]}
-    >
-      <EditProfilePage />
-    </ControllersProvider>,
-  );
+  renderWithControllers(<EditProfilePage />, [profile.cubit, day]);
 }
 
 async function loaded(p: ProfileEntity) {

@@ -9,26 +9,19 @@ import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
 
-/** Logs a catalogue activity for the selected day; the wheels open at 0 hours and 30 minutes. */
-export function AddActivityDetailWidget({
-  activity,
-  close,
-}: {
+interface Props {
   activity: ActivitySubCategoryItemEntity;
   close: () => void;
-}) {
-  return PageMixin.controllersBuilder(<AddActivityBody activity={activity} close={close} />, [
+}
+
+/** Logs a catalogue activity for the selected day; the wheels open at 0 hours and 30 minutes. */
+export function AddActivityDetailWidget(props: Props) {
+  return PageMixin.controllersBuilder(<AddActivityDetailBody {...props} />, [
     provideFromLocator(AddActivityCubit),
   ]);
 }
 
-function AddActivityBody({
-  activity,
-  close,
-}: {
-  activity: ActivitySubCategoryItemEntity;
-  close: () => void;
-}) {
+function AddActivityDetailBody({ activity, close }: Props) {
   const cubit = useController(AddActivityCubit);
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);

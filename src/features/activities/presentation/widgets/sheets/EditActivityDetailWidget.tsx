@@ -7,29 +7,22 @@ import { useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
 import { useSendActivityEdit } from './onActivityEntryEdited';
 
+interface Props {
+  entry: UserActivityItemEntity | undefined;
+  close: () => void;
+}
+
 /**
  * Changes the duration, and so the energy, of a logged catalogue activity. It opens at the
  * duration the stored energy stands for and keeps the stored energy until a wheel is turned.
  */
-export function EditActivityDetailWidget({
-  entry,
-  close,
-}: {
-  entry: UserActivityItemEntity | undefined;
-  close: () => void;
-}) {
-  return PageMixin.controllersBuilder(<EditActivityBody entry={entry} close={close} />, [
+export function EditActivityDetailWidget(props: Props) {
+  return PageMixin.controllersBuilder(<EditActivityDetailBody {...props} />, [
     provideFromLocator(UserActivityEditCubit),
   ]);
 }
 
-function EditActivityBody({
-  entry,
-  close,
-}: {
-  entry: UserActivityItemEntity | undefined;
-  close: () => void;
-}) {
+function EditActivityDetailBody({ entry, close }: Props) {
   const cubit = useController(UserActivityEditCubit);
   const state = useCubitState(cubit);
   const send = useSendActivityEdit(entry, close);

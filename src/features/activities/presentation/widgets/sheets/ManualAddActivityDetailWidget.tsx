@@ -8,14 +8,18 @@ import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
 
+interface Props {
+  close: () => void;
+}
+
 /** Logs an activity the catalogue does not hold: its name and the energy, as typed. */
-export function ManualAddActivityDetailWidget({ close }: { close: () => void }) {
-  return PageMixin.controllersBuilder(<ManualAddBody close={close} />, [
+export function ManualAddActivityDetailWidget(props: Props) {
+  return PageMixin.controllersBuilder(<ManualAddActivityDetailBody {...props} />, [
     provideFromLocator(ManualAddActivityCubit),
   ]);
 }
 
-function ManualAddBody({ close }: { close: () => void }) {
+function ManualAddActivityDetailBody({ close }: Props) {
   const cubit = useController(ManualAddActivityCubit);
   const state = useCubitState(cubit);
   const selectedDay = useController(SetDateCubit);

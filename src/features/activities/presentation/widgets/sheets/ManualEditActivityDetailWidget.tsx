@@ -6,23 +6,22 @@ import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
 import { useSendActivityEdit } from './onActivityEntryEdited';
 
+interface Props {
+  entry: UserActivityItemEntity | undefined;
+  close: () => void;
+}
+
 /**
  * Changes the energy of a manual entry. The edit call carries no name, so the name is shown as
  * it is and cannot be changed here.
  */
-export function ManualEditActivityDetailWidget({
-  entry,
-  close,
-}: {
-  entry: UserActivityItemEntity | undefined;
-  close: () => void;
-}) {
-  return PageMixin.controllersBuilder(<ManualEditBody entry={entry} close={close} />, [
+export function ManualEditActivityDetailWidget(props: Props) {
+  return PageMixin.controllersBuilder(<ManualEditActivityDetailBody {...props} />, [
     provideFromLocator(UserActivityEditCubit),
   ]);
 }
 
-function ManualEditBody({ entry, close }: { entry: UserActivityItemEntity | undefined; close: () => void }) {
+function ManualEditActivityDetailBody({ entry, close }: Props) {
   const cubit = useController(UserActivityEditCubit);
   const state = useCubitState(cubit);
   const send = useSendActivityEdit(entry, close);

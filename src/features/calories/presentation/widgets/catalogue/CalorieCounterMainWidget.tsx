@@ -2,8 +2,8 @@ import type { FoodCategoryItemEntity } from '@/features/calories/domain/entities
 import {
   GetCategoriesCubit,
   GetPopularSearchSubCategoriesCubit,
-} from '@/features/calories/presentation/cubits/calorieCubits';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+} from '@/features/calories/presentation/cubits/catalogueCubits';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { CatalogueTab } from '@/features/calories/shared/CatalogueTab';
 import { FoodCategoriesWidget } from './FoodCategoriesWidget';
 import { FoodPopularSearchSubCategoriesWidget } from './FoodPopularSearchSubCategoriesWidget';

@@ -6,7 +6,7 @@ import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import type { FoodCategoryItemEntity } from '@/features/calories/domain/entities';
-import { GetCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { GetCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import {
   cataloguePlaceholderCount,
   categoryChipPlaceholder,

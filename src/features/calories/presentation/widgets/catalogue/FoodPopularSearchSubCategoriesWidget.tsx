@@ -3,7 +3,7 @@ import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
-import { GetPopularSearchSubCategoriesCubit } from '@/features/calories/presentation/cubits/calorieCubits';
+import { GetPopularSearchSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import {
   cataloguePlaceholderCount,
   popularChipPlaceholder,

@@ -1,5 +1,5 @@
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { useController } from '@/platform/stateHolder';
 
 /**

@@ -4,7 +4,7 @@ import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { LongList } from '@/core/uikit/LongList';
 import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
 import { showErrorToasts } from '@/core/uikit/Toasts';
-import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/GetSubCategoriesCubit';
+import { GetSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
 import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { sectionTitle } from './catalogueStyles';

@@ -20,16 +20,19 @@ function chooseMeal(sheets: Sheets, then: (meal: FoodType) => void): void {
 /** A food row's tap: the meal choice, then the food entry sheet for that food and meal. */
 export function openFoodEntry(sheets: Sheets, food: FoodSubCategoryItemEntity): void {
   chooseMeal(sheets, (meal) =>
-    sheets.open((sheet) => <AddCalorieDetailWidget food={food} meal={meal} sheet={sheet} />, {
-      title: food.title ?? 'ثبت غذا',
-    }),
+    sheets.open(
+      (sheet) => <AddCalorieDetailWidget food={food} meal={meal} close={() => void sheet.close()} />,
+      {
+        title: food.title ?? 'ثبت غذا',
+      },
+    ),
   );
 }
 
 /** The direct-entry chip: the meal choice, then the manual food sheet at full height. */
 export function openManualEntry(sheets: Sheets): void {
   chooseMeal(sheets, (meal) =>
-    sheets.open((sheet) => <ManualAddCalorieDetailWidget meal={meal} sheet={sheet} />, {
+    sheets.open((sheet) => <ManualAddCalorieDetailWidget meal={meal} close={() => void sheet.close()} />, {
       title: 'ثبت مستقیم',
       expanded: true,
     }),

@@ -1,5 +1,6 @@
-import { useRef, type PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
+import { useAxisDrag } from '@/core/uikit/useAxisDrag';
 import { ActivityLevel } from '@/features/user/shared/ActivityLevel';
 import { BodyCard } from './BodyCard';
 import { sliderProps } from './sliderProps';
@@ -16,19 +17,24 @@ const TRACK = 26;
 export function ActivityLevelCard({ activityLevel, onChange }: ActivityLevelCardProps) {
   const levels = ActivityLevel.levels;
   const value = activityLevel.index;
-  const dragging = useRef(false);
   const c = AppTheme.colors;
 
   const report = (v: number) => {
     if (v !== value) onChange(ActivityLevel.byIndex(v));
   };
-  const valueAt = (e: PointerEvent<HTMLDivElement>) => {
+  const valueAt = (e: PointerEvent<HTMLElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     const usable = r.width - 2 * THUMB;
     const t = usable > 0 ? (e.clientX - r.left - THUMB) / usable : 0;
     return Math.round(Math.max(0, Math.min(1, t)) * (levels.length - 1));
   };
   const fraction = value / (levels.length - 1);
+  // A tap or a sideways drag sets the level; a finger moving up or down scrolls the page.
+  const drag = useAxisDrag({
+    axis: 'x',
+    onTap: (e) => report(valueAt(e)),
+    onDrag: (e) => report(valueAt(e)),
+  });
 
   return (
     <BodyCard title="سطح فعالیت">
@@ -52,20 +58,11 @@ export function ActivityLevelCard({ activityLevel, onChange }: ActivityLevelCard
             pageStep: 1,
             onMove: report,
           })}
-          onPointerDown={(e) => {
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-            dragging.current = true;
-            report(valueAt(e));
-          }}
-          onPointerMove={(e) => {
-            if (dragging.current) report(valueAt(e));
-          }}
-          onPointerUp={() => (dragging.current = false)}
-          onPointerCancel={() => (dragging.current = false)}
+          {...drag.handlers}
           style={{
             position: 'relative',
             height: 2 * THUMB + 8,
-            touchAction: 'pan-y',
+            touchAction: drag.touchAction,
             cursor: 'pointer',
           }}
         >

@@ -1,7 +1,8 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DashedLineDivider } from '@/core/uikit/DashedLineDivider';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { useAxisDrag } from '@/core/uikit/useAxisDrag';
 import { Chevron } from '@/features/user/presentation/widgets/ProfileIcons';
 import { useElementSize } from '@/features/user/presentation/widgets/useElementSize';
 import { BodyCard } from './BodyCard';
@@ -73,32 +74,28 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
   const root = useElementSize<HTMLDivElement>();
   const handle = useElementSize<HTMLDivElement>();
   const column = useElementSize<HTMLDivElement>();
-  const drag = useRef<{ startDragYOffset: number; startDragHeight: number } | null>(null);
   const marginTop = sas(26);
   const marginBottom = sas(16);
   const pixelsPerUnit =
     (pickerHeight - (marginBottom + marginTop + 2 * LABEL_HALF)) / (maxHeight - minHeight);
   const normalize = (h: number) => Math.max(minHeight, Math.min(h, maxHeight));
   const sliderPosition = (normalize(height) - minHeight) * pixelsPerUnit + LABEL_HALF;
-  const heightAt = (e: PointerEvent<HTMLDivElement>) => {
-    const y = e.clientY - e.currentTarget.getBoundingClientRect().top;
-    return maxHeight - Math.trunc((y - marginTop - LABEL_HALF) / pixelsPerUnit);
+  const heightAt = (clientY: number) => {
+    const y = clientY - (root.ref.current?.getBoundingClientRect().top ?? 0);
+    return normalize(maxHeight - Math.trunc((y - marginTop - LABEL_HALF) / pixelsPerUnit));
   };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const h = normalize(heightAt(e));
-    drag.current = { startDragYOffset: e.clientY, startDragHeight: h };
-    onChange(h);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    onChange(normalize(d.startDragHeight + Math.trunc((d.startDragYOffset - e.clientY) / pixelsPerUnit)));
-  };
-  const onPointerEnd = () => {
-    drag.current = null;
-  };
+  // The height where the drag started; the drag moves it on a centimetre per `pixelsPerUnit`.
+  const startDragHeight = useRef(height);
+  // A tap or an up-and-down drag sets the height; a sideways move is the page's.
+  const drag = useAxisDrag({
+    axis: 'y',
+    onTap: (e) => onChange(heightAt(e.clientY)),
+    onDrag: (e, press) =>
+      onChange(normalize(startDragHeight.current + Math.trunc((press.y - e.clientY) / pixelsPerUnit))),
+    onPress: (e) => {
+      startDragHeight.current = heightAt(e.clientY);
+    },
+  });
 
   const labels = [];
   for (let h = maxHeight; h >= minHeight; h -= 5) labels.push(h);
@@ -117,14 +114,11 @@ export function HeightPicker({ minHeight, maxHeight, height, pickerHeight, onCha
         orientation: 'vertical',
         onMove: onChange,
       })}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...drag.handlers}
       style={{
         position: 'relative',
         height: pickerHeight,
-        touchAction: 'none',
+        touchAction: drag.touchAction,
         userSelect: 'none',
       }}
     >

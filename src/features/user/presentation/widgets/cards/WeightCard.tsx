@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
+import { useAxisDrag } from '@/core/uikit/useAxisDrag';
 import { useElementSize } from '@/features/user/presentation/widgets/useElementSize';
 import { BodyCard } from './BodyCard';
 import { sliderProps } from './sliderProps';
@@ -122,13 +123,8 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
   /** Where the keys last sent the strip while its animation runs: the next press moves on from there. */
   const keyed = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
-  const drag = useRef<{
-    x: number;
-    offset: number;
-    moved: boolean;
-    tapped?: number;
-    samples: { t: number; x: number }[];
-  } | null>(null);
+  /** The strip's offset when the finger went down, and the finger's last few places. */
+  const drag = useRef<{ offset: number; samples: { t: number; x: number }[] } | null>(null);
   const latest = useRef({ onChanged, middleValue, offsetOf, maxOffset });
   latest.current = { onChanged, middleValue, offsetOf, maxOffset };
 
@@ -201,47 +197,40 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
   /** Past either end the strip follows the finger at a third of its travel. */
   const resist = (o: number) => (o < 0 ? o / 3 : o > maxOffset ? maxOffset + (o - maxOffset) / 3 : o);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    stop();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const cell = (e.target as HTMLElement).closest<HTMLElement>('[data-value]');
-    drag.current = {
-      x: e.clientX,
-      offset: offsetRef.current,
-      moved: false,
-      tapped: cell ? Number(cell.dataset.value) : undefined,
-      samples: [{ t: e.timeStamp, x: e.clientX }],
-    };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = e.clientX - d.x;
-    if (!d.moved && Math.abs(dx) < TAP_SLOP) return;
-    d.moved = true;
-    d.samples.push({ t: e.timeStamp, x: e.clientX });
-    if (d.samples.length > 5) d.samples.shift();
-    setOffset(resist(d.offset - dx));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    if (!d.moved) {
-      if (d.tapped !== undefined) animateTo(offsetOf(d.tapped), TAP_MS);
-      return;
-    }
-    const first = d.samples[0];
-    const dt = e.timeStamp - first.t;
-    const velocity = dt > 0 && dt < 200 ? -(e.clientX - first.x) / dt : 0;
-    const o = offsetRef.current;
-    if (Math.abs(velocity) > 0.3 && o >= 0 && o <= maxOffset) fling(velocity);
-    else snap();
-  };
-  const onPointerCancel = () => {
-    if (drag.current) snap();
-    drag.current = null;
-  };
+  // A tap on a number or a sideways drag moves the strip; a finger moving up or down scrolls the page.
+  const gesture = useAxisDrag({
+    axis: 'x',
+    slop: TAP_SLOP,
+    onPress: () => {
+      stop();
+      drag.current = null;
+    },
+    onTap: (e) => {
+      const cell = (e.target as HTMLElement).closest<HTMLElement>('[data-value]');
+      if (cell) animateTo(offsetOf(Number(cell.dataset.value)), TAP_MS);
+    },
+    onDrag: (e, press) => {
+      const d = (drag.current ??= { offset: offsetRef.current, samples: [{ t: press.at, x: press.x }] });
+      d.samples.push({ t: e.timeStamp, x: e.clientX });
+      if (d.samples.length > 5) d.samples.shift();
+      setOffset(resist(d.offset - (e.clientX - press.x)));
+    },
+    onRelease: (e) => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d) return;
+      const first = d.samples[0];
+      const dt = e.timeStamp - first.t;
+      const velocity = dt > 0 && dt < 200 ? -(e.clientX - first.x) / dt : 0;
+      const o = offsetRef.current;
+      if (Math.abs(velocity) > 0.3 && o >= 0 && o <= maxOffset) fling(velocity);
+      else snap();
+    },
+    onAbandon: () => {
+      drag.current = null;
+      snap();
+    },
+  });
 
   const c = AppTheme.colors;
   const cells = [];
@@ -285,15 +274,12 @@ export function WeightSlider({ minValue, maxValue, value, onChanged, width }: We
         onMove: keyTo,
       })}
       dir="ltr"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...gesture.handlers}
       style={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        touchAction: 'pan-y',
+        touchAction: gesture.touchAction,
         userSelect: 'none',
         cursor: 'grab',
       }}

@@ -76,10 +76,12 @@ describe('height ruler', () => {
     fireEvent.pointerMove(el, { clientY: 110 + 500, pointerId: 1 });
     fireEvent.pointerMove(el, { clientY: 110 - 500, pointerId: 1 });
     fireEvent.pointerUp(el, { pointerId: 1 });
-    expect(reports).toEqual([200, 195, 170, 130, 200]);
+    // The press alone reports nothing (it may be the start of a sideways move); the drag starts
+    // from the height under it.
+    expect(reports).toEqual([195, 170, 130, 200]);
     // Moving after the finger is lifted changes nothing.
     fireEvent.pointerMove(el, { clientY: 400, pointerId: 1 });
-    expect(reports).toHaveLength(5);
+    expect(reports).toHaveLength(4);
   });
 
   it('shows a height beyond the ruler at its end stop, reporting nothing until moved', () => {
@@ -241,7 +243,8 @@ describe('activity-level slider', () => {
     fireEvent.pointerMove(el, { clientX: 100, pointerId: 1 });
     fireEvent.pointerMove(el, { clientX: -50, pointerId: 1 });
     fireEvent.pointerUp(el, { pointerId: 1 });
-    expect(reports.map((l) => l.key)).toEqual(['high', 'very_high', 'medium', 'very_little']);
+    // The press alone reports nothing (it may be the start of a scroll of the page).
+    expect(reports.map((l) => l.key)).toEqual(['very_high', 'medium', 'very_little']);
     expect(reports.at(-1)).toMatchObject({ index: 0, title: 'خیلی کم' });
     expect(el).toHaveAttribute('aria-valuetext', 'خیلی کم');
   });

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResetTokenUseCase } from '@/core/base/token/ResetTokenUseCase';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
-import { ControllersProvider, provide } from '@/platform/stateHolder';
+import { renderWithControllers } from '@/test/renderWithControllers';
 import { LogoutWidget } from './LogoutWidget';
 
 const nav = await vi.hoisted(async () => (await import('@/test/mocks')).navigationMock());
@@ -27,11 +27,7 @@ async function logOutAnswered(answer: Result<{ done?: boolean } | undefined>) {
   const cubit = new UserLogOutCubit({ call: async () => answer } as unknown as ConstructorParameters<
     typeof UserLogOutCubit
   >[0]);
-  render(
-    <ControllersProvider entries={[provide(UserLogOutCubit, () => cubit)]}>
-      <LogoutWidget />
-    </ControllersProvider>,
-  );
+  renderWithControllers(<LogoutWidget />, [cubit]);
   await act(async () => screen.getByRole('button', { name: 'خروج' }).click());
 }
 
