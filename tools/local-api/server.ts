@@ -486,7 +486,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     await api.listen();
   } catch (e) {
     // A port already taken: the folder is let go before the error is told.
-    api.db.docs.close();
+    api.db.tables.close();
     throw e;
   }
   return api;
