@@ -142,6 +142,9 @@ test('a wheel turned and "ثبت" tapped at once sends the count the wheel shows
   await sheet(page).getByRole('button', { name: 'نهار' }).click();
   const wheel = sheet(page).getByRole('slider', { name: 'چرخ عدد متوسط' });
   await expect(wheel).toBeVisible();
+  // The entry sheet comes in as the meal choice goes; a touch where the meal was tapped, while it
+  // goes, would be the rest of that tap's gesture, which nothing takes.
+  await expect(page.getByRole('dialog', { name: 'انتخاب وعده', includeHidden: true })).toHaveCount(0);
   // A finger drags the wheel to the left (values rise to the right) and lifts.
   const box = (await wheel.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
@@ -414,7 +417,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     const field = page.getByRole('textbox', { name: 'جستجو کنید...' });
     const label = field.locator('xpath=..').locator('span[aria-hidden]');
     expect((await field.boundingBox())!.height).toBeCloseTo(40, 0);
-    // The middle of the label's glyphs, and the middle of the field's first line.
+    // The middle of the label's glyphs, and the middle of the field's line (a one-line input
+    // centres it in its content box).
     const labelMiddle = await label.evaluate((e) => {
       const r = document.createRange();
       r.selectNodeContents(e);
@@ -423,7 +427,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     });
     const lineMiddle = await field.evaluate((e) => {
       const s = getComputedStyle(e);
-      return e.getBoundingClientRect().top + parseFloat(s.paddingTop) + parseFloat(s.lineHeight) / 2;
+      const top = parseFloat(s.paddingTop);
+      return e.getBoundingClientRect().top + top + (e.clientHeight - top - parseFloat(s.paddingBottom)) / 2;
     });
     expect(Math.abs(labelMiddle - lineMiddle)).toBeLessThan(2);
   };
