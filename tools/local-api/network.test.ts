@@ -253,6 +253,29 @@ describe('bodies', () => {
     expect(answer).toContain('حجم درخواست بیش از حد مجاز است.');
   });
 
+  it('takes an upload whose media types are written in capitals', async () => {
+    const api = await open();
+    const user = api.db.addUser('09350000041', { fullName: 'آزمون' });
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+    const body = Buffer.concat([
+      Buffer.from(
+        '--XyZ\r\nContent-Disposition: form-data; name="_method"\r\n\r\nPUT\r\n' +
+          '--XyZ\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: IMAGE/PNG\r\n\r\n',
+      ),
+      png,
+      Buffer.from('\r\n--XyZ--\r\n'),
+    ]);
+    const r = await fetch(`${api.url}/api/v2/user/profile/avatar`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'Multipart/Form-Data; Boundary=XyZ',
+        authorization: `Bearer ${api.db.issueTokens(user.id).token}`,
+      },
+      body,
+    });
+    expect([r.status, ((await r.json()) as Envelope).data]).toEqual([200, { done: true }]);
+  });
+
   it.each(['APPLICATION/JSON', 'Application/Json; Charset=UTF-8'])('reads a %s body', async (type) => {
     const api = await open();
     const r = await new Promise<Envelope>((ok, fail) => {
