@@ -10,6 +10,7 @@ import {
 import { createPortal } from 'react-dom';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { useModalLayer } from '@/core/uikit/modalLayer';
+import { prefersReducedMotion } from '@/platform/reducedMotion';
 import '@/core/uikit/AppBottomSheet.css';
 
 export interface AppBottomSheetProps {
@@ -245,6 +246,7 @@ function Sheet({
     const from = { transform: el.style.transform, opacity: shade.style.opacity };
     el.style.transform = '';
     shade.style.opacity = '';
+    if (prefersReducedMotion()) return;
     const timing = { duration: slideMs, easing: slideEasing };
     el.animate?.([{ transform: from.transform }, { transform: 'translate3d(0, 0, 0)' }], timing);
     shade.animate?.([{ opacity: from.opacity }, { opacity: 1 }], timing);
