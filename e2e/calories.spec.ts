@@ -142,6 +142,9 @@ test('a wheel turned and "ثبت" tapped at once sends the count the wheel shows
   await sheet(page).getByRole('button', { name: 'نهار' }).click();
   const wheel = sheet(page).getByRole('slider', { name: 'چرخ عدد متوسط' });
   await expect(wheel).toBeVisible();
+  // The entry sheet comes in as the meal choice goes; a touch where the meal was tapped, while it
+  // goes, would be the rest of that tap's gesture, which nothing takes.
+  await expect(page.getByRole('dialog', { name: 'انتخاب وعده', includeHidden: true })).toHaveCount(0);
   // A finger drags the wheel to the left (values rise to the right) and lifts.
   const box = (await wheel.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);

@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { hostname, networkInterfaces } from 'node:os';
-import { AUTH_LIMITS, AuthGuard } from './limiter.ts';
+import { AUTH_LIMITS, AuthGuard, type AuthLimits } from './limiter.ts';
 import { compressed, encodingFor, isCompressible } from './compress.ts';
 import { Db } from './state.ts';
 import { importStateFile } from './persist.ts';
@@ -73,6 +73,8 @@ export interface LocalApiOptions extends RouteOptions {
   maxConnections?: number;
   /** The zone whose calendar gives "today" to calls that name no day; Tehran's by default. */
   timeZone?: string;
+  /** Limits of code requests and wrong codes other than the defaults (a load test from one address). */
+  authLimits?: Partial<AuthLimits>;
   /** The clock of the request limits (tests move it on). */
   now?: () => number;
 }
@@ -141,7 +143,7 @@ export class LocalApi {
     const routeOptions = {
       water: options.water,
       showCodes: options.showCodes ?? isLoopback(host),
-      guard: new AuthGuard(AUTH_LIMITS, options.now),
+      guard: new AuthGuard({ ...AUTH_LIMITS, ...options.authLimits }, options.now),
     };
     try {
       if (dataDir !== undefined) importStateFile(this.db, dataDir, { reset, warn });
@@ -438,7 +440,10 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, string
       const data = part.subarray(headEnd + 4);
       const name = /name="([^"]*)"/.exec(head)?.[1];
       const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      // Media types are read in any case: "IMAGE/PNG" is "image/png".
+      const type = (/content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream')
+        .trim()
+        .toLowerCase();
       if (name !== undefined)
         out[name] =
           filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { grownHitArea } from '@/core/uikit/hitArea';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { push } from '@/core/config/routes/navigation';
 import { provideFromLocator } from '@/core/di/serviceLocator';
@@ -92,7 +93,13 @@ function CheckingMobileNumberBody() {
             tabIndex={0}
             onClick={() => setTermsOpen(true)}
             onKeyDown={(e) => (e.key === 'Enter' ? setTermsOpen(true) : undefined)}
-            style={{ ...small, color: AppTheme.colors.blue, fontWeight: 600, cursor: 'pointer' }}
+            style={{
+              ...small,
+              color: AppTheme.colors.blue,
+              fontWeight: 600,
+              cursor: 'pointer',
+              ...grownHitArea(4),
+            }}
           >
             قوانین و مقررات
           </span>{' '}
