@@ -34,6 +34,20 @@ async function openProgressWith(page: Page, api: LocalApi, entries: readonly See
   return ids;
 }
 
+/** Answers `url` as the local API does, with `fields` over every object titled `title`. */
+async function answerWith(page: Page, url: string, title: string, fields: Record<string, unknown>) {
+  await page.route(url, async (route) => {
+    const answer = await route.fetch();
+    const rewrite = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(rewrite);
+      if (typeof v !== 'object' || v === null) return v;
+      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
+      return o.title === title ? { ...o, ...fields } : o;
+    };
+    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  });
+}
+
 test('browsing a category shows its foods, the tapped chip highlighted', async ({ page, api }) => {
   await openCatalogue(page, api);
   const chip = page.getByRole('button', { name: 'میوه ها' });
@@ -86,6 +100,28 @@ test('a heart marks a favourite, the favourites tab lists it, and its heart ther
     favourites.getByText('در حال حاضر اطلاعاتی برای نمایش وجود ندارد', { exact: false }),
   ).toBeVisible();
   expect(count(api, '/v1/favorite/list')).toBe(2);
+});
+
+test('a total of 300 digits is cut inside the totals strip, whose labels stay in its box', async ({
+  page,
+  api,
+}) => {
+  // The category answers sangak with a 300-digit energy.
+  await answerWith(page, '**/api/v2/foodstuffs/categories/*', 'نان سنگک', { kilocalories: '9'.repeat(300) });
+  await openCatalogue(page, api);
+  await page.getByRole('button', { name: 'نان و غلات' }).click();
+  await foodList(page).getByRole('button', { name: 'نان سنگک', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'صبحانه' }).click();
+  await sheet(page).getByLabel('مقدار گرم').fill('۴۰');
+  const strip = sheet(page).getByRole('status', { name: 'مجموع مواد مغذی' });
+  await expect(strip).toContainText('9999999999');
+  const box = (await strip.boundingBox())!;
+  for (const label of ['کالری', 'پروتئین', 'چربی', 'کربوهیدرات']) {
+    const b = (await strip.getByText(label, { exact: true }).boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(box.x - 0.5);
+    expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
 test('logging a food with two units shows live totals, sends the counts and lands on the progress page', async ({
@@ -299,15 +335,10 @@ test('a manual entry with figures the sheet cannot send as logged: shown as they
 }) => {
   const nines = '9'.repeat(400);
   // The day log answers the cake's figures as a hostile server might.
-  await page.route('**/api/v2/user/calorie-counters?*', async (route) => {
-    const answer = await route.fetch();
-    const rewrite = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(rewrite);
-      if (typeof v !== 'object' || v === null) return v;
-      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
-      return o.title === 'کیک' ? { ...o, kilocalories: nines, protein: 'NaN', fat: 'Infinity' } : o;
-    };
-    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  await answerWith(page, '**/api/v2/user/calorie-counters?*', 'کیک', {
+    kilocalories: nines,
+    protein: 'NaN',
+    fat: 'Infinity',
   });
   await openProgressWith(page, api, [{ meal: 'snacks', title: 'کیک', values: { salt: 3 } }]);
   await page.getByRole('button', { name: /^میان وعده ها/ }).click();
@@ -417,7 +448,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     const field = page.getByRole('textbox', { name: 'جستجو کنید...' });
     const label = field.locator('xpath=..').locator('span[aria-hidden]');
     expect((await field.boundingBox())!.height).toBeCloseTo(40, 0);
-    // The middle of the label's glyphs, and the middle of the field's first line.
+    // The middle of the label's glyphs, and the middle of the field's line (a one-line input
+    // centres it in its content box).
     const labelMiddle = await label.evaluate((e) => {
       const r = document.createRange();
       r.selectNodeContents(e);
@@ -426,7 +458,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     });
     const lineMiddle = await field.evaluate((e) => {
       const s = getComputedStyle(e);
-      return e.getBoundingClientRect().top + parseFloat(s.paddingTop) + parseFloat(s.lineHeight) / 2;
+      const top = parseFloat(s.paddingTop);
+      return e.getBoundingClientRect().top + top + (e.clientHeight - top - parseFloat(s.paddingBottom)) / 2;
     });
     expect(Math.abs(labelMiddle - lineMiddle)).toBeLessThan(2);
   };

@@ -7,7 +7,7 @@ import { AUTH_LIMITS, AuthGuard, type AuthLimits } from './limiter.ts';
 import { compressed, encodingFor, isCompressible } from './compress.ts';
 import { Db } from './state.ts';
 import { importStateFile } from './persist.ts';
-import { DocumentStore } from './store.ts';
+import { TableStore } from './store.ts';
 import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
 import { DEFAULT_TIME_ZONE, today } from './routes/user.ts';
@@ -123,10 +123,7 @@ export class LocalApi {
     }
     const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
     const { dataDir, reset } = options;
-    this.db = new Db(
-      options.log ?? ((l) => console.log(l)),
-      new DocumentStore({ dir: dataDir, reset, warn }),
-    );
+    this.db = new Db(options.log ?? ((l) => console.log(l)), new TableStore({ dir: dataDir, reset, warn }));
     this.db.keepIssued = options.testMode === true;
     const host = options.host ?? '127.0.0.1';
     this.hostNames = hostNamesOf(host, options.allowedHosts ?? []);
@@ -150,7 +147,7 @@ export class LocalApi {
       // The seeded state is committed at once, so that a fresh folder holds it before the first request.
       this.db.run(() => registerAll(this.router, this.db, routeOptions));
     } catch (e) {
-      this.db.docs.close();
+      this.db.tables.close();
       throw e;
     }
   }
@@ -173,11 +170,11 @@ export class LocalApi {
   async close(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((ok) => this.server.close(() => ok()));
-    if (!this.db.docs.database.open) return;
+    if (!this.db.tables.database.open) return;
     try {
       this.db.run(() => {});
     } finally {
-      this.db.docs.close();
+      this.db.tables.close();
     }
   }
 
@@ -276,7 +273,7 @@ export class LocalApi {
     // One transaction per request: the answer goes only once what it did is committed (with the
     // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
     // nothing it did is kept.
-    this.db.docs.submit(
+    this.db.tables.submit(
       () => found.handler(request, this.db),
       (outcome) => {
         if ('value' in outcome) {
@@ -494,7 +491,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     await api.listen();
   } catch (e) {
     // A port already taken: the folder is let go before the error is told.
-    api.db.docs.close();
+    api.db.tables.close();
     throw e;
   }
   return api;

@@ -65,7 +65,12 @@ function CheckingMobileNumberBody() {
 
   const content = (
     <div style={{ height: '100%', overflowY: 'auto', background: AppTheme.colors.white }}>
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+      {/* A form, so that the keyboard's Go key sends the number as the button does. */}
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}
+      >
         {space(44)}
         <AuthLogo />
         {space(26)}
@@ -83,6 +88,7 @@ function CheckingMobileNumberBody() {
           controller={mobile}
           title={S.of().mobile_number_with_hint}
           keyboardType="number"
+          enterKeyHint="go"
           bordered
         />
         {space(76)}
@@ -111,9 +117,10 @@ function CheckingMobileNumberBody() {
           text="تایید شماره"
           isLoading={checking}
           onTap={confirm}
+          submit
         />
         {space(56)}
-      </div>
+      </form>
     </div>
   );
 
