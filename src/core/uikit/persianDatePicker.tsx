@@ -33,8 +33,15 @@ export async function persianDatePicker({
   }
 }
 
+const loadDialog = () => import('@/core/uikit/PersianDatePickerDialog');
+
+/** Loads the calendar's code ahead of its first opening; never fails. */
+export function preloadPersianDatePicker(): void {
+  loadDialog().catch(() => {});
+}
+
 async function showCalendar(initialDate: JalaliDate, onClosing: () => void): Promise<JalaliDate | undefined> {
-  const { PersianDatePickerDialog } = await import('@/core/uikit/PersianDatePickerDialog');
+  const { PersianDatePickerDialog } = await loadDialog();
   const lastDate = jalaliToday();
   return new Promise((resolve) => {
     let picked: JalaliDate | undefined;
