@@ -1,5 +1,5 @@
 import { provideFromLocator } from '@/core/di/serviceLocator';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import type { AppFeature } from '../AppFeature';
 import { factory, registerRows } from '../rows';
 

@@ -4,7 +4,7 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
 import type { LogoutUseCase } from '@/features/auth/domain/useCases';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { GetProfileUseCase } from '@/features/user/domain/useCases';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';

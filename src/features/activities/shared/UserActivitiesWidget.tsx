@@ -16,7 +16,7 @@ import {
   listRowPlaceholder,
   rowLoadingSpinner,
 } from '@/features/calories/shared/catalogueRowPieces';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import {

@@ -16,7 +16,7 @@ import {
   UserCalorieDeleteCubit,
   UserManualCalorieDeleteCubit,
 } from '@/features/calories/presentation/cubits/writeCubits';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { GetUserCaloriesCubit } from './GetUserCaloriesCubit';

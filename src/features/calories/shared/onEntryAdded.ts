@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { go, preloadRoute } from '@/core/config/routes/navigation';
 import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { changeShown } from '@/platform/afterNextPaint';
 import { useController } from '@/platform/stateHolder';

@@ -1,7 +1,7 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
 import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
 import { GetUserCaloriesCubit } from './GetUserCaloriesCubit';

@@ -5,7 +5,7 @@ import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActi
 import { UserActivitiesWidget } from '@/features/activities/shared/UserActivitiesWidget';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { UserCaloriesWidget } from '@/features/calories/shared/UserCaloriesWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { ProgressSummaryWidget } from '@/features/progress/presentation/widgets/ProgressSummaryWidget';
 import { useController, useCubitListener } from '@/platform/stateHolder';
 

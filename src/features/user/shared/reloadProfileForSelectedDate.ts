@@ -1,6 +1,6 @@
 import { requestFormat } from '@/common/extensions/StringExtension';
 import type { JalaliDate } from '@/common/jalali/JalaliDate';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { useController } from '@/platform/stateHolder';
 import { GetProfileCubit } from './GetProfileCubit';
 

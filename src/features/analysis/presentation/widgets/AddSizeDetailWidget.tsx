@@ -6,7 +6,7 @@ import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { useWrite } from '@/core/uikit/useWrite';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { sizeTypeDetails, type SizeType } from '@/features/analysis/domain/SizeType';

@@ -7,7 +7,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { showToast } from '@/core/uikit/Toasts';
 import { useWrite } from '@/core/uikit/useWrite';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import {

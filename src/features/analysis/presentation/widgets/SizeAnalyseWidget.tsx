@@ -4,7 +4,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { profileLoadingSpinner } from '@/features/user/shared/profileLoadingSpinner';
 import { useController, useCubitState } from '@/platform/stateHolder';

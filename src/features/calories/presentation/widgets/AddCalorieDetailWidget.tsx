@@ -16,7 +16,7 @@ import {
   UnitValueReports,
   UnitValueReportsScope,
 } from '@/features/calories/shared/SelectFoodUnitValueWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';

@@ -5,7 +5,7 @@ import { useWrite } from '@/core/uikit/useWrite';
 import type { FoodType } from '@/features/calories/domain/entities';
 import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualCalorieForm } from './ManualCalorieForm';
 

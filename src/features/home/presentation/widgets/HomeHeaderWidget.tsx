@@ -2,8 +2,8 @@ import { requestFormat, toJalaliString } from '@/common/extensions/StringExtensi
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { persianDatePicker } from '@/core/uikit/persianDatePicker';
-import { DateWidget } from '@/features/home/shared/DateWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { DateWidget } from '@/features/selectedDay/shared/DateWidget';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 

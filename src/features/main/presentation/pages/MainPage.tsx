@@ -5,7 +5,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import { importAgain, retryableLazy } from '@/core/uikit/retryableLazy';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
 import { ProfileWidget } from '@/features/user/shared/ProfileWidget';

@@ -5,7 +5,7 @@ import type { ActivitySubCategoryItemEntity } from '@/features/activities/domain
 import { AddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { useWrite } from '@/core/uikit/useWrite';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
 

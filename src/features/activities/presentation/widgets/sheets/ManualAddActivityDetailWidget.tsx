@@ -4,7 +4,7 @@ import { PageMixin } from '@/core/uikit/PageMixin';
 import { ManualAddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { useWrite } from '@/core/uikit/useWrite';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
 

@@ -3,7 +3,7 @@ import { useWrite } from '@/core/uikit/useWrite';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
 

@@ -6,7 +6,7 @@ import { provideFromLocator } from '@/core/di/serviceLocator';
 import { WaterTargetCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { inkCancel, SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
 import { useWrite } from '@/core/uikit/useWrite';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
 import { useController, useCubitState } from '@/platform/stateHolder';
