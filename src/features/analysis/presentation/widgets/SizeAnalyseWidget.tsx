@@ -1,5 +1,4 @@
 import { useReducer, useState } from 'react';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { useSheets } from '@/core/uikit/SheetHost';
@@ -16,6 +15,7 @@ import { showSizeHelp } from './helpDialog';
 import { SizeChartWidget } from './SizeChartWidget';
 import { fillSizeValues } from './sizeValues';
 import { useLoadsOnCreate } from './tabLoads';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 interface SizeItemProps {
   detail?: SizeTypeDetail;
@@ -174,10 +174,7 @@ export function SizeAnalyseWidget() {
     );
   } else
     rows = (
-      <TryAgainBoxWidget
-        showHeader
-        onTap={() => void profile.getProfile({ date: requestFormat(selectedDay.state.date) })}
-      />
+      <TryAgainBoxWidget showHeader onTap={() => void reloadProfileForSelectedDate(selectedDay, profile)} />
     );
 
   return (
