@@ -10,7 +10,7 @@ import type { GetProfileUseCase } from '@/features/user/domain/useCases';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
 import { appFeatures } from '../features';
-import { homeFeature } from '../features/home';
+import { homeFeature } from '../features/selectedDay';
 import { registerMain } from '../features/main';
 import { MainRouteControllers } from './MainRouteControllers';
 
