@@ -10,7 +10,7 @@ import type { GetProfileUseCase } from '@/features/user/domain/useCases';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
 import { appFeatures } from '../features';
-import { homeFeature } from '../features/selectedDay';
+import { selectedDayFeature } from '../features/selectedDay';
 import { registerMain } from '../features/main';
 import { MainRouteControllers } from './MainRouteControllers';
 
@@ -18,7 +18,7 @@ const profileLoads = vi.fn(async () => Result.success(undefined));
 
 beforeAll(() => {
   registerMain(serviceLocator);
-  homeFeature.register!(serviceLocator, undefined as never);
+  selectedDayFeature.register!(serviceLocator, undefined as never);
   serviceLocator.registerFactory(
     GetProfileCubit,
     () => new GetProfileCubit({ call: profileLoads } as unknown as GetProfileUseCase),
