@@ -290,6 +290,44 @@ test('edits from the day log reload the log and the profile; a manual edit keeps
   ]);
 });
 
+test('a manual entry with figures the sheet cannot send as logged: shown as they are, nothing sent until set', async ({
+  page,
+  api,
+}) => {
+  const nines = '9'.repeat(400);
+  // The day log answers the cake's figures as a hostile server might.
+  await page.route('**/api/v2/user/calorie-counters?*', async (route) => {
+    const answer = await route.fetch();
+    const rewrite = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(rewrite);
+      if (typeof v !== 'object' || v === null) return v;
+      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
+      return o.title === 'کیک' ? { ...o, kilocalories: nines, protein: 'NaN', fat: 'Infinity' } : o;
+    };
+    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  });
+  await openProgressWith(page, api, [{ meal: 'snacks', title: 'کیک', values: { salt: 3 } }]);
+  await page.getByRole('button', { name: /^میان وعده ها/ }).click();
+  await page.getByRole('button', { name: 'ویرایش کیک' }).click();
+  await expect(sheet(page).getByLabel('مقدار انرژی')).toHaveValue(nines);
+  await expect(sheet(page).getByLabel('مقدار پروتئین')).toHaveValue('؟');
+  await expect(sheet(page).getByLabel('مقدار چربی', { exact: true })).toHaveValue('؟');
+  await expect(sheet(page).getByLabel('مقدار نمک')).toHaveValue('3');
+  await expect(sheet(page)).not.toContainText(/Infinity|NaN|e\+/);
+  await submit(page).click();
+  await expect(toast(page, 'error', 'را نمی‌توان همان گونه که ثبت شده فرستاد')).toBeVisible();
+  expect(api.requests({ path: '/v2/user/calorie-counters/manual-edit' })).toEqual([]);
+
+  await sheet(page).getByLabel('مقدار انرژی').fill('450');
+  await sheet(page).getByLabel('مقدار پروتئین').fill('0');
+  await sheet(page).getByLabel('مقدار چربی', { exact: true }).fill('12');
+  await submit(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(bodies(api, '/v2/user/calorie-counters/manual-edit')).toMatchObject([
+    { kilocalories: 450, protein: 0, fat: 12, salt: 3, carbohydrate: 0 },
+  ]);
+});
+
 test('an edit cancelled, or dismissed, leaves the entry as stored when reopened', async ({ page, api }) => {
   await openProgressWith(page, api, [{ meal: 'lunch', food: 'rice', counts: { کفگیر: 2 } }]);
   await page.getByRole('button', { name: /^نهار/ }).click();

@@ -88,7 +88,7 @@ const fields = {
         />,
       ),
   },
-  // A whole-number field: its mask takes no decimal mark at all.
+  // A whole-number field.
   'manual food energy': {
     label: 'مقدار انرژی',
     open: () =>
@@ -124,9 +124,14 @@ describe('a number typed key by key', () => {
     ['manual activity energy', '12٫5', '12٫5', '12.5'],
     ['manual activity energy', '۱۲,۵', '۱۲,۵', '۱۲,۵'],
     ['manual activity edit energy', '۱۲٫۵', '۱۲٫۵', '۱۲.۵'],
-    // Whole numbers only: the mark is dropped as a point is.
-    ['manual food energy', '۱۲٫۵', '۱۲۵', 125],
-    ['manual food energy', '12.5', '125', 125],
+    // Whole numbers only: a mark ends the number, and the digits typed after it are not taken.
+    ['manual food energy', '۱۲٫۵', '۱۲', 12],
+    ['manual food energy', '12.5', '12', 12],
+    // Arabic-Indic digits read as the Persian ones, in every field.
+    ['manual food energy', '٢٠', '۲۰', 20],
+    ['weight size', '٧٢٫٥', '۷۲٫۵', '۷۲.۵'],
+    ['manual fat', '١٨٫٥', '۱۸٫۵', 18.5],
+    ['manual activity energy', '٣٢', '۳۲', '۳۲'],
   ] as const)('in the %s field: %s shows %s and is sent as %j', async (name, keys, shown, expected) => {
     const user = userEvent.setup();
     const { label, open } = fields[name];

@@ -2,6 +2,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongList } from '@/core/uikit/LongList';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
@@ -20,6 +21,7 @@ import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import {
+  ACTIVITY_ROW_HEIGHT,
   iconButton,
   itemTitle,
   rowBox,
@@ -43,9 +45,16 @@ export function UserActivitiesWidget() {
     body = <TryAgainBoxWidget showHeader onTap={() => void log.userActivities(requestDateOf(selectedDay))} />;
   else if ((state.userActivities?.length ?? 0) === 0) body = <EmptyBoxWidget />;
   else
-    body = state.userActivities!.map((entry, i) => (
-      <UserActivityItemWidget key={entry?.id ?? `i${i}`} entry={entry} />
-    ));
+    body = (
+      <LongList
+        label="فعالیت های ثبت شده"
+        items={state.userActivities!}
+        rowHeight={ACTIVITY_ROW_HEIGHT}
+        gap={8}
+        itemKey={(entry, i) => entry?.id ?? `i${i}`}
+        renderItem={(entry) => <UserActivityItemWidget entry={entry} />}
+      />
+    );
 
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-log="activities">

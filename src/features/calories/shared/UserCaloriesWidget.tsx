@@ -4,6 +4,7 @@ import { provideFromLocator } from '@/core/di/serviceLocator';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongList } from '@/core/uikit/LongList';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
@@ -162,15 +163,24 @@ function UserCalorieWidget({
         </span>
       </button>
       {open && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '0 8px 8px' }}>
-          {entries.map((entry, i) => (
-            <UserCalorieItemWidget key={entry.id ?? `i${i}`} entry={entry} />
-          ))}
+        <div style={{ padding: '0 8px 8px' }}>
+          {/* A meal can hold hundreds of entries: only the rows on and near the screen are drawn. */}
+          <LongList
+            label={detail.title}
+            items={entries}
+            rowHeight={ENTRY_ROW_HEIGHT}
+            gap={6}
+            itemKey={(entry, i) => entry.id ?? `i${i}`}
+            renderItem={(entry) => <UserCalorieItemWidget entry={entry} />}
+          />
         </div>
       )}
     </div>
   );
 }
+
+/** How tall an entry's row is: a meal's long list places its rows by it. */
+const ENTRY_ROW_HEIGHT = 44;
 
 /** One entry's row, with its own delete controller (manual entries delete through their own call). */
 function UserCalorieItemWidget({ entry }: { entry: UserCalorieItemEntity }) {
@@ -225,7 +235,7 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        minHeight: 44,
+        minHeight: ENTRY_ROW_HEIGHT,
         padding: '0 10px',
         background: tint,
         borderRadius: 8,

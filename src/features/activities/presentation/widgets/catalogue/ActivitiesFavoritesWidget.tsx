@@ -1,5 +1,6 @@
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongList } from '@/core/uikit/LongList';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
@@ -7,7 +8,7 @@ import { GetFavoritedSubCategoriesCubit } from '@/features/activities/presentati
 import { cataloguePlaceholderCount, listRowPlaceholder } from '@/features/calories/shared/catalogueRowPieces';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { ActivityRow } from './ActivityRow';
-import { sectionTitle } from './catalogueStyles';
+import { ACTIVITY_ROW_HEIGHT, sectionTitle } from './catalogueStyles';
 
 /** The favourites tab: the user's marked activities, loaded each time the tab is shown. */
 export function ActivitiesFavoritesWidget() {
@@ -30,14 +31,18 @@ function ActivityFavoritedSubCategoriesWidget() {
     body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
   else if ((state.subCategories?.length ?? 0) === 0) body = <EmptyBoxWidget />;
   else
-    body = state.subCategories!.map((a, i) => (
-      <ActivityRow
-        key={`${a?.id ?? '-'}:${i}`}
-        activity={a}
-        favorite
-        onToggled={() => void cubit.getFavoritedSubCategories()}
+    body = (
+      <LongList
+        label="فعالیت های مورد علاقه"
+        items={state.subCategories!}
+        rowHeight={ACTIVITY_ROW_HEIGHT}
+        gap={8}
+        itemKey={(a, i) => `${a?.id ?? '-'}:${i}`}
+        renderItem={(a) => (
+          <ActivityRow activity={a} favorite onToggled={() => void cubit.getFavoritedSubCategories()} />
+        )}
       />
-    ));
+    );
 
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>

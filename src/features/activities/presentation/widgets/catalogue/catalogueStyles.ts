@@ -42,6 +42,9 @@ export const strip = (height: number): CSSProperties => ({
   alignItems: 'center',
 });
 
+/** How tall a list row is (its box around 28-pixel buttons): long lists place their rows by it. */
+export const ACTIVITY_ROW_HEIGHT = 44;
+
 /** The box of a list row. */
 export const rowBox: CSSProperties = {
   display: 'flex',

@@ -1,5 +1,6 @@
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongList } from '@/core/uikit/LongList';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
@@ -33,17 +34,24 @@ function FoodFavoritedSubCategoriesWidget() {
     body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getFavoritedSubCategories()} />;
   else if (state.subCategories.length === 0) body = <EmptyBoxWidget />;
   else
-    body = state.subCategories.map((food, i) =>
-      food ? (
-        // The heart is always filled here; a toggle loads the list again from the server.
-        <FoodSubCategoryRow
-          key={`${food.id}-${i}`}
-          food={food}
-          favorite
-          onOpen={(f) => openFoodEntry(sheets, f)}
-          onToggled={() => void cubit.getFavoritedSubCategories()}
-        />
-      ) : null,
+    body = (
+      <LongList
+        label="غذاهای مورد علاقه"
+        items={state.subCategories.filter((f) => f !== undefined)}
+        rowHeight={40}
+        gap={8}
+        style={foodRowIcons}
+        itemKey={(food, i) => `${food.id}-${i}`}
+        renderItem={(food) => (
+          // The heart is always filled here; a toggle loads the list again from the server.
+          <FoodSubCategoryRow
+            food={food}
+            favorite
+            onOpen={(f) => openFoodEntry(sheets, f)}
+            onToggled={() => void cubit.getFavoritedSubCategories()}
+          />
+        )}
+      />
     );
 
   return (
@@ -54,12 +62,7 @@ function FoodFavoritedSubCategoriesWidget() {
       <h2 id="food-favorites-title" style={sectionTitle}>
         نوع غذا
       </h2>
-      <div
-        aria-label="غذاهای مورد علاقه"
-        style={{ display: 'flex', flexDirection: 'column', gap: 8, ...foodRowIcons }}
-      >
-        {body}
-      </div>
+      {body}
     </section>
   );
 }
