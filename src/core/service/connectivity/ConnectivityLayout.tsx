@@ -98,7 +98,10 @@ export function ConnectivityLayout({ child, monitor }: ConnectivityLayoutProps) 
           pointerEvents: 'none',
         }}
       >
-        <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.white, fontWeight: 600 }}>
+        <span
+          lang="en"
+          style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.white, fontWeight: 600 }}
+        >
           {isOnline ? 'Back Online' : 'No Internet Connection'}
         </span>
         {isOnline ? (

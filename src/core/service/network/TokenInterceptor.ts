@@ -1,4 +1,5 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './isAxiosError';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { TokenLocalDataSource } from '@/core/base/token/TokenLocalDataSource';

@@ -66,7 +66,7 @@ function ManualAddFatBody({ close }: { close: () => void }) {
           title="مقدار چربی"
           titleAbove
           hint="مثل 250"
-          keyboardType="number"
+          keyboardType="decimal"
         />
       }
     />

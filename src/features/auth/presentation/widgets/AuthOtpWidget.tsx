@@ -60,7 +60,7 @@ export function AuthOtpWidget({ controller, onCompleted }: AuthOtpWidgetProps) {
         // Pasted or autofilled text is cut to the cells too.
         pasteTransformer={(pasted) => pasted.trim().slice(0, OTP_LENGTH)}
         inputMode="numeric"
-        enterKeyHint="done"
+        enterKeyHint="go"
         autoComplete="one-time-code"
         aria-label="کد تایید"
         onComplete={(code: string) => {

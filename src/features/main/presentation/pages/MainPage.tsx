@@ -1,5 +1,5 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { go } from '@/core/config/routes/navigation';
+import { go, preloadRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import { importAgain, retryableLazy } from '@/core/uikit/retryableLazy';
@@ -9,6 +9,7 @@ import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/Ge
 import { ProfileWidget } from '@/features/user/shared/ProfileWidget';
 import { profileLacksBodyData } from '@/features/user/shared/profileLacksBodyData';
 import { useProfileFollowsSelectedDay } from '@/features/user/shared/reloadProfileForSelectedDate';
+import { whenIdle } from '@/platform/afterNextPaint';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { NavigationState } from '@/features/main/presentation/cubits/NavigationState';
@@ -19,6 +20,7 @@ import {
 } from '@/features/main/presentation/widgets/BottomNavigationBarWidget';
 import {
   BottomNavigationFabWidget,
+  CALORIE_COUNTER_PATH,
   fabClearance,
 } from '@/features/main/presentation/widgets/BottomNavigationFabWidget';
 
@@ -49,6 +51,16 @@ function tabBody(state: NavigationState): ReactNode {
 
 /** The signed-in user's home: one of four tabs over the bottom bar. */
 export function MainPage() {
+  // The code of the tab and the page opened most from here loads once the page is idle: their
+  // first opening then waits for no fetch and no compile.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void AnalysisWidget.preload();
+        preloadRoute(CALORIE_COUNTER_PATH);
+      }),
+    [],
+  );
   const profile = useController(GetProfileCubit);
   useEffect(() => {
     const onState = (s: GetProfileState) => {

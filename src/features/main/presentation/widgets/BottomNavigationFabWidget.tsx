@@ -14,6 +14,9 @@ const fabMargin = 16;
 /** How far the floating button reaches above the bottom bar: the page beneath scrolls clear of it. */
 export const fabClearance = fabMargin + buttonSize;
 
+/** The calorie counter's catalogue, one of the floating button's pages. */
+export const CALORIE_COUNTER_PATH = '/main/calories/calorie_counter_categories';
+
 const items = [
   {
     label: 'فعالیت ها',
@@ -23,7 +26,7 @@ const items = [
   {
     label: 'کالری شمار',
     svgPath: 'assets/images/icon/calorie_counter.svg',
-    path: '/main/calories/calorie_counter_categories',
+    path: CALORIE_COUNTER_PATH,
   },
 ] as const;
 
