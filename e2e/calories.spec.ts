@@ -34,6 +34,20 @@ async function openProgressWith(page: Page, api: LocalApi, entries: readonly See
   return ids;
 }
 
+/** Answers `url` as the local API does, with `fields` over every object titled `title`. */
+async function answerWith(page: Page, url: string, title: string, fields: Record<string, unknown>) {
+  await page.route(url, async (route) => {
+    const answer = await route.fetch();
+    const rewrite = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(rewrite);
+      if (typeof v !== 'object' || v === null) return v;
+      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
+      return o.title === title ? { ...o, ...fields } : o;
+    };
+    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  });
+}
+
 test('browsing a category shows its foods, the tapped chip highlighted', async ({ page, api }) => {
   await openCatalogue(page, api);
   const chip = page.getByRole('button', { name: 'میوه ها' });
@@ -93,16 +107,7 @@ test('a total of 300 digits is cut inside the totals strip, whose labels stay in
   api,
 }) => {
   // The category answers sangak with a 300-digit energy.
-  await page.route('**/api/v2/foodstuffs/categories/*', async (route) => {
-    const answer = await route.fetch();
-    const rewrite = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(rewrite);
-      if (typeof v !== 'object' || v === null) return v;
-      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
-      return o.title === 'نان سنگک' ? { ...o, kilocalories: '9'.repeat(300) } : o;
-    };
-    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
-  });
+  await answerWith(page, '**/api/v2/foodstuffs/categories/*', 'نان سنگک', { kilocalories: '9'.repeat(300) });
   await openCatalogue(page, api);
   await page.getByRole('button', { name: 'نان و غلات' }).click();
   await foodList(page).getByRole('button', { name: 'نان سنگک', exact: true }).click();
@@ -330,15 +335,10 @@ test('a manual entry with figures the sheet cannot send as logged: shown as they
 }) => {
   const nines = '9'.repeat(400);
   // The day log answers the cake's figures as a hostile server might.
-  await page.route('**/api/v2/user/calorie-counters?*', async (route) => {
-    const answer = await route.fetch();
-    const rewrite = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(rewrite);
-      if (typeof v !== 'object' || v === null) return v;
-      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
-      return o.title === 'کیک' ? { ...o, kilocalories: nines, protein: 'NaN', fat: 'Infinity' } : o;
-    };
-    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  await answerWith(page, '**/api/v2/user/calorie-counters?*', 'کیک', {
+    kilocalories: nines,
+    protein: 'NaN',
+    fat: 'Infinity',
   });
   await openProgressWith(page, api, [{ meal: 'snacks', title: 'کیک', values: { salt: 3 } }]);
   await page.getByRole('button', { name: /^میان وعده ها/ }).click();
