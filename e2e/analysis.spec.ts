@@ -320,3 +320,46 @@ test('a day of edits: the axis names its day, a tap shows each line by its Persi
   await expect(surface).toBeFocused();
   await expect(surface).not.toHaveCSS('outline-style', 'none');
 });
+
+test('a finger dragged along the plot walks the tooltip along the line, and a vertical move on it scrolls the page', async ({
+  page,
+  api,
+}) => {
+  api.failNext('/v1/fit-analyze/size/chart', 200, 1, {
+    data: [0, 1, 2, 3].map((i) => ({ weight: String(70 - i), date: t0 + i * 20 * day })),
+  });
+  await openAnalysis(page, api);
+  await expect(dots(page, '#2196F3')).toHaveCount(4);
+  await page.waitForTimeout(400);
+  const grid = (await chart(page).locator('.analysis-chart-grid').boundingBox())!;
+  const y = grid.y + grid.height * 0.875;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', x: number, atY = y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: atY }] });
+  const tooltip = chart(page).locator('.chart-tooltip');
+
+  // Put down on the first point and drawn to the last one, a step a frame.
+  await touch('touchStart', grid.x + 2);
+  await expect(tooltip).toContainText('وزن : 70');
+  for (let i = 1; i <= 20; i++) {
+    await touch('touchMove', grid.x + 2 + ((grid.width - 4) * i) / 20);
+    await page.waitForTimeout(16);
+  }
+  await expect(tooltip).toContainText('وزن : 67');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page).toHaveURL(/\/main$/);
+
+  // Up and down, the plot leaves the finger to the page.
+  const scrollable = await page.evaluate(
+    () => document.scrollingElement!.scrollHeight > document.scrollingElement!.clientHeight + 100,
+  );
+  const before = await page.evaluate(() => document.scrollingElement!.scrollTop);
+  await touch('touchStart', grid.x + grid.width / 2);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', grid.x + grid.width / 2, y - i * 15);
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (scrollable)
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(before);
+});

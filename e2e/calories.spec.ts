@@ -34,6 +34,20 @@ async function openProgressWith(page: Page, api: LocalApi, entries: readonly See
   return ids;
 }
 
+/** Answers `url` as the local API does, with `fields` over every object titled `title`. */
+async function answerWith(page: Page, url: string, title: string, fields: Record<string, unknown>) {
+  await page.route(url, async (route) => {
+    const answer = await route.fetch();
+    const rewrite = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(rewrite);
+      if (typeof v !== 'object' || v === null) return v;
+      const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, rewrite(x)]));
+      return o.title === title ? { ...o, ...fields } : o;
+    };
+    await route.fulfill({ response: answer, json: rewrite(await answer.json()) });
+  });
+}
+
 test('browsing a category shows its foods, the tapped chip highlighted', async ({ page, api }) => {
   await openCatalogue(page, api);
   const chip = page.getByRole('button', { name: 'میوه ها' });
@@ -86,6 +100,28 @@ test('a heart marks a favourite, the favourites tab lists it, and its heart ther
     favourites.getByText('در حال حاضر اطلاعاتی برای نمایش وجود ندارد', { exact: false }),
   ).toBeVisible();
   expect(count(api, '/v1/favorite/list')).toBe(2);
+});
+
+test('a total of 300 digits is cut inside the totals strip, whose labels stay in its box', async ({
+  page,
+  api,
+}) => {
+  // The category answers sangak with a 300-digit energy.
+  await answerWith(page, '**/api/v2/foodstuffs/categories/*', 'نان سنگک', { kilocalories: '9'.repeat(300) });
+  await openCatalogue(page, api);
+  await page.getByRole('button', { name: 'نان و غلات' }).click();
+  await foodList(page).getByRole('button', { name: 'نان سنگک', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'صبحانه' }).click();
+  await sheet(page).getByLabel('مقدار گرم').fill('۴۰');
+  const strip = sheet(page).getByRole('status', { name: 'مجموع مواد مغذی' });
+  await expect(strip).toContainText('9999999999');
+  const box = (await strip.boundingBox())!;
+  for (const label of ['کالری', 'پروتئین', 'چربی', 'کربوهیدرات']) {
+    const b = (await strip.getByText(label, { exact: true }).boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(box.x - 0.5);
+    expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
 test('logging a food with two units shows live totals, sends the counts and lands on the progress page', async ({
@@ -142,6 +178,9 @@ test('a wheel turned and "ثبت" tapped at once sends the count the wheel shows
   await sheet(page).getByRole('button', { name: 'نهار' }).click();
   const wheel = sheet(page).getByRole('slider', { name: 'چرخ عدد متوسط' });
   await expect(wheel).toBeVisible();
+  // The entry sheet comes in as the meal choice goes; a touch where the meal was tapped, while it
+  // goes, would be the rest of that tap's gesture, which nothing takes.
+  await expect(page.getByRole('dialog', { name: 'انتخاب وعده', includeHidden: true })).toHaveCount(0);
   // A finger drags the wheel to the left (values rise to the right) and lifts.
   const box = (await wheel.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
@@ -290,6 +329,39 @@ test('edits from the day log reload the log and the profile; a manual edit keeps
   ]);
 });
 
+test('a manual entry with figures the sheet cannot send as logged: shown as they are, nothing sent until set', async ({
+  page,
+  api,
+}) => {
+  const nines = '9'.repeat(400);
+  // The day log answers the cake's figures as a hostile server might.
+  await answerWith(page, '**/api/v2/user/calorie-counters?*', 'کیک', {
+    kilocalories: nines,
+    protein: 'NaN',
+    fat: 'Infinity',
+  });
+  await openProgressWith(page, api, [{ meal: 'snacks', title: 'کیک', values: { salt: 3 } }]);
+  await page.getByRole('button', { name: /^میان وعده ها/ }).click();
+  await page.getByRole('button', { name: 'ویرایش کیک' }).click();
+  await expect(sheet(page).getByLabel('مقدار انرژی')).toHaveValue(nines);
+  await expect(sheet(page).getByLabel('مقدار پروتئین')).toHaveValue('؟');
+  await expect(sheet(page).getByLabel('مقدار چربی', { exact: true })).toHaveValue('؟');
+  await expect(sheet(page).getByLabel('مقدار نمک')).toHaveValue('3');
+  await expect(sheet(page)).not.toContainText(/Infinity|NaN|e\+/);
+  await submit(page).click();
+  await expect(toast(page, 'error', 'را نمی‌توان همان گونه که ثبت شده فرستاد')).toBeVisible();
+  expect(api.requests({ path: '/v2/user/calorie-counters/manual-edit' })).toEqual([]);
+
+  await sheet(page).getByLabel('مقدار انرژی').fill('450');
+  await sheet(page).getByLabel('مقدار پروتئین').fill('0');
+  await sheet(page).getByLabel('مقدار چربی', { exact: true }).fill('12');
+  await submit(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(bodies(api, '/v2/user/calorie-counters/manual-edit')).toMatchObject([
+    { kilocalories: 450, protein: 0, fat: 12, salt: 3, carbohydrate: 0 },
+  ]);
+});
+
 test('an edit cancelled, or dismissed, leaves the entry as stored when reopened', async ({ page, api }) => {
   await openProgressWith(page, api, [{ meal: 'lunch', food: 'rice', counts: { کفگیر: 2 } }]);
   await page.getByRole('button', { name: /^نهار/ }).click();
@@ -376,7 +448,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     const field = page.getByRole('textbox', { name: 'جستجو کنید...' });
     const label = field.locator('xpath=..').locator('span[aria-hidden]');
     expect((await field.boundingBox())!.height).toBeCloseTo(40, 0);
-    // The middle of the label's glyphs, and the middle of the field's first line.
+    // The middle of the label's glyphs, and the middle of the field's line (a one-line input
+    // centres it in its content box).
     const labelMiddle = await label.evaluate((e) => {
       const r = document.createRange();
       r.selectNodeContents(e);
@@ -385,7 +458,8 @@ test('the search boxes of both catalogues stand 40 high, the label and the typed
     });
     const lineMiddle = await field.evaluate((e) => {
       const s = getComputedStyle(e);
-      return e.getBoundingClientRect().top + parseFloat(s.paddingTop) + parseFloat(s.lineHeight) / 2;
+      const top = parseFloat(s.paddingTop);
+      return e.getBoundingClientRect().top + top + (e.clientHeight - top - parseFloat(s.paddingBottom)) / 2;
     });
     expect(Math.abs(labelMiddle - lineMiddle)).toBeLessThan(2);
   };

@@ -36,11 +36,12 @@ test('a sheet takes the focus itself when it opens, not a text field, and Tab wa
         await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
         await page.getByRole('dialog').getByRole('button', { name: 'نهار' }).click();
       },
-      name: undefined,
+      // Named: the meal choice may still be on its way out beside it.
+      name: 'ثبت مستقیم',
     },
   ]) {
     await open.by();
-    const sheet = open.name ? page.getByRole('dialog', { name: open.name }) : page.getByRole('dialog');
+    const sheet = page.getByRole('dialog', { name: open.name });
     await expect(sheet).toBeVisible();
     await expect(sheet).toBeFocused();
     await expectTabStaysIn(page, sheet);

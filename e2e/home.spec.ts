@@ -96,7 +96,8 @@ test('the home tab draws the day from the profile: ring, eaten and burned, nutri
   await expect(page.getByText('125 گرم', { exact: true })).toBeVisible();
   await expect(meter(page, 'پروتئین')).toHaveAttribute('aria-valuenow', '1');
   await expect(page.getByText('120.5 گرم', { exact: true })).toBeVisible();
-  await expect(meter(page, 'چربی')).toHaveAttribute('aria-valuenow', '1');
+  // A target of 0 draws no bar.
+  await expect(meter(page, 'چربی')).toHaveAttribute('aria-valuenow', '0');
   const water = page.locator('[data-home-card="water"]');
   await expect(water).toContainText('8');
   await expect(water).toContainText('2');

@@ -177,6 +177,10 @@ test('a page and a tab whose code cannot be loaded show the Persian box, under t
   await evictFromPrecache(page, 'AnalysisWidget');
   await keepFailedModulesFailed(context, ['CalorieCounterPage', 'AnalysisWidget']);
   await context.setOffline(true);
+  // The main page loads that code ahead once it is idle: a new start, offline, finds none of it.
+  await page.reload();
+  await goOfflineAgain(page);
+  await expect(tab(page, 'خانه')).toBeVisible();
 
   await fab(page).click();
   await page.getByRole('button', { name: 'کالری شمار' }).click();

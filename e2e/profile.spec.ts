@@ -267,7 +267,7 @@ test('figures beyond the cards are shown at their end stops and sent as loaded; 
   page,
   api,
 }) => {
-  Object.assign(api.db.userByMobile(REGISTERED)!, { height: 210, weight: 200.4 });
+  api.db.updateUser(api.db.userByMobile(REGISTERED)!.id, { height: 210, weight: 200.4 });
   await signIn(page, api, REGISTERED);
   await openEditProfile(page);
 

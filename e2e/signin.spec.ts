@@ -255,3 +255,37 @@ test('the countdown runs on from the last code request when a failed login redra
   await page.clock.runFor(1000);
   await expect(timer).toHaveText('108ثانیه');
 });
+
+test("the keyboard's Go key sends the number and confirms the code, as the pages' buttons do", async ({
+  page,
+  api,
+}) => {
+  await openNumberPage(page);
+  await expect(numberField(page)).toHaveAttribute('inputmode', 'numeric');
+  await numberField(page).fill(SEEDED_MOBILE);
+  await numberField(page).press('Enter');
+  await expect(codeField(page)).toBeVisible();
+  await codeField(page).pressSequentially(api.db.lastOtp(SEEDED_MOBILE)!);
+  await codeField(page).press('Enter');
+  await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
+  expect(api.requests({ path: '/v2/auth/login' })).toHaveLength(1);
+});
+
+test.describe('with one code per number in the window', () => {
+  test.use({ apiOptions: { authLimits: { codesPerNumber: 1 } } });
+
+  test('a code request the server refuses shows its Persian message and stays on the number page', async ({
+    page,
+  }) => {
+    await openNumberPage(page);
+    await askForCode(page, REGISTERED);
+    await page.getByRole('button', { name: 'تغییر شماره موبایل' }).click();
+    await page.getByRole('button', { name: 'تایید شماره' }).click();
+    await expect(
+      page.locator('[data-sonner-toast]', {
+        hasText: 'تعداد درخواست‌ها بیش از حد مجاز است. لطفا چند دقیقه دیگر دوباره تلاش کنید.',
+      }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/checking_mobile_number$/);
+  });
+});

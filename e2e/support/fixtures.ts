@@ -5,19 +5,21 @@ import { startLocalApi, type LocalApi, type LocalApiOptions } from '../../tools/
  * Each test gets its own fresh local API serving the production build, with the test interface on.
  * `apiOptions` sets server options for a file or a group (`test.use({ apiOptions: { water: 'set' } })`).
  */
-export const test = base.extend<{ api: LocalApi; apiOptions: Pick<LocalApiOptions, 'water'> }>({
-  apiOptions: [{}, { option: true }],
-  api: async ({ apiOptions }, use) => {
-    const api = await startLocalApi({
-      distDir: process.env.DIST_DIR ?? 'dist',
-      testMode: true,
-      log: () => {},
-      ...apiOptions,
-    });
-    await use(api);
-    await api.close();
+export const test = base.extend<{ api: LocalApi; apiOptions: Pick<LocalApiOptions, 'water' | 'authLimits'> }>(
+  {
+    apiOptions: [{}, { option: true }],
+    api: async ({ apiOptions }, use) => {
+      const api = await startLocalApi({
+        distDir: process.env.DIST_DIR ?? 'dist',
+        testMode: true,
+        log: () => {},
+        ...apiOptions,
+      });
+      await use(api);
+      await api.close();
+    },
+    baseURL: async ({ api }, use) => use(api.url),
   },
-  baseURL: async ({ api }, use) => use(api.url),
-});
+);
 
 export { expect };

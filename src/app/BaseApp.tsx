@@ -10,6 +10,7 @@ import { ConnectivityLayout } from '@/core/service/connectivity/ConnectivityLayo
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { ResponsiveFrame } from '@/core/uikit/ResponsiveFrame';
 import { ToastOverlay } from '@/core/uikit/ToastOverlay';
+import { afterFirstAppFrame, firstAppFrameCommitted } from '@/platform/firstAppFrame';
 import { provide, useController, useCubitState } from '@/platform/stateHolder';
 import { AppRouter } from './routes/AppRouter';
 import { StartupFailure } from './StartupFailure';
@@ -24,8 +25,8 @@ function makeThemeAndLanguage(): ThemeAndLanguageCubit {
 /** The root controller made during start-up's pause, handed to the first root drawn. */
 let prepared: ThemeAndLanguageCubit | null = null;
 
-// The message tables of the locale in force, loaded beside the first screen rather than in it
-// (until they are in, the getters give their inline texts, which are the same).
+// The message tables of the locale in force, loaded once the first frame is on the screen rather
+// than before it (until they are in, the getters give their inline texts, which are the same).
 const loadMessages = (locale: ThemeAndLanguageCubit['locale']) =>
   void import('@/core/config/locale/loadAppMessages').then((m) => m.loadAppMessages(locale));
 
@@ -42,12 +43,11 @@ const loadFont = () => {
 };
 
 /**
- * Makes the root controller that the first frame reads, and starts loading the message tables and
- * the font, ahead of the first frame (start-up's pause calls it).
+ * Makes the root controller that the first frame reads, and starts loading the font, ahead of the
+ * first frame (start-up's pause calls it).
  */
 export function prepareRootControllers(): void {
   prepared ??= makeThemeAndLanguage();
-  loadMessages(prepared.locale);
   loadFont();
 }
 
@@ -78,7 +78,8 @@ function ThemedApp() {
     html.style.colorScheme = theme.brightness;
     document.body.style.background = theme.scaffoldBackground;
   }, [locale, theme]);
-  useLayoutEffect(() => loadMessages(locale), [locale]);
+  useLayoutEffect(firstAppFrameCommitted, []);
+  useLayoutEffect(() => afterFirstAppFrame(() => loadMessages(locale)), [locale]);
   useLayoutEffect(loadFont, []);
   // One connectivity banner above every page, kept across page changes.
   return <ResponsiveFrame app={<ConnectivityLayout child={<AppRouter />} />} />;

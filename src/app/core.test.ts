@@ -4,7 +4,12 @@ import { TokenLocalDataSource } from '@/core/base/token/TokenLocalDataSource';
 import { TokenRepository } from '@/core/base/token/TokenRepository';
 import { CheckAppVersionCubit } from '@/core/service/appVersion/CheckAppVersionCubit';
 import { Production, environment, setEnvironment } from '@/core/config/environment';
-import { CustomClient, DefaultClient, HttpClient } from '@/core/service/network/HttpClient';
+import {
+  CustomClient,
+  DefaultClient,
+  HttpClient,
+  type LazyHttpClient,
+} from '@/core/service/network/HttpClient';
 import { NetworkModule } from '@/core/service/network/NetworkModule';
 import { TrafficLogger } from '@/core/service/network/trafficLogger';
 import { LocatorError, ServiceLocator } from '@/platform/serviceLocator';
@@ -23,7 +28,7 @@ afterEach(() => {
 });
 
 describe('core rows', () => {
-  it('builds nothing but the logger while registering, and each client on first lookup', () => {
+  it('builds nothing but the logger while registering, and each client on first lookup', async () => {
     const network = new NetworkModule(new ServiceLocator());
     const build = vi.spyOn(network, 'buildClient');
     const l = new ServiceLocator();
@@ -33,12 +38,13 @@ describe('core rows', () => {
 
     const main = l.get(HttpClient, DefaultClient);
     const core = l.get(HttpClient, CustomClient);
-    expect(main.defaults).toMatchObject({
+    // Each client is made with its first request, once the library's code is in.
+    expect((await (main as LazyHttpClient).made()).defaults).toMatchObject({
       baseURL: 'https://api.example.test/api',
       timeout: 120_000,
       responseType: 'json',
     });
-    expect(core.defaults.baseURL).toBe('https://core.example.test/api');
+    expect((await (core as LazyHttpClient).made()).defaults.baseURL).toBe('https://core.example.test/api');
     expect(l.get(HttpClient, DefaultClient)).toBe(main);
     expect(build).toHaveBeenCalledTimes(2);
     expect(() => l.get(HttpClient)).toThrow(LocatorError);

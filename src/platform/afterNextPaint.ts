@@ -65,3 +65,14 @@ export function beginDrawing(): void {
 export function changeShown(): Promise<void> {
   return drawing ?? Promise.resolve();
 }
+
+/**
+ * Runs `f` once the page has a moment with nothing else to do (the browser's idle callback), and
+ * in any case within `atMostMs`; returns what cancels it. Where there is no idle callback, it runs
+ * after the next frame.
+ */
+export function whenIdle(f: () => void, atMostMs = 2000): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaintOrNow(f);
+  const handle = requestIdleCallback(() => f(), { timeout: atMostMs });
+  return () => cancelIdleCallback(handle);
+}

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { PageEntry, StackEntry, StackNavigator } from './navigation';
 import { afterNextPaint } from './afterNextPaint';
+import { followPageHeading } from './pageHeading';
 import { shieldRestOfGesture, watchGestures } from './tapShield';
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
@@ -101,9 +102,14 @@ function drawRun(pages: readonly PageEntry[], depth: number, topId: string | und
   return out;
 }
 
-/** One page of the stack. A page shown again gets back the scroll position it was left at. */
+/**
+ * One page of the stack. A page shown again gets back the scroll position it was left at, and names
+ * itself in the document's title (with the focus on its heading after a change).
+ */
 function PageLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   const scrollY = useRef(0);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => (shown && layer.current ? followPageHeading(layer.current) : undefined), [shown]);
   useLayoutEffect(() => {
     if (!shown) return;
     scrollWindowTo(scrollY.current);
@@ -114,7 +120,7 @@ function PageLayer({ shown, children }: { shown: boolean; children: ReactNode })
     return () => window.removeEventListener('scroll', onScroll);
   }, [shown]);
   return (
-    <div data-stack-page="" hidden={!shown} style={shown ? undefined : { display: 'none' }}>
+    <div ref={layer} data-stack-page="" hidden={!shown} style={shown ? undefined : { display: 'none' }}>
       <Suspense fallback={null}>{children}</Suspense>
     </div>
   );

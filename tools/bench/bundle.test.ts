@@ -4,16 +4,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  allScriptFiles,
-  benchBundle,
-  FIRST_SCREEN_BUDGET_KB,
-  firstScreenFiles,
-  type Manifest,
-} from './bundle';
+import { allScriptFiles, benchBundle, FIRST_SCREEN_BUDGET_KB, type Manifest } from './bundle';
 
 // The entry imports a vendor chunk, which imports a shared chunk that imports the vendor chunk
-// back; a lazily loaded page has its own chunk and shares the same one.
+// back; a lazily loaded page has its own chunk and shares the same one. The browser fetched the
+// entry, the vendor chunk and, lazily before its first frame, the page, but not the shared chunk.
 const manifest: Manifest = {
   'index.html': {
     file: 'assets/index.js',
@@ -29,13 +24,10 @@ const manifest: Manifest = {
   'font.woff2': { file: 'assets/font.woff2' },
 };
 
-describe('first screen and whole app files', () => {
-  it('follows static imports of the entry only, through cycles, and counts scripts only', () => {
-    expect(firstScreenFiles(manifest).sort()).toEqual([
-      'assets/index.js',
-      'assets/shared.js',
-      'assets/vendor.js',
-    ]);
+const fetched = async () => ['assets/index.js', 'assets/vendor.js', 'assets/Page.js'];
+
+describe('whole app files', () => {
+  it('counts every script of the build once, and scripts only', () => {
     expect(allScriptFiles(manifest).sort()).toEqual([
       'assets/Page.js',
       'assets/chart.js',
@@ -73,16 +65,19 @@ describe('benchBundle', () => {
   ])('reports the gzipped sizes %s', async (_name, vendorKb, verdict, over) => {
     const gz = await build({ 'assets/vendor.js': vendorKb, 'assets/chart.js': 120 });
     const lines: string[] = [];
-    const r = await benchBundle((l) => lines.push(l), dist);
-    const first = gz['assets/index.js']! + gz['assets/vendor.js']! + gz['assets/shared.js']!;
+    const r = await benchBundle((l) => lines.push(l), dist, fetched);
+    const first = gz['assets/index.js']! + gz['assets/vendor.js']! + gz['assets/Page.js']!;
     expect(r.firstScreenKb).toBeCloseTo(first / 1000, 6);
-    expect(r.wholeAppKb).toBeCloseTo((first + gz['assets/Page.js']! + gz['assets/chart.js']!) / 1000, 6);
+    expect(r.firstScreenFiles).toBe(3);
+    expect(r.wholeAppKb).toBeCloseTo((first + gz['assets/shared.js']! + gz['assets/chart.js']!) / 1000, 6);
     expect(r.over).toBe(over);
     expect(lines[0]).toContain(`budget ≤ ${FIRST_SCREEN_BUDGET_KB} kB: ${verdict}`);
     expect(lines[1]).toMatch(/^bundle: whole app [\d.]+ kB gzip in 5 file\(s\)$/);
   });
 
   it('says to build first when there is no manifest', async () => {
-    await expect(benchBundle(() => {}, join(tmpdir(), 'no-such-build'))).rejects.toThrow(/npx vite build/);
+    await expect(benchBundle(() => {}, join(tmpdir(), 'no-such-build'), fetched)).rejects.toThrow(
+      /npx vite build/,
+    );
   });
 });

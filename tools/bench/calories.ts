@@ -1,31 +1,34 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../browser/chromium.ts';
-import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import { addSearchableFoods } from '../local-api/routes/calories.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';
-import { firstScreenFiles, type Manifest } from './bundle.ts';
+import { firstScreenScripts, readManifest } from './bundle.ts';
 import { judged, slowCpu, slowCpuAsPhone, slowdownText, verdict, type Judged } from './measure.ts';
+import { dialogWith, tapToFrame } from './tap.ts';
+import { phone, signIn } from './app.ts';
 
 /**
- * The goal for a search answer of 500 foods at 4x CPU, in ms: from its last byte to the list drawn
- * with all 500 rows in it (a list that draws what is on screen: its first screenful), and from a
+ * The goal for a search answer of 500 foods, and of 5,000, at 4x CPU, in ms: from its last byte to
+ * the list drawn with all its rows in it (a list that draws what is on screen: its first screenful), and from a
  * jump to the list's end to its 500th row drawn.
  */
 export const SEARCH_DRAW_GOAL_MS = 100;
-/** The goal for each tap of the food entry, at 4x CPU, from the tap to the frame that answers it, animations aside, in ms. */
+/** The goal for each tap of the food entry, at 4x CPU, from the trusted press to the frame that shows its answer, in ms. */
 export const TAP_GOAL_MS = 200;
 /** How much the heap may grow over 50 openings of the food entry sheet, after a forced collection. */
 export const SHEET_HEAP_GROWTH_GOAL = 0.1;
 
 const FOODS = 500;
+/** The large answer: its rows are named apart from the 500, so that no keyword finds both. */
+const MANY_FOODS = 5000;
+const MANY_TITLE = 'غذای انبوه';
 const SEARCH_ROUNDS = 5;
 const TAP_ROUNDS = 3;
 const SHEET_CYCLES = 50;
 
 export interface CalorieBenchFigures {
   readonly searchDraw: Judged;
+  readonly searchDrawMany: Judged;
   readonly scrollToEnd: Judged;
   readonly taps: Readonly<Record<'mealChoice' | 'entrySheet' | 'submit', Judged>>;
   /** Growth of the heap without compiled code, over the first opening's. */
@@ -34,14 +37,8 @@ export interface CalorieBenchFigures {
   readonly over: boolean;
 }
 
-async function signIn(page: Page, api: LocalApi) {
-  await page.goto(`${api.url}/`);
-  await page.getByLabel('شماره موبایل (*******0912)').fill(SEEDED_MOBILE, { timeout: 20_000 });
-  await page.getByRole('button', { name: 'تایید شماره' }).click();
-  await page.getByLabel('کد تایید').waitFor();
-  await page.getByLabel('کد تایید').fill(api.db.lastOtp(SEEDED_MOBILE)!);
-  await page.getByRole('button', { name: 'تایید', exact: true }).click();
-  await page.waitForURL(/\/main$/);
+async function signInToCatalogue(page: Page, api: LocalApi) {
+  await signIn(page, api);
   await openCatalogue(page);
 }
 
@@ -64,7 +61,7 @@ async function openCatalogueWithAnswer(page: Page) {
  * frame after the list was drawn with all its rows in it: each drawn (a list drawn whole), or the
  * first screenful of a list that says it holds them all.
  */
-async function searchDraw(page: Page, keyword: string): Promise<number> {
+async function searchDraw(page: Page, keyword: string, rows = FOODS): Promise<number> {
   await page.evaluate((rows) => {
     const w = window as unknown as { __drawn?: Promise<number> };
     w.__drawn = new Promise((resolve) => {
@@ -91,7 +88,7 @@ async function searchDraw(page: Page, keyword: string): Promise<number> {
       });
       seen.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
-  }, FOODS);
+  }, rows);
   await page.getByRole('textbox', { name: 'جستجو کنید...' }).fill(keyword);
   return page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
 }
@@ -117,106 +114,6 @@ async function scrollToEnd(page: Page): Promise<number> {
     });
   }, FOODS);
 }
-
-/**
- * Waits (up to 3 s) until the page is still: no animation running and no scroll for a while (a wheel gliding
- * to a typed value), as the page is by the time a person's finger reaches the next control. Each
- * tap's figure is then its own work, not the end of the step before (animations aside).
- */
-async function still(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const quietFor = 150;
-        const deadline = performance.now() + 3000;
-        let lastScroll = performance.now();
-        const onScroll = () => void (lastScroll = performance.now());
-        addEventListener('scroll', onScroll, { capture: true, passive: true });
-        const check = () => {
-          // A placeholder's endless sweep never ends, and is no step's own.
-          const running = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-          const now = performance.now();
-          if ((!running && now - lastScroll >= quietFor) || now > deadline) {
-            removeEventListener('scroll', onScroll, { capture: true });
-            resolve();
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-}
-
-/**
- * Taps `target` and gives the time from the tap to the frame after `answered()` first holds (seen
- * on a change to the page or at a frame, whichever comes first), less
- * the time a sheet spent in its closing animation meanwhile (from its content's "closed" state to
- * its leaving the page).
- */
-async function tapToFrame(page: Page, target: Locator, answered: string): Promise<number> {
-  await target.waitFor();
-  await still(page);
-  await page.evaluate((answered) => {
-    const w = window as unknown as { __answer?: Promise<number> };
-    const holds = new Function(`return (${answered})();`) as () => boolean;
-    let tap: number | null = null;
-    let closing = 0;
-    let closeStart: number | null = null;
-    const closingSheets = new Set<Element>();
-    addEventListener('pointerdown', (e) => void (tap ??= e.timeStamp), { capture: true, once: true });
-    w.__answer = new Promise((resolve) => {
-      const watch = new MutationObserver(() => {
-        for (const d of document.querySelectorAll('[role="dialog"][data-state="closed"]'))
-          if (!closingSheets.has(d)) {
-            closingSheets.add(d);
-            closeStart ??= performance.now();
-          }
-        if (closeStart !== null && [...closingSheets].every((d) => !d.isConnected)) {
-          closing += performance.now() - closeStart;
-          closeStart = null;
-          closingSheets.clear();
-        }
-        answer();
-      });
-      let answered = false;
-      const answer = () => {
-        if (answered || tap === null || !holds()) return;
-        answered = true;
-        watch.disconnect();
-        // The frame is done once its own work (its callbacks, style, layout and paint) is: the task
-        // that runs first after it. A task of the highest priority runs before the tasks already
-        // waiting (the answers of the loads the new page started), which are not the tap's frame.
-        const done = () => resolve(performance.now() - tap! - closing);
-        const postTask = (
-          globalThis as { scheduler?: { postTask?: (f: () => void, o: { priority: string }) => unknown } }
-        ).scheduler?.postTask;
-        requestAnimationFrame(() =>
-          postTask
-            ? void postTask.call(globalThis.scheduler, done, { priority: 'user-blocking' })
-            : setTimeout(done, 0),
-        );
-      };
-      // What answers may change with no change to the page (a history entry written), so each
-      // frame looks too.
-      const everyFrame = () => {
-        answer();
-        if (!answered) requestAnimationFrame(everyFrame);
-      };
-      requestAnimationFrame(everyFrame);
-      watch.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  }, answered);
-  // A finger's tap at the control's middle: a locator's click would run the driver's own checks of
-  // what is under the pointer in the page, inside the very events being timed.
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control to tap is not on the page');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => (window as unknown as { __answer: Promise<number> }).__answer);
-}
-
-const dialogWith = (text: string) =>
-  `() => [...document.querySelectorAll('[role="dialog"][data-state="open"]')].some((d) => d.textContent.includes(${JSON.stringify(text)}))`;
 
 /** One food entry over the 500-food answer: the meal choice, the entry sheet, and the submit, each timed. */
 async function entryTaps(page: Page): Promise<Record<'mealChoice' | 'entrySheet' | 'submit', number>> {
@@ -283,26 +180,22 @@ export async function benchCalories(
   log: (line: string) => void = console.log,
   dist = 'dist',
 ): Promise<CalorieBenchFigures> {
-  const manifest = JSON.parse(await readFile(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const first = new Set(firstScreenFiles(manifest));
+  const manifest = await readManifest(dist);
+  const first = new Set(await firstScreenScripts(dist));
   const calorieCodeOnFirstScreen = Object.entries(manifest).some(
     ([key, c]) => key.includes('features/calories/') && first.has(c.file),
   );
 
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
   addSearchableFoods(api.db, 'خوراک آزمایشی', FOODS);
+  addSearchableFoods(api.db, MANY_TITLE, MANY_FOODS);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fa-IR',
-    });
+    const context = await browser.newContext(phone);
     // The bench runs under tsx, whose compiler names functions with a helper the page lacks.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
-    await signIn(page, api);
+    await signInToCatalogue(page, api);
     // The throttling rate is found on the app's own page, and again before each figure.
     const searchThrottle = await slowCpuAsPhone(page);
 
@@ -314,6 +207,13 @@ export async function benchCalories(
         runs: SEARCH_ROUNDS,
       },
     );
+    const manyThrottle = await slowCpuAsPhone(page);
+    const searchDrawMany = await judged(
+      (i) => searchDraw(page, i % 2 === 0 ? 'انبوه' : MANY_TITLE, MANY_FOODS),
+      SEARCH_DRAW_GOAL_MS,
+      { runs: SEARCH_ROUNDS },
+    );
+    await searchDraw(page, 'خوراک آزمایشی');
     const endThrottle = await slowCpuAsPhone(page);
     const end = await judged(() => scrollToEnd(page), SEARCH_DRAW_GOAL_MS, { runs: SEARCH_ROUNDS });
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -353,6 +253,10 @@ export async function benchCalories(
         `median of ${searchDraw500.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(searchDraw500)})`,
     );
     log(
+      `calories: search answer of ${MANY_FOODS} foods, last byte to the list drawn with all ${MANY_FOODS} in it ${searchDrawMany.value.toFixed(1)} ms ${slowdownText(manyThrottle)}, ` +
+        `median of ${searchDrawMany.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(searchDrawMany)})`,
+    );
+    log(
       `calories: jump to the end of the ${FOODS}-food list to its ${FOODS}th row drawn ${end.value.toFixed(1)} ms ${slowdownText(endThrottle)}, ` +
         `median of ${end.runs} (goal ≤ ${SEARCH_DRAW_GOAL_MS} ms: ${verdict(end)})`,
     );
@@ -363,7 +267,7 @@ export async function benchCalories(
     } as const;
     for (const [step, j] of Object.entries(tapFigures) as ['mealChoice' | 'entrySheet' | 'submit', Judged][])
       log(
-        `calories: tap to frame, ${tapNames[step]}, ${j.value.toFixed(0)} ms ${slowdownText(tapThrottle)}, animations aside, median of ${j.runs} ` +
+        `calories: tap to frame, ${tapNames[step]}, ${j.value.toFixed(0)} ms ${slowdownText(tapThrottle)}, median of ${j.runs} ` +
           `(goal ≤ ${TAP_GOAL_MS} ms: ${verdict(j)})`,
       );
     log(
@@ -374,9 +278,10 @@ export async function benchCalories(
     log(
       `calories: calorie code on the first screen: ${calorieCodeOnFirstScreen ? 'yes (OVER)' : 'none (loads with its pages)'}`,
     );
-    const timedOver = [searchDraw500, end, ...Object.values(tapFigures)].some((j) => j.over);
+    const timedOver = [searchDraw500, searchDrawMany, end, ...Object.values(tapFigures)].some((j) => j.over);
     return {
       searchDraw: searchDraw500,
+      searchDrawMany,
       scrollToEnd: end,
       taps: tapFigures,
       heapGrowth: growth,

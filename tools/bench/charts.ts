@@ -2,9 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../browser/chromium.ts';
-import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
+import { phone, signIn } from './app.ts';
 import { startLocalApi } from '../local-api/server.ts';
-import { firstScreenFiles, type Manifest } from './bundle.ts';
+import { firstScreenScripts, readManifest, type Manifest } from './bundle.ts';
 import { judged, slowCpuAsPhone, slowdownText, verdict, type Judged, type Throttle } from './measure.ts';
 
 /** The goal for one analysis tab drawing 365 points per chart, in ms, at a phone's CPU slowdown; a median of 5 runs, more near the bound. */
@@ -33,9 +33,9 @@ export async function chartCodePlacement(manifest: Manifest, dist: string) {
     for (const k of manifest[key].imports ?? []) closure(k, seen);
     return seen;
   };
-  const first = new Set(firstScreenFiles(manifest));
+  const first = new Set(await firstScreenScripts(dist));
   const elsewhere = Object.entries(manifest)
-    .filter(([key, c]) => (c as { isDynamicEntry?: boolean }).isDynamicEntry && !isAnalysisScreen(key))
+    .filter(([key, c]) => c.isDynamicEntry && !isAnalysisScreen(key))
     .flatMap(([key]) => [...closure(key)].map((k) => manifest[k]!.file));
   const leaks = [...holders].filter((f) => first.has(f) || elsewhere.includes(f));
   return { holders: [...holders], leaks };
@@ -97,7 +97,7 @@ const timeTab = (tab: string) => `new Promise((done) => {
  * tap to the frame in which its chart holds all 365 dots.
  */
 export async function benchCharts(log: (line: string) => void, dist: string) {
-  const manifest = JSON.parse(await readFile(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const manifest = await readManifest(dist);
   const placement = await chartCodePlacement(manifest, dist);
   log(
     `charts: chart code in ${placement.holders.length} chunk(s), loaded only with the analysis screens: ` +
@@ -107,19 +107,8 @@ export async function benchCharts(log: (line: string) => void, dist: string) {
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fa-IR',
-    });
-    await page.goto(api.url + '/');
-    await page.getByLabel('شماره موبایل (*******0912)').fill(SEEDED_MOBILE, { timeout: 20_000 });
-    await page.getByRole('button', { name: 'تایید شماره' }).click();
-    await page.getByLabel('کد تایید').waitFor();
-    await page.getByLabel('کد تایید').fill(api.db.lastOtp(SEEDED_MOBILE) ?? '');
-    await page.getByRole('button', { name: 'تایید', exact: true }).click();
-    await page.waitForURL(/\/main$/);
+    const page = await browser.newPage(phone);
+    await signIn(page, api);
     for (const [path, body] of Object.entries(answers)) api.failNext(path, 200, 1000, body);
     await page.getByRole('button', { name: 'آنالیز', exact: true }).click();
     await page

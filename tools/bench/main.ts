@@ -7,6 +7,7 @@ import { benchBox } from './box.ts';
 import { benchCalories } from './calories.ts';
 import { benchCharts } from './charts.ts';
 import { benchStartup } from './startup.ts';
+import { benchTaps } from './taps.ts';
 
 const log = (line: string) => console.log(line);
 const arg = (name: string) => {
@@ -24,6 +25,7 @@ const groups: readonly FigureGroup[] = [
   () => benchBox(log),
   () => benchCharts(log, dist),
   () => benchCalories(log, dist),
+  () => benchTaps(log, dist),
 ];
 
 const isOver = (r: unknown): boolean =>

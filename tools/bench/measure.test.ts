@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { judged, median, rateFor } from './measure';
+import { judged, median, nextRate, rateFor } from './measure';
 
 const series = (xs: number[]) => async (i: number) => xs[i % xs.length]!;
 
@@ -38,5 +38,26 @@ describe('the throttling rate asked for a slowdown of 4', () => {
     ['no measure at all', Number.NaN, 4],
   ])('for %s', (_name, measured, rate) => {
     expect(rateFor(measured)).toBe(rate);
+  });
+
+  it.each([
+    // A rate of 3.5 checked at 3.8x: asked for 4, it must go up in proportion.
+    ['a set rate that still falls short', 3.5, 3.8, 3.68],
+    ['a set rate that overshoots', 3.5, 4.4, 3.18],
+    ['a set rate whose correction would pass the limit', 3.2, 5, 3],
+  ])('corrected again from %s', (_name, set, checked, rate) => {
+    expect(rateFor(checked, 4, set)).toBe(rate);
+  });
+});
+
+describe('the next rate tried from two measures', () => {
+  it.each([
+    // 4 gave 4.4x and 3.64 gave 3.6x: the line through them meets 4x at 3.82.
+    ['a slowdown that falls faster than the rate', [4, 4.4], [3.64, 3.6], 3.82],
+    ['measures in proportion', [4, 4.4], [3.64, 4.0], 3.64],
+    ['measures that give no rising line, corrected in proportion', [4, 4.4], [3.64, 4.6], 3.17],
+    ['a line that would pass the limit', [4, 4.4], [3.9, 4.39], 3],
+  ])('for %s', (_name, a, b, rate) => {
+    expect(nextRate(a as [number, number], b as [number, number])).toBe(rate);
   });
 });

@@ -18,12 +18,15 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
   await (await session).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** How long the fixed task runs unslowed, in ms: long enough that a per-task cost of the throttle is lost in it. */
+export const CALIBRATION_TASK_MS = { min: 30, max: 50 } as const;
+
 /**
- * One task of fixed main-thread work, of the app's own shape (script, then a few hundred elements
- * built and laid out), timed in the page, in ms.
+ * One task of main-thread work of the app's own shape (script, then elements built and laid out),
+ * `size` times the unit, timed in the page, in ms.
  */
-async function timeTask(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+async function timeTask(page: Page, size: number): Promise<number> {
+  return page.evaluate(async (size) => {
     const box = document.createElement('div');
     box.style.cssText =
       'position:fixed;inset:0 auto auto 0;width:300px;height:300px;contain:strict;visibility:hidden';
@@ -31,8 +34,8 @@ async function timeTask(page: Page): Promise<number> {
     await new Promise((resolve) => setTimeout(resolve, 16));
     const t0 = performance.now();
     let sum = 0;
-    for (let i = 0; i < 400_000; i++) sum += Math.sqrt(i) * (i & 7);
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < 400_000 * size; i++) sum += Math.sqrt(i) * (i & 7);
+    for (let i = 0; i < 200 * size; i++) {
       const row = document.createElement('div');
       row.textContent = `خوراک ${i} ${sum % 10}`;
       box.append(row);
@@ -41,7 +44,28 @@ async function timeTask(page: Page): Promise<number> {
     const took = performance.now() - t0;
     box.remove();
     return took;
-  });
+  }, size);
+}
+
+const taskSizes = new WeakMap<Page, number>();
+
+/**
+ * The size of the task that runs 40 ms unslowed on this page (within `CALIBRATION_TASK_MS`),
+ * found once a page. Leaves the page unslowed.
+ */
+async function calibrationTaskSize(page: Page): Promise<number> {
+  const known = taskSizes.get(page);
+  if (known) return known;
+  await slowCpu(page, 1);
+  const goal = (CALIBRATION_TASK_MS.min + CALIBRATION_TASK_MS.max) / 2;
+  let size = 1;
+  for (let i = 0; i < 4; i++) {
+    const took = median([await timeTask(page, size), await timeTask(page, size), await timeTask(page, size)]);
+    if (took >= CALIBRATION_TASK_MS.min && took <= CALIBRATION_TASK_MS.max) break;
+    size = Math.max(1, Math.round((size * goal) / Math.max(took, 0.1)));
+  }
+  taskSizes.set(page, size);
+  return size;
 }
 
 /**
@@ -49,35 +73,64 @@ async function timeTask(page: Page): Promise<number> {
  * fixed work slowed against the same task unslowed just before it, so that a change in the
  * machine's own speed meanwhile cancels out. Leaves the page at `rate`.
  */
-export async function measureSlowdown(page: Page, rate: number, pairs = 41): Promise<number> {
+export async function measureSlowdown(page: Page, rate: number, pairs = 15): Promise<number> {
+  const size = await calibrationTaskSize(page);
   const ratios: number[] = [];
   for (let i = 0; i < pairs; i++) {
     await slowCpu(page, 1);
-    const base = await timeTask(page);
+    const base = await timeTask(page, size);
     await slowCpu(page, rate);
-    ratios.push((await timeTask(page)) / base);
+    ratios.push((await timeTask(page, size)) / base);
   }
   return median(ratios);
 }
 
-/** A throttling rate, and the slowdown the phone's rate was measured to give before it was set. */
+/**
+ * A throttling rate; the slowdown the phone's rate was measured to give before it was set; and
+ * the slowdown measured once more at the rate set.
+ */
 export interface Throttle {
   readonly rate: number;
   readonly measured: number;
+  readonly checked: number;
 }
 
 /** How far the rate may be corrected from the phone's, either way: one measure is noisy. */
 export const RATE_CORRECTION_LIMIT = 0.25;
+/** How far the checked slowdown may be from the phone's before the rate is corrected once more. */
+export const CHECK_TOLERANCE = 0.05;
 
 /**
- * The rate to ask for a slowdown of `target`, given the slowdown a rate of `target` was measured
- * to give. Chromium's rate is a request, not a measure: on this machine a rate of 4 slowed the
- * same work 4.2x to 5.7x, measured back to back. One correction in proportion, within
- * `RATE_CORRECTION_LIMIT` of `target`, so that a wild measure cannot throw the figures far.
+ * The rate to ask for a slowdown of `target`, given the slowdown a rate of `rate` was measured to
+ * give (`rate` is `target` unless given). Chromium's rate is a request, not a measure: on this
+ * machine a rate of 4 slowed the same work 4.2x to 5.7x, measured back to back. One correction in
+ * proportion, within `RATE_CORRECTION_LIMIT` of `target`, so that a wild measure cannot throw the
+ * figures far.
  */
-export function rateFor(measured: number, target = PHONE_CPU_SLOWDOWN): number {
-  if (!(measured > 0)) return target;
-  const rate = (target * target) / measured;
+export function rateFor(measured: number, target = PHONE_CPU_SLOWDOWN, rate = target): number {
+  if (!(measured > 0)) return rate;
+  const corrected = (rate * target) / measured;
+  const lo = target * (1 - RATE_CORRECTION_LIMIT);
+  const hi = target * (1 + RATE_CORRECTION_LIMIT);
+  return Math.round(Math.min(hi, Math.max(lo, corrected)) * 100) / 100;
+}
+
+/** How many times the rate is corrected after its first setting, at most, while its check is off. */
+const RECHECKS = 3;
+
+/**
+ * The next rate to try for a slowdown of `target` from the last two (rate, slowdown) measures: the
+ * line through them (the slowdown does not grow in proportion to the rate: a fixed cost of its
+ * own), or a proportional correction where they give no rising line; within the correction limit.
+ */
+export function nextRate(
+  [r1, s1]: readonly [number, number],
+  [r2, s2]: readonly [number, number],
+  target = PHONE_CPU_SLOWDOWN,
+): number {
+  const slope = (s2 - s1) / (r2 - r1);
+  if (!(slope > 0) || !Number.isFinite(slope)) return rateFor(s2, target, r2);
+  const rate = r2 + (target - s2) / slope;
   const lo = target * (1 - RATE_CORRECTION_LIMIT);
   const hi = target * (1 + RATE_CORRECTION_LIMIT);
   return Math.round(Math.min(hi, Math.max(lo, rate)) * 100) / 100;
@@ -85,18 +138,41 @@ export function rateFor(measured: number, target = PHONE_CPU_SLOWDOWN): number {
 
 /**
  * Slows the page's CPU by the phone's factor as measured in this page: the slowdown the phone's
- * rate gives here is measured on the fixed work, and the rate corrected for it.
+ * rate gives here is measured on a task of 30-50 ms, the rate corrected for it, and the slowdown
+ * measured again at the rate set; while the check is off by more than `CHECK_TOLERANCE` the rate
+ * is corrected from the last two measures and checked again (at most `RECHECKS` times), and the
+ * rate whose check came nearest is kept.
  */
 export async function slowCpuAsPhone(page: Page, target = PHONE_CPU_SLOWDOWN): Promise<Throttle> {
   const measured = await measureSlowdown(page, target);
-  const rate = rateFor(measured, target);
-  await slowCpu(page, rate);
-  return { rate, measured };
+  const points: [number, number][] = [[target, measured]];
+  let rate = rateFor(measured, target);
+  const off = (checked: number) => Math.abs(checked - target);
+  let best = { rate, checked: Number.POSITIVE_INFINITY };
+  for (let i = 0; i <= RECHECKS; i++) {
+    const checked = await measureSlowdown(page, rate, 9);
+    points.push([rate, checked]);
+    if (off(checked) < off(best.checked)) best = { rate, checked };
+    if (off(checked) <= target * CHECK_TOLERANCE) break;
+    rate = nextRate(points.at(-2)!, points.at(-1)!, target);
+  }
+  await slowCpu(page, best.rate);
+  return { rate: best.rate, measured, checked: best.checked };
+}
+
+/** Slows the page at a rate found on another page, and checks the slowdown it gives here. */
+export async function slowCpuAt(page: Page, rate: number): Promise<Throttle> {
+  const checked = await measureSlowdown(page, rate, 9);
+  return { rate, measured: Number.NaN, checked };
 }
 
 /** How a figure's line names the slowdown it was taken at. */
 export const slowdownText = (t: Throttle) =>
-  `at ${PHONE_CPU_SLOWDOWN}x CPU (rate ${t.rate.toFixed(2)}; a rate of ${PHONE_CPU_SLOWDOWN} measured ${t.measured.toFixed(2)}x here)`;
+  `at ${PHONE_CPU_SLOWDOWN}x CPU (rate ${t.rate.toFixed(2)}` +
+  (Number.isNaN(t.measured)
+    ? ''
+    : `; a rate of ${PHONE_CPU_SLOWDOWN} measured ${t.measured.toFixed(2)}x here`) +
+  `; ${t.checked.toFixed(2)}x checked at the rate set)`;
 
 export interface Judged {
   readonly value: number;

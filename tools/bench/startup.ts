@@ -1,8 +1,16 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
 import { chromiumPath } from '../browser/chromium.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';
+import { phone } from './app.ts';
 import {
   judged,
+  median,
   slowCpu,
   slowCpuAsPhone,
   slowdownText,
@@ -15,31 +23,40 @@ import {
 const START_PAUSE_MS = 2000;
 
 /**
- * The peer these figures are set against (another calorie tracker run as a web app, at 390x844
- * with the CPU slowed 4x on a machine of this kind), in ms; it is not run here. Its first screen
- * comes from the two measured pairs of ours and the shares they were (764 ms at 0.48x, 1,054 ms
- * at 0.58x: 1,590 to 1,820 ms). Its load event was given only as a share of ours (ours 0.35x to
- * 0.46x of it); ours before these figures were set measured 847 ms here, which puts the peer's
- * at 1,840 to 2,420 ms: the lower end is taken.
+ * The goals, as ratios to the floor: a page of React and one element, built by Vite and served by
+ * the local API as the app is, measured in the same run, interleaved with the app's starts. The
+ * app's load event at most this many times the floor's, and its first app frame (less the pause)
+ * at most this many times the floor's first frame.
  */
-export const PEER_LOAD_EVENT_MS = 1840;
-export const PEER_FIRST_SCREEN_MS = 1700;
-/** The goals, as shares of the peer's figures. */
-export const LOAD_EVENT_GOAL_MS = Math.round(0.3 * PEER_LOAD_EVENT_MS);
-export const FIRST_SCREEN_GOAL_MS = Math.round(0.35 * PEER_FIRST_SCREEN_MS);
+export const LOAD_EVENT_GOAL_RATIO = 1.5;
+export const FIRST_SCREEN_GOAL_RATIO = 1.5;
 
-const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'fa-IR' };
+const RUNS = 7;
 
-/** One cold start in a fresh context: the load event and the first app frame less the pause, from navigation start. */
-async function coldStart(
-  browser: Browser,
-  api: LocalApi,
-  throttle: Throttle,
-): Promise<{ loadEvent: number; firstScreen: number }> {
+/** Builds the floor page into a new folder (for the caller to remove) and gives its path. */
+async function buildFloor(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'bench-floor-'));
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('./floor', import.meta.url)),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  });
+  return outDir;
+}
+
+interface Start {
+  readonly loadEvent: number;
+  readonly firstFrame: number;
+}
+
+/** One cold start in a fresh context: the load event and the first frame with something in the root, from navigation start. */
+async function coldStart(browser: Browser, server: LocalApi, rate: number): Promise<Start> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await slowCpu(page, throttle.rate);
+    await slowCpu(page, rate);
     await page.addInitScript(() => {
       const w = window as unknown as { __firstFrame?: Promise<number> };
       w.__firstFrame = new Promise((resolve) => {
@@ -52,17 +69,25 @@ async function coldStart(
         seen.observe(document, { childList: true, subtree: true });
       });
     });
-    await page.goto(`${api.url}/`, { waitUntil: 'load' });
+    await page.goto(`${server.url}/`, { waitUntil: 'load' });
     const loadEvent = await page.evaluate(
       () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
     );
     const firstFrame = await page.evaluate(
       () => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame,
     );
-    return { loadEvent, firstScreen: firstFrame - START_PAUSE_MS };
+    return { loadEvent, firstFrame };
   } finally {
     await context.close();
   }
+}
+
+/** One pair of cold starts, the app's then the floor's, as ratios (the app's first frame less the pause). */
+interface Pair {
+  readonly app: Start;
+  readonly floor: Start;
+  readonly loadRatio: number;
+  readonly firstScreenRatio: number;
 }
 
 export interface StartupFigures {
@@ -73,48 +98,67 @@ export interface StartupFigures {
 
 /**
  * The start-up figures of the build in `dist`, as a phone would see them: cold starts at 390x844
- * with the CPU slowed 4x, each figure a median of several.
+ * with the CPU slowed 4x, each against a cold start of the floor page just after it; each figure
+ * the median of the pairs' ratios.
  */
 export async function benchStartup(
   log: (line: string) => void = console.log,
   dist = 'dist',
 ): Promise<StartupFigures> {
+  const floorDir = await buildFloor();
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
+  const floor = await startLocalApi({ distDir: floorDir, testMode: true, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    // The throttling rate is found on the app's own page, and again before each figure.
-    const throttled = async () => {
-      const context = await browser.newContext(phone);
-      try {
-        const page = await context.newPage();
-        await page.goto(`${api.url}/`, { waitUntil: 'load' });
-        return await slowCpuAsPhone(page);
-      } finally {
-        await context.close();
+    // The throttling rate is found on the app's own page, and the same rate is set for both sides.
+    const context = await browser.newContext(phone);
+    let throttle: Throttle;
+    try {
+      const page = await context.newPage();
+      await page.goto(`${api.url}/`, { waitUntil: 'load' });
+      throttle = await slowCpuAsPhone(page);
+    } finally {
+      await context.close();
+    }
+    // Warm-up: the servers' and the browser's own first run.
+    await coldStart(browser, api, throttle.rate);
+    await coldStart(browser, floor, throttle.rate);
+    const pairs: Pair[] = [];
+    const pair = async (i: number) => {
+      while (pairs.length <= i) {
+        const app = await coldStart(browser, api, throttle.rate);
+        const low = await coldStart(browser, floor, throttle.rate);
+        pairs.push({
+          app,
+          floor: low,
+          loadRatio: app.loadEvent / low.loadEvent,
+          firstScreenRatio: (app.firstFrame - START_PAUSE_MS) / low.firstFrame,
+        });
       }
+      return pairs[i]!;
     };
-    const loadThrottle = await throttled();
-    await coldStart(browser, api, loadThrottle); // warm-up: the server's and the browser's own first run
-    const loadEvent = await judged(
-      async () => (await coldStart(browser, api, loadThrottle)).loadEvent,
-      LOAD_EVENT_GOAL_MS,
-    );
-    const screenThrottle = await throttled();
+    const options = { runs: RUNS, maxRuns: RUNS * 2 };
+    const loadEvent = await judged(async (i) => (await pair(i)).loadRatio, LOAD_EVENT_GOAL_RATIO, options);
     const firstScreen = await judged(
-      async () => (await coldStart(browser, api, screenThrottle)).firstScreen,
-      FIRST_SCREEN_GOAL_MS,
+      async (i) => (await pair(i)).firstScreenRatio,
+      FIRST_SCREEN_GOAL_RATIO,
+      options,
+    );
+    const ms = (pick: (p: Pair) => number) => median(pairs.map(pick)).toFixed(0);
+    log(
+      `start-up: load event ${loadEvent.value.toFixed(2)}x the floor's (app ${ms((p) => p.app.loadEvent)} ms, floor ${ms((p) => p.floor.loadEvent)} ms) ` +
+        `${slowdownText(throttle)}, median of ${loadEvent.runs} pairs (goal ≤ ${LOAD_EVENT_GOAL_RATIO}x: ${verdict(loadEvent)})`,
     );
     log(
-      `start-up: load event ${loadEvent.value.toFixed(0)} ms ${slowdownText(loadThrottle)}, median of ${loadEvent.runs} ` +
-        `(goal ≤ ${LOAD_EVENT_GOAL_MS} ms, 0.3x the peer's ${PEER_LOAD_EVENT_MS}: ${verdict(loadEvent)})`,
-    );
-    log(
-      `start-up: first app screen less the ${START_PAUSE_MS} ms pause ${firstScreen.value.toFixed(0)} ms ${slowdownText(screenThrottle)}, median of ${firstScreen.runs} ` +
-        `(goal ≤ ${FIRST_SCREEN_GOAL_MS} ms, 0.35x the peer's ${PEER_FIRST_SCREEN_MS}: ${verdict(firstScreen)})`,
+      `start-up: first app frame less the ${START_PAUSE_MS} ms pause ${firstScreen.value.toFixed(2)}x the floor's first frame ` +
+        `(app ${ms((p) => p.app.firstFrame - START_PAUSE_MS)} ms, floor ${ms((p) => p.floor.firstFrame)} ms) ` +
+        `${slowdownText(throttle)}, median of ${firstScreen.runs} pairs (goal ≤ ${FIRST_SCREEN_GOAL_RATIO}x: ${verdict(firstScreen)})`,
     );
     return { loadEvent, firstScreen, over: loadEvent.over || firstScreen.over };
   } finally {
     await browser.close();
     await api.close();
+    await floor.close();
+    await rm(floorDir, { recursive: true, force: true });
   }
 }

@@ -129,6 +129,14 @@ describe('guessing limits', () => {
     expect([refused.status, refused.body.messages[0].message]).toEqual([429, TOO_MANY]);
   });
 
+  it('takes other limits when given them', async () => {
+    const api = await open({ authLimits: { codesPerClient: 2 } });
+    const statuses = [];
+    for (const mobile of ['09350000031', '09350000032', '09350000033'])
+      statuses.push((await askCode(api, mobile)).status);
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+
   it('lets the window pass', async () => {
     let now = 1_000_000;
     const api = await open({ now: () => now });
@@ -205,8 +213,11 @@ describe('slow and many clients', () => {
     const api = await open({ maxConnections: 3 });
     const sockets = await Promise.all([0, 1, 2, 3, 4].map(() => connectRaw(api)));
     for (const s of sockets) s.on('error', () => {});
-    await new Promise((ok) => setTimeout(ok, 200));
-    expect(sockets.filter((s) => s.closed).length).toBe(2);
+    const closedCount = () => sockets.filter((s) => s.closed).length;
+    await expect.poll(closedCount).toBe(2);
+    // The three within the cap stay.
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(closedCount()).toBe(2);
     for (const s of sockets) s.destroy();
   });
 });
@@ -240,6 +251,29 @@ describe('bodies', () => {
     const answer = await uploadWhole(api, 6 * 1024 * 1024);
     expect(answer).toMatch(/^HTTP\/1\.1 413 /);
     expect(answer).toContain('حجم درخواست بیش از حد مجاز است.');
+  });
+
+  it('takes an upload whose media types are written in capitals', async () => {
+    const api = await open();
+    const user = api.db.addUser('09350000041', { fullName: 'آزمون' });
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+    const body = Buffer.concat([
+      Buffer.from(
+        '--XyZ\r\nContent-Disposition: form-data; name="_method"\r\n\r\nPUT\r\n' +
+          '--XyZ\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: IMAGE/PNG\r\n\r\n',
+      ),
+      png,
+      Buffer.from('\r\n--XyZ--\r\n'),
+    ]);
+    const r = await fetch(`${api.url}/api/v2/user/profile/avatar`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'Multipart/Form-Data; Boundary=XyZ',
+        authorization: `Bearer ${api.db.issueTokens(user.id).token}`,
+      },
+      body,
+    });
+    expect([r.status, ((await r.json()) as Envelope).data]).toEqual([200, { done: true }]);
   });
 
   it.each(['APPLICATION/JSON', 'Application/Json; Charset=UTF-8'])('reads a %s body', async (type) => {

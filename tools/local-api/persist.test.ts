@@ -133,6 +133,20 @@ async function run(dataDir: string): Promise<{ child: ChildProcess; url: string 
 }
 const ended = (child: ChildProcess) => new Promise((ok) => child.once('exit', ok));
 
+/** Writes a database as the earlier version kept it: rows of JSON in one "docs" table. */
+function writeDocs(file: string, rows: [store: string, path: string, value: string | null][]): void {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.exec(`CREATE TABLE docs (store TEXT NOT NULL, path TEXT NOT NULL, value TEXT, PRIMARY KEY (store, path)) WITHOUT ROWID;
+      CREATE TABLE files (id TEXT PRIMARY KEY, type TEXT NOT NULL, data BLOB NOT NULL);`);
+    const put = db.prepare('INSERT INTO docs (store, path, value) VALUES (?, ?, ?)');
+    for (const row of rows) put.run(...row);
+  } finally {
+    db.close();
+  }
+}
+
 /** Opens a stopped server's database beside it, as a hand edit would. */
 function edit(dir: string, work: (db: Database.Database) => void): void {
   const db = new Database(join(dir, DB_FILE));
@@ -326,7 +340,7 @@ describe('the local API keeps its data in a database in the data folder', () => 
     const { token } = await signIn(api.url);
     expect((await call(api.url, 'POST', '/v2/user/profile', token, profileUpdate)).status).toBe(200);
     // The database may grow no more: what SQLite meets when the disk is full.
-    const sql = api.db.docs.database;
+    const sql = api.db.tables.database;
     sql.pragma(`max_page_count = ${sql.pragma('page_count', { simple: true }) as number}`);
 
     const big = Buffer.concat([png, Buffer.alloc(200_000, 1)]);
@@ -420,9 +434,41 @@ describe('the local API keeps its data in a database in the data folder', () => 
       },
     ],
     [
-      'with a row that is not JSON',
-      (_: string, dir: string) =>
-        edit(dir, (db) => db.exec("UPDATE docs SET value = '{\"cut' WHERE value IS NOT NULL")),
+      // Byte 18 is the file format's write version: SQLite opens a file of a later one read-only.
+      'whose header lets it be read but not written',
+      (file: string) => {
+        const bytes = readFileSync(file);
+        bytes[18] = 3;
+        writeFileSync(file, bytes);
+      },
+    ],
+    [
+      'of a later version than this server knows',
+      (_: string, dir: string) => edit(dir, (db) => db.pragma('user_version = 99')),
+    ],
+    [
+      'of the earlier version, with a row that is not JSON',
+      (file: string) => {
+        rmSync(file);
+        writeDocs(file, [['#core', '/users', '{"cut']]);
+      },
+    ],
+    [
+      'of the earlier version, with a row path that does not decode',
+      (file: string) => {
+        rmSync(file);
+        writeDocs(file, [['#core', '/users/%E0%A4%A', '{}']]);
+      },
+    ],
+    [
+      'of the earlier version, with a number where an object belongs',
+      (file: string) => {
+        rmSync(file);
+        writeDocs(file, [
+          ['#core', '/users', '5'],
+          ['#core', '/users/1', '{"id":1,"mobile":"09121234567"}'],
+        ]);
+      },
     ],
   ])('a database %s is moved aside with a warning, and a fresh seeded one starts', async (_, damage) => {
     const dir = tempFolder();
@@ -476,35 +522,33 @@ describe('the local API keeps its data in a database in the data folder', () => 
     }
   });
 
-  it('new users never take an id in use, even when the kept counter is behind the last of several users', async () => {
-    const dir = tempFolder();
-    const api = await start(dir);
-    const mobiles = ['09350000001', '09350000002', '09350000003'];
-    for (const m of mobiles) await signIn(api.url, m, true);
-    await stop(api);
-    edit(dir, (db) =>
-      db.prepare("UPDATE docs SET value = '2' WHERE store = '#core' AND path = '/nextUserId'").run(),
-    );
-
-    const again = await start(dir);
-    const { token } = await signIn(again.url, '09350000009', true);
-    const ids = [...again.db.users.values()].map((u) => u.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    for (const m of [SEEDED_MOBILE, ...mobiles]) {
-      const profile = (await call(again.url, 'GET', '/v2/user/profile', (await signIn(again.url, m)).token))
-        .body.data;
-      expect(profile.mobile).toBe(m);
-    }
-    expect((await call(again.url, 'GET', '/v2/user/profile', token)).body.data.mobile).toBe('09350000009');
-  });
-
   it('a replaced avatar is dropped with the change that replaces it', async () => {
     const dir = tempFolder();
     const api = await start(dir);
     const { token } = await signIn(api.url);
     for (let i = 0; i < 2; i++) await call(api.url, 'POST', '/v2/user/profile/avatar', token, avatarForm());
     await stop(api);
-    edit(dir, (db) => expect(db.prepare('SELECT count(*) AS n FROM files').get()).toEqual({ n: 1 }));
+    edit(dir, (db) => expect(db.prepare('SELECT count(*) AS n FROM avatars').get()).toEqual({ n: 1 }));
+  });
+
+  it('a second avatar upload is done, and the new picture is served in place of the first', async () => {
+    const api = await start(tempFolder());
+    const { token } = await signIn(api.url);
+    const second = Buffer.concat([png, Buffer.from('second')]);
+    const urls: string[] = [];
+    for (const picture of [png, second]) {
+      const r = await call(api.url, 'POST', '/v2/user/profile/avatar', token, avatarForm(picture));
+      expect(r).toEqual({
+        status: 200,
+        body: { data: { done: true }, messages: [expect.anything()], state: 200 },
+      });
+      urls.push((await call(api.url, 'GET', '/v2/user/profile', token)).body.data.avatar);
+    }
+    expect(urls[1]).not.toBe(urls[0]);
+    expect(
+      Buffer.from((await call(api.url, 'GET', urls[1].slice('/api'.length))).body as ArrayBuffer),
+    ).toEqual(second);
+    expect((await call(api.url, 'GET', urls[0].slice('/api'.length))).status).toBe(404);
   });
 
   it('keeps no descriptor open per write', async () => {
@@ -582,10 +626,36 @@ describe('the state file of an earlier version', () => {
     expect(existsSync(join(dir, STATE_FILE))).toBe(false);
   });
 
+  it('without a "files" folder (no avatar was ever kept) is imported, the avatar it names answering 404', async () => {
+    const dir = tempFolder();
+    writeFileSync(join(dir, STATE_FILE), JSON.stringify(legacy()));
+    const warnings: string[] = [];
+    const api = await start(dir, { warn: (l) => warnings.push(l) });
+    expect(warnings).toEqual([expect.stringContaining('imported')]);
+    const profile = (await call(api.url, 'GET', '/v2/user/profile?date=2024-03-20', 'old-access')).body.data;
+    expect(profile).toMatchObject({ mobile: '09350000002', weight: '80' });
+    expect(profile.user_activities).toMatchObject({ water: '3', dailyWaterTarget: '10' });
+    expect((await call(api.url, 'GET', profile.avatar.slice('/api'.length))).status).toBe(404);
+  });
+
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
   it.each([
     ['cut short', '{"version":1,"users":['],
     ['of an unknown format', JSON.stringify({ version: 99, users: {} })],
     ['with a user counter behind its users', JSON.stringify(legacy({ nextUserId: 2 }))],
+    ['with 1e400 for a count', JSON.stringify(legacy()).replace('"water":3', '"water":1e400')],
+    [
+      'with a number where an object belongs',
+      JSON.stringify(legacy({ stores: { analysis: { users: { '2': 5 } } } })),
+    ],
+    [
+      'with a list nested 50,000 deep where a weight belongs',
+      JSON.stringify(legacy()).replace('"weight":80', `"weight":${deep(50_000)}`),
+    ],
+    [
+      'with a counter that is not a number',
+      JSON.stringify(legacy({ stores: { calories: { nextId: '7', log: {}, extraFoods: [] } } })),
+    ],
   ])('one %s is moved aside with a warning, and a fresh seeded state starts', async (_, text) => {
     const dir = tempFolder();
     writeFileSync(join(dir, STATE_FILE), text);
@@ -599,52 +669,165 @@ describe('the state file of an earlier version', () => {
   });
 });
 
+describe('a database of the earlier version (JSON rows in one "docs" table)', () => {
+  /** The trees of an earlier version's stores, one row per top-level key, as it kept them. */
+  const docsOf = (trees: Record<string, Record<string, unknown>>): [string, string, string | null][] =>
+    Object.entries(trees).flatMap(([store, tree]) => [
+      [store, '', null] as [string, string, null],
+      ...Object.entries(tree).map(
+        ([key, value]) =>
+          [store, `/${encodeURIComponent(key)}`, JSON.stringify(value)] as [string, string, string],
+      ),
+    ]);
+  const hash = (t: string) => createHash('sha256').update(t).digest('base64url');
+  const earlier = (nextUserId: number) => ({
+    '#core': {
+      nextUserId,
+      users: {
+        '1': { id: 1, mobile: SEEDED_MOBILE, fullName: 'سارا احمدی', weight: 62 },
+        '2': { id: 2, mobile: '09350000002', fullName: 'علی رضایی', weight: 80, height: 180 },
+        '3': { id: 3, mobile: '09350000003', fullName: 'مریم' },
+      },
+      otps: {},
+      byAccess: { [hash('old-access')]: { userId: 2, refresh: hash('old-refresh') } },
+      byRefresh: { [hash('old-refresh')]: { userId: 2, access: hash('old-access') } },
+    },
+    activities: {
+      nextEntryId: 9,
+      logs: {
+        '2': {
+          '2024-03-20': [
+            { id: 8, activityId: null, title: 'کوه', caloriesPerMinute: null, energy: '300', isManual: true },
+          ],
+        },
+      },
+      water: { '2': { '2024-03-20': { water: 3, target: 10 } } },
+    },
+    calories: {
+      nextId: 5,
+      log: {
+        '2': {
+          '2024-03-20': [
+            {
+              id: 4,
+              meal: 'lunch',
+              manual: false,
+              title: 'نان سنگک',
+              foodId: 1,
+              counts: { '2': 2 },
+              values: {},
+            },
+          ],
+        },
+      },
+      extraFoods: [],
+    },
+    favorite: { byUser: { '2': { activity: [201, 103] } } },
+    analysis: {
+      users: {
+        '2': { sizes: { '2024-03-20': { waist: '80.5' } }, fat: { '2024-03-20': 24.5 }, weights: [] },
+      },
+    },
+  });
+
+  it('is moved into the tables once, ids and counters kept, and reads as it did', async () => {
+    const dir = tempFolder();
+    // The user counter behind its users, as a hand edit could leave it.
+    writeDocs(join(dir, DB_FILE), docsOf(earlier(2)));
+    const warnings: string[] = [];
+    const api = await start(dir, { warn: (l) => warnings.push(l) });
+    expect(warnings).toEqual([expect.stringContaining('moved the data')]);
+    const read = async (path: string) => (await call(api.url, 'GET', path, 'old-access')).body.data;
+    expect(await read('/v2/user/profile?date=2024-03-20')).toMatchObject({
+      mobile: '09350000002',
+      weight: '80',
+      user_activities: { water: '3', dailyWaterTarget: '10', energy: '300' },
+      user_details_daily: { kilocalories: { consumed: '150' } },
+      size: { waist: '80.5' },
+    });
+    expect((await read('/v1/favorite/list?type=activity')).map((a: { id: number }) => a.id)).toEqual([
+      201, 103,
+    ]);
+    expect(await read('/v1/fit-analyze/fat/manual-chart')).toEqual([{ fat: '24.5', date: 1710936000 }]);
+
+    // New rows take ids past the old ones: a user, a food entry, an activity.
+    const { token } = await signIn(api.url, '09350000009', true);
+    expect(new Set([...api.db.users.keys()])).toEqual(new Set([1, 2, 3, 4]));
+    expect((await call(api.url, 'GET', '/v2/user/profile', token)).body.data.mobile).toBe('09350000009');
+    for (const [path, body] of [
+      ['/v2/user/activities/manual/store', { date: '2024-03-20', title: 'شنا', energy: '50' }],
+      ['/v2/user/calorie-counters/manual-store', { date: '2024-03-20', type: 'dinner', title: 'سوپ' }],
+    ] as const)
+      expect((await call(api.url, 'POST', path, 'old-access', body)).status).toBe(200);
+    expect((await read('/v2/user/activities?date=2024-03-20')).map((e: { id: number }) => e.id)).toEqual([
+      8, 9,
+    ]);
+    const meals = await read('/v2/user/calorie-counters?date=2024-03-20');
+    expect([meals.lunch[0].id, meals.dinner[0].id]).toEqual([4, 5]);
+    await stop(api);
+
+    const quiet: string[] = [];
+    const again = await start(dir, { warn: (l) => quiet.push(l) });
+    expect(quiet).toEqual([]);
+    expect(
+      (await call(again.url, 'GET', '/v2/user/activities?date=2024-03-20', 'old-access')).body.data,
+    ).toHaveLength(2);
+    await stop(again);
+    edit(dir, (db) => {
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'docs'").get()).toBeUndefined();
+      expect(db.pragma('user_version', { simple: true })).toBeGreaterThan(0);
+    });
+  });
+});
+
 describe('failures answer the generic message, never an error text', () => {
-  it.each([
-    ['a Map', new Map([['a', 1]])],
-    ['a Set', new Set([1])],
-    ['a Buffer', Buffer.from('x')],
-    ['a Date', new Date(0)],
-    ['a function', () => 1],
-    ['NaN', Number.NaN],
-    ['undefined in a list', [1, undefined]],
-  ])('a store holding %s fails the call that would keep it; the log names where it is', async (_, value) => {
+  const write = (api: LocalApi, token: string, title: string) =>
+    call(api.url, 'POST', '/v2/user/activities/manual/store', token, {
+      date: '2024-03-20',
+      title,
+      energy: '10',
+    });
+  const titles = async (api: LocalApi, token: string) =>
+    (await call(api.url, 'GET', '/v2/user/activities?date=2024-03-20', token)).body.data.map(
+      (e: { title: string }) => e.title,
+    );
+  const failure = {
+    status: 500,
+    body: { data: null, messages: [{ type: 'error', message: GENERIC }], state: '500' },
+  };
+
+  it('a request whose statement fails keeps nothing of it, and the requests committed with it are kept', async () => {
     const warnings: string[] = [];
     const api = await startLocalApi({ testMode: true, log: () => {}, warn: (l) => warnings.push(l) });
     servers.push(api);
-    api.db.store('broken', () => ({ entries: {} as Record<string, unknown> })).entries.first = value;
-    const answer = await call(api.url, 'POST', '/v2/auth/check', undefined, { mobile: SEEDED_MOBILE });
-    expect(answer).toEqual({
-      status: 500,
-      body: { data: null, messages: [{ type: 'error', message: GENERIC }], state: '500' },
-    });
-    expect(warnings.join('\n')).toContain('broken.entries.first');
-    // Nothing of it was kept: the next call goes through.
-    expect((await call(api.url, 'POST', '/v2/auth/check', undefined, { mobile: SEEDED_MOBILE })).status).toBe(
-      200,
-    );
+    const { token } = await signIn(api.url);
+    api.db.tables.database.exec(`CREATE TEMP TRIGGER refuse BEFORE INSERT ON activity_entries
+      WHEN NEW.title = 'نه' BEGIN SELECT RAISE(ABORT, 'refused in the test'); END`);
+    const answers = await Promise.all(['یک', 'نه', 'دو'].map((t) => write(api, token, t)));
+    expect(answers.map((a) => a.status)).toEqual([200, 500, 200]);
+    expect(answers[1]).toEqual(failure);
+    expect(warnings.join('\n')).toMatch(/manual\/store failed, nothing kept: .*refused in the test/);
+    expect(await titles(api, token)).toEqual(['یک', 'دو']);
   });
 
-  it('an object kept in two places is refused: after a restart they would be two objects', async () => {
-    const api = await startLocalApi({ testMode: true, log: () => {}, warn: () => {} });
-    servers.push(api);
-    const entry = { kcal: 120 };
-    const log = api.db.store('log', () => ({ all: [] as object[], today: [] as object[] }));
-    log.all.push(entry);
-    log.today.push(entry);
-    expect((await call(api.url, 'GET', '/v1/settings/app-version')).status).toBe(500);
-  });
-
-  it('a store of plain values comes back as it was kept, empty objects included', async () => {
+  it('a group whose COMMIT fails answers each of its requests with the generic message, and keeps none of them', async () => {
     const dir = tempFolder();
     const api = await start(dir);
-    const log = api.db.store('food-log', () => ({ byUser: {} as Record<string, unknown>, none: {} }));
-    log.byUser['1'] = { '2024-03-20': [{ day: '2024-03-20', kcal: 250.5, tags: {} }], empty: {} };
+    const { token } = await signIn(api.url);
+    expect((await write(api, token, 'پیش')).status).toBe(200);
+    // A deferred constraint is checked at COMMIT: every statement of the group passes, the COMMIT fails.
+    const sql = api.db.tables.database;
+    sql.pragma('foreign_keys = ON');
+    sql.exec(`CREATE TEMP TABLE parent (id INTEGER PRIMARY KEY);
+      CREATE TEMP TABLE child (parent INTEGER REFERENCES parent (id) DEFERRABLE INITIALLY DEFERRED);
+      CREATE TEMP TRIGGER spoil AFTER INSERT ON activity_entries BEGIN INSERT INTO child VALUES (1); END`);
+    const answers = await Promise.all(['یک', 'دو', 'سه'].map((t) => write(api, token, t)));
+    expect(answers).toEqual([failure, failure, failure]);
+    sql.exec('DROP TRIGGER spoil');
+    expect(await titles(api, token)).toEqual(['پیش']);
+    expect((await write(api, token, 'پس')).status).toBe(200);
     await stop(api);
     const again = await start(dir);
-    expect(again.db.store('food-log', () => ({}))).toEqual({
-      byUser: { '1': { '2024-03-20': [{ day: '2024-03-20', kcal: 250.5, tags: {} }], empty: {} } },
-      none: {},
-    });
+    expect(await titles(again, token)).toEqual(['پیش', 'پس']);
   });
 });

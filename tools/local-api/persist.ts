@@ -21,16 +21,26 @@ export function importStateFile(
   const file = join(dir, STATE_FILE);
   if (!existsSync(file)) return;
   const { warn } = options;
-  if (options.reset || !db.docs.fresh) {
+  if (options.reset || !db.tables.fresh) {
     const aside = moveAside(file, 'not-imported');
     warn(
       `[local-api] ${file} was not imported (${options.reset ? 'a reset' : 'the database already holds data'}); kept as ${aside}`,
     );
     return;
   }
-  let snapshot;
+  const files = join(dir, FILES);
   try {
-    snapshot = readSnapshot(JSON.parse(readFileSync(file, 'utf8')));
+    const snapshot = readSnapshot(JSON.parse(readFileSync(file, 'utf8')));
+    // Every part is checked on its way into the tables; one of the wrong shape keeps nothing.
+    db.run(() =>
+      db.importSnapshot(snapshot, (id) => {
+        try {
+          return readFileSync(join(files, id));
+        } catch {
+          return undefined;
+        }
+      }),
+    );
   } catch (e) {
     const aside = moveAside(file, 'unreadable');
     warn(
@@ -38,16 +48,6 @@ export function importStateFile(
     );
     return;
   }
-  const files = join(dir, FILES);
-  db.run(() =>
-    db.importSnapshot(snapshot, (id) => {
-      try {
-        return readFileSync(join(files, id));
-      } catch {
-        return undefined;
-      }
-    }),
-  );
   const aside = moveAside(file, 'imported');
   if (existsSync(files)) renameSync(files, `${aside}-files`);
   warn(`[local-api] imported ${file} into the database; kept as ${aside}`);

@@ -3,11 +3,11 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { hostname, networkInterfaces } from 'node:os';
-import { AUTH_LIMITS, AuthGuard } from './limiter.ts';
+import { AUTH_LIMITS, AuthGuard, type AuthLimits } from './limiter.ts';
 import { compressed, encodingFor, isCompressible } from './compress.ts';
 import { Db } from './state.ts';
 import { importStateFile } from './persist.ts';
-import { DocumentStore } from './store.ts';
+import { TableStore } from './store.ts';
 import { fail } from './envelope.ts';
 import { registerAll, type RouteOptions } from './routes/index.ts';
 import { DEFAULT_TIME_ZONE, today } from './routes/user.ts';
@@ -73,6 +73,8 @@ export interface LocalApiOptions extends RouteOptions {
   maxConnections?: number;
   /** The zone whose calendar gives "today" to calls that name no day; Tehran's by default. */
   timeZone?: string;
+  /** Limits of code requests and wrong codes other than the defaults (a load test from one address). */
+  authLimits?: Partial<AuthLimits>;
   /** The clock of the request limits (tests move it on). */
   now?: () => number;
 }
@@ -121,10 +123,7 @@ export class LocalApi {
     }
     const warn = (this.warn = options.warn ?? ((l: string) => console.warn(l)));
     const { dataDir, reset } = options;
-    this.db = new Db(
-      options.log ?? ((l) => console.log(l)),
-      new DocumentStore({ dir: dataDir, reset, warn }),
-    );
+    this.db = new Db(options.log ?? ((l) => console.log(l)), new TableStore({ dir: dataDir, reset, warn }));
     this.db.keepIssued = options.testMode === true;
     const host = options.host ?? '127.0.0.1';
     this.hostNames = hostNamesOf(host, options.allowedHosts ?? []);
@@ -141,14 +140,14 @@ export class LocalApi {
     const routeOptions = {
       water: options.water,
       showCodes: options.showCodes ?? isLoopback(host),
-      guard: new AuthGuard(AUTH_LIMITS, options.now),
+      guard: new AuthGuard({ ...AUTH_LIMITS, ...options.authLimits }, options.now),
     };
     try {
       if (dataDir !== undefined) importStateFile(this.db, dataDir, { reset, warn });
       // The seeded state is committed at once, so that a fresh folder holds it before the first request.
       this.db.run(() => registerAll(this.router, this.db, routeOptions));
     } catch (e) {
-      this.db.docs.close();
+      this.db.tables.close();
       throw e;
     }
   }
@@ -171,11 +170,11 @@ export class LocalApi {
   async close(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((ok) => this.server.close(() => ok()));
-    if (!this.db.docs.database.open) return;
+    if (!this.db.tables.database.open) return;
     try {
       this.db.run(() => {});
     } finally {
-      this.db.docs.close();
+      this.db.tables.close();
     }
   }
 
@@ -274,7 +273,7 @@ export class LocalApi {
     // One transaction per request: the answer goes only once what it did is committed (with the
     // requests that came meanwhile); when anything fails (a full disk, a fault in a handler),
     // nothing it did is kept.
-    this.db.docs.submit(
+    this.db.tables.submit(
       () => found.handler(request, this.db),
       (outcome) => {
         if ('value' in outcome) {
@@ -438,7 +437,10 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, string
       const data = part.subarray(headEnd + 4);
       const name = /name="([^"]*)"/.exec(head)?.[1];
       const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      // Media types are read in any case: "IMAGE/PNG" is "image/png".
+      const type = (/content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream')
+        .trim()
+        .toLowerCase();
       if (name !== undefined)
         out[name] =
           filename !== undefined ? { filename, type, data: Buffer.from(data) } : data.toString('utf8');
@@ -489,7 +491,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     await api.listen();
   } catch (e) {
     // A port already taken: the folder is let go before the error is told.
-    api.db.docs.close();
+    api.db.tables.close();
     throw e;
   }
   return api;

@@ -17,6 +17,11 @@ export interface ButtonWidgetProps {
   borderColor?: string;
   loaderColor?: string;
   textColor?: string;
+  /**
+   * The default button of its form: the keyboard's Enter (Go) key in a field of the form presses
+   * it, with what a tap does; the form itself is never sent.
+   */
+  submit?: boolean;
 }
 
 /** The one button of the app, in one of three looks. */
@@ -32,6 +37,7 @@ export function ButtonWidget({
   borderColor,
   loaderColor,
   textColor,
+  submit = false,
 }: ButtonWidgetProps) {
   const c = AppTheme.colors;
   const box: CSSProperties =
@@ -58,11 +64,12 @@ export function ButtonWidget({
 
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? text : undefined}
       data-button-type={buttonType}
-      onClick={() => {
+      onClick={(e) => {
+        e.preventDefault();
         if (!isLoading) onTap?.();
       }}
       style={{

@@ -7,14 +7,16 @@ export interface DefaultImageProps {
   fit?: ImageFit;
   width?: number;
   height?: number;
+  /** What the picture shows, for a picture that carries meaning; decorative (empty) by default. */
+  alt?: string;
 }
 
 /** A bundled raster picture. */
-export function DefaultImage({ asset, fit = 'contain', width, height }: DefaultImageProps) {
+export function DefaultImage({ asset, fit = 'contain', width, height, alt = '' }: DefaultImageProps) {
   return (
     <img
       src={assetUrl(asset)}
-      alt=""
+      alt={alt}
       draggable={false}
       style={{
         display: 'block',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { DayPicker } from '@daypicker/persian';
+import { DayPicker, getDateLib } from '@daypicker/persian';
 import 'react-day-picker/style.css';
 import '@/core/uikit/PersianDatePickerDialog.css';
 import {
@@ -25,6 +25,14 @@ export interface PersianDatePickerDialogProps {
   /** The picked day, or undefined when the dialog is dismissed. */
   onDone: (date: JalaliDate | undefined) => void;
 }
+
+// The calendar library writes each date in Persian digits by building a new number formatter for
+// every text it writes (hundreds a drawing, with the year list). It writes Latin digits here, and
+// one fixed table turns them into Persian ones: the same texts, no formatter at all.
+const jalaliFormat = getDateLib().overrides!.format!;
+const persianFormat = {
+  format: (...args: Parameters<typeof jalaliFormat>) => persianDigits(jalaliFormat(...args)),
+};
 
 const clamp = (d: JalaliDate, first: JalaliDate, last: JalaliDate) =>
   compareJalali(d, first) < 0 ? first : compareJalali(d, last) > 0 ? last : d;
@@ -111,6 +119,8 @@ export function PersianDatePickerDialog({
           disabled={[{ before: first }, { after: last }]}
           captionLayout="dropdown"
           weekStartsOn={6}
+          numerals="latn"
+          dateLib={persianFormat}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 4px 0' }}>
           <ButtonWidget

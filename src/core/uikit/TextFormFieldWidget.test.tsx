@@ -33,7 +33,7 @@ describe('TextFormFieldWidget', () => {
 
   it('puts the title above the field, or shows it as the label while the field is empty', async () => {
     const { unmount } = render(<TextFormFieldWidget title="نام" hint="نام خود را بنویسید" titleAbove />);
-    expect(screen.getByLabelText('نام', { selector: 'textarea' })).toHaveAttribute(
+    expect(screen.getByLabelText('نام', { selector: 'input' })).toHaveAttribute(
       'placeholder',
       'نام خود را بنویسید',
     );
@@ -60,9 +60,25 @@ describe('TextFormFieldWidget', () => {
     expect(field).toHaveValue('شنا صبح');
     expect(onChanged).toHaveBeenLastCalledWith('شنا صبح');
     // Pasted in the middle, the caret stays at the end of what was pasted.
-    (field as HTMLTextAreaElement).setSelectionRange(3, 3);
+    (field as HTMLInputElement).setSelectionRange(3, 3);
     await user.paste('\nزود');
     await user.keyboard('!');
     expect(field).toHaveValue('شنا زود! صبح');
+  });
+
+  it.each([
+    // [keyboard, enter key hint, element, input mode]
+    ['text', 'search', 'INPUT', null],
+    ['text', 'done', 'INPUT', null],
+    ['number', 'go', 'INPUT', 'numeric'],
+    ['decimal', 'done', 'INPUT', 'decimal'],
+  ] as const)('a %s field is a one-line input with the Enter key %s', (keyboardType, hint, tag, mode) => {
+    render(<TextFormFieldWidget title="فیلد" keyboardType={keyboardType} enterKeyHint={hint} />);
+    const field = screen.getByRole('textbox', { name: 'فیلد' });
+    expect(field.tagName).toBe(tag);
+    expect(field).not.toHaveAttribute('aria-multiline', 'true');
+    expect(field).toHaveAttribute('enterkeyhint', hint);
+    if (mode === null) expect(field).not.toHaveAttribute('inputmode');
+    else expect(field).toHaveAttribute('inputmode', mode);
   });
 });

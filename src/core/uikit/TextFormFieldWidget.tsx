@@ -4,21 +4,25 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ClipboardEvent,
   type CSSProperties,
-  type KeyboardEvent,
 } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 import '@/core/uikit/TextFormFieldWidget.css';
 
-/** Plain text, or the plain number keyboard (no sign, no decimal point). */
-export type KeyboardType = 'text' | 'number';
+/** Plain text, the plain number keyboard (no sign, no decimal point), or numbers with a decimal point. */
+export type KeyboardType = 'text' | 'number' | 'decimal';
+
+const inputModes = { text: undefined, number: 'numeric', decimal: 'decimal' } as const;
 
 export interface TextFormFieldWidgetProps {
   controller?: TextEditingController;
   title: string;
   hint?: string;
   keyboardType?: KeyboardType;
+  /** What the keyboard's Enter key says: it searches, goes (submits the page's form), or is done. */
+  enterKeyHint?: 'search' | 'go' | 'done' | 'next';
   onChanged?: (text: string) => void;
   /** True: the title stands above the field; false: it is the field's label. */
   titleAbove?: boolean;
@@ -52,14 +56,15 @@ const input = AppTheme.theme({ brightness: 'light' }, 'fa').inputDecoration;
 const lineBreaks = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
 
 /**
- * The text input of every form. A number field is laid out left to right inside the right-to-left
- * page. The label never floats: it shows inside the field while the field is empty.
+ * The text input of every form: one line. A number field is laid out left to right inside the
+ * right-to-left page. The label never floats: it shows inside the field while the field is empty.
  */
 export function TextFormFieldWidget({
   controller,
   title,
   hint,
   keyboardType = 'text',
+  enterKeyHint = 'done',
   onChanged,
   titleAbove = false,
   fillColor,
@@ -77,8 +82,8 @@ export function TextFormFieldWidget({
     () => ctl.value,
   );
   const id = useId();
-  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const numeric = keyboardType === 'number';
+  const ref = useRef<HTMLInputElement>(null);
+  const numeric = keyboardType !== 'text';
   const label = titleAbove ? '' : title;
   const showLabel = label !== '' && value.text === '';
 
@@ -86,21 +91,10 @@ export function TextFormFieldWidget({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (!numeric) {
-      // The text area grows with its lines, but never below a height it was given: there the
-      // line stands in the middle, where the label shows.
-      el.style.paddingTop = '';
-      el.style.height = 'auto';
-      const natural = el.scrollHeight;
-      if (natural > 0 && height !== undefined && natural < height) {
-        el.style.paddingTop = `${parseFloat(getComputedStyle(el).paddingTop) + (height - natural) / 2}px`;
-        el.style.height = `${height}px`;
-      } else if (natural > 0) el.style.height = `${natural}px`;
-    }
     const { start, end } = value.selection;
     if (start < 0 || document.activeElement !== el) return;
     if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
-  }, [value, numeric, height]);
+  }, [value]);
 
   const textStyle = AppTheme.text.titleLarge;
   const padding = bordered ? `${input.paddingBlock}px ${input.paddingInline}px` : '0 16px 6px 16px';
@@ -112,7 +106,6 @@ export function TextFormFieldWidget({
     minHeight: numeric ? undefined : textStyle.fontSize * 1.4 + 2 * (bordered ? input.paddingBlock : 3),
     margin: 0,
     padding,
-    resize: 'none',
     overflow: 'hidden',
     background: fillColor ?? 'transparent',
     caretColor: AppTheme.colors.text4,
@@ -124,11 +117,11 @@ export function TextFormFieldWidget({
     textAlign: numeric ? 'left' : 'right',
   };
 
-  const onChange = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+  const onChange = (e: { currentTarget: HTMLInputElement }) => {
     const el = e.currentTarget;
     const start = el.selectionStart ?? el.value.length;
     const end = el.selectionEnd ?? el.value.length;
-    // A text field holds one line, though its text area wraps: a pasted line break becomes a space.
+    // A text field holds one line: a pasted line break becomes a space.
     const line = (t: string) => (numeric ? t : t.replace(lineBreaks, ' '));
     ctl.value = {
       text: line(el.value),
@@ -136,11 +129,23 @@ export function TextFormFieldWidget({
     };
     onChanged?.(ctl.text);
   };
-  // Enter adds no line break (it still confirms what an input method is composing).
-  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.preventDefault();
+  // An input drops the line breaks of a pasted text, joining its lines: each becomes a space.
+  const onPaste = (e: ClipboardEvent<HTMLInputElement>) => {
+    const pasted = e.clipboardData.getData('text');
+    if (pasted.search(lineBreaks) < 0) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? start;
+    const line = pasted.replace(lineBreaks, ' ');
+    const caret = start + line.length;
+    ctl.value = {
+      text: el.value.slice(0, start) + line + el.value.slice(end),
+      selection: { start: caret, end: caret },
+    };
+    onChanged?.(ctl.text);
   };
-  const onSelect = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+  const onSelect = (e: { currentTarget: HTMLInputElement }) => {
     const el = e.currentTarget;
     if (el.value !== ctl.text) return;
     ctl.selection = { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 };
@@ -151,6 +156,7 @@ export function TextFormFieldWidget({
     ref,
     value: value.text,
     onChange,
+    onPaste,
     onSelect,
     'aria-label': accessibleName ?? title,
     readOnly,
@@ -171,11 +177,13 @@ export function TextFormFieldWidget({
         </label>
       )}
       <div style={{ position: 'relative' }}>
-        {numeric ? (
-          <input {...common} type="text" inputMode="numeric" dir="ltr" />
-        ) : (
-          <textarea {...common} rows={1} dir="rtl" onKeyDown={onKeyDown} />
-        )}
+        <input
+          {...common}
+          type="text"
+          inputMode={inputModes[keyboardType]}
+          enterKeyHint={enterKeyHint}
+          dir={numeric ? 'ltr' : 'rtl'}
+        />
         {showLabel && (
           <span
             aria-hidden="true"

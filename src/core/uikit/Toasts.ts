@@ -8,13 +8,21 @@ export type ToastKind = 'error' | 'warning' | 'success';
 /** Shown for a missing message list, an empty one, or a missing element. */
 export const somethingWentWrong = 'مشکلی رخ داده است.';
 
+/** How long a toast stays once shown. */
+export const toastMs = 3000;
+
 /**
  * Shows one toast; a missing text shows "-". Needs no screen: the overlay lives at the root. The
- * first toast loads the toast library; toasts keep their order meanwhile.
+ * first toast loads the toast library; toasts keep their order meanwhile. It closes `toastMs`
+ * after it shows, whatever a finger or the pointer did on it meanwhile (the library's own timer
+ * waits while the pointer is over the toasts, and a touch leaves it there for good).
  */
 export function showToast(text?: string | null, kind: ToastKind = 'error'): void {
   const title = text ?? '-';
-  toastLibrary.use(({ toast }) => toast[kind](title));
+  toastLibrary.use(({ toast }) => {
+    const id = toast[kind](title, { duration: Infinity });
+    setTimeout(() => toast.dismiss(id), toastMs);
+  });
 }
 
 /** One toast per server message, in list order, none merged. */

@@ -1,7 +1,7 @@
 import { done, fail, iconAnswer, invalid, isBody, ok, signedIn, type Body } from '../envelope.ts';
 import type { ApiAnswer, Router } from '../router.ts';
 import type { Db, User } from '../state.ts';
-import { isFavorite, registerCatalogueType } from './catalogueTypes.ts';
+import { favoriteSet, isFavorite, registerCatalogueType } from './catalogueTypes.ts';
 import { addDayContributor, isGregorianDay } from './user.ts';
 
 /**
@@ -89,52 +89,51 @@ const catalogue: readonly Category[] = [
 
 const popularIds = [103, 201, 301, 402, 105];
 
-const activityById = new Map(catalogue.flatMap((c) => c.activities.map((a) => [a.id, a] as const)));
-
-/** One logged activity; a manual one has a title of its own and no catalogue id. */
+/** One logged activity as its row reads; a manual one has a title of its own and no catalogue id. */
 interface LoggedActivity {
   id: number;
-  activityId: number | null;
+  activity_id: number | null;
   title: string;
-  caloriesPerMinute: string | null;
+  calories_per_minute: string | null;
   /** Kilocalories, as the app sent it (Latin digits). */
   energy: string;
-  isManual: boolean;
+  is_manual: number;
 }
 
-interface WaterDay {
-  /** Glasses drunk. */
-  water?: number;
-  /** The target set for this day. */
-  target?: number;
-}
+const activityById = (db: Db, id: number): CatalogueActivity | undefined =>
+  db
+    .sql('SELECT id, title, calories_per_minute AS caloriesPerMinute FROM activities WHERE id = ?')
+    .get(id) as CatalogueActivity | undefined;
 
-interface ActivitiesStore {
-  nextEntryId: number;
-  /** User id, then Gregorian day, then the day's entries in the order logged. */
-  logs: Record<string, Record<string, LoggedActivity[]>>;
-  /** User id, then Gregorian day. */
-  water: Record<string, Record<string, WaterDay>>;
-}
+/** Puts the catalogue above in its tables (see `Db.seedCatalogue`). */
+const seedCatalogue = (db: Db): void =>
+  db.seedCatalogue('activity', catalogue, ['activities'], (c) =>
+    c.activities.forEach((a, i) =>
+      db
+        .sql(
+          'INSERT INTO activities (id, category, position, title, calories_per_minute) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(a.id, c.slug, i, a.title, a.caloriesPerMinute),
+    ),
+  );
 
-const storeOf = (db: Db) =>
-  db.store<ActivitiesStore>('activities', () => ({ nextEntryId: 1, logs: {}, water: {} }));
-
-const logOf = (db: Db, user: User, date: string): LoggedActivity[] => {
-  const days = (storeOf(db).logs[String(user.id)] ??= {});
-  return (days[date] ??= []);
-};
-
-const waterDays = (db: Db, user: User) => (storeOf(db).water[String(user.id)] ??= {});
+const logOf = (db: Db, user: User, date: string): LoggedActivity[] =>
+  db
+    .sql('SELECT * FROM activity_entries WHERE user_id = ? AND day = ? ORDER BY id')
+    .all(user.id, date) as LoggedActivity[];
 
 /** The target in force on `date`: the one set on it or on the latest day before it, else 8. */
-function targetOn(db: Db, user: User, date: string): number {
-  const days = waterDays(db, user);
-  const set = Object.keys(days)
-    .filter((d) => d <= date && days[d].target !== undefined)
-    .sort();
-  return set.length === 0 ? 8 : days[set[set.length - 1]].target!;
-}
+const targetOn = (db: Db, user: User, date: string): number =>
+  (db
+    .sql(
+      'SELECT target FROM water_days WHERE user_id = ? AND day <= ? AND target IS NOT NULL ORDER BY day DESC LIMIT 1',
+    )
+    .pluck()
+    .get(user.id, date) as number | undefined) ?? 8;
+
+const waterOn = (db: Db, user: User, date: string): number =>
+  (db.sql('SELECT water FROM water_days WHERE user_id = ? AND day = ?').pluck().get(user.id, date) as
+    number | null | undefined) ?? 0;
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
@@ -148,50 +147,66 @@ function energyText(v: unknown): string | undefined {
   return /^\d{1,6}(\.\d{1,3})?$/.test(t) ? t : undefined;
 }
 
-const itemOf = (db: Db, user: User, a: CatalogueActivity) => ({
+const itemOf = (a: CatalogueActivity, favorite: boolean) => ({
   id: a.id,
   title: a.title,
   calories_per_minute: a.caloriesPerMinute,
-  is_favorite: isFavorite(db, user, 'activity', a.id),
+  is_favorite: favorite,
 });
+
+/** The list items of `list` for `user`, the favourites read once. */
+const itemsOf = (db: Db, user: User, list: CatalogueActivity[]) => {
+  const favorites = favoriteSet(db, user, 'activity');
+  return list.map((a) => itemOf(a, favorites.has(a.id)));
+};
 
 const loggedOf = (e: LoggedActivity) => ({
   id: e.id,
-  activity_id: e.activityId,
+  activity_id: e.activity_id,
   title: e.title,
-  calories_per_minute: e.caloriesPerMinute,
+  calories_per_minute: e.calories_per_minute,
   energy: e.energy,
-  isManual: e.isManual,
+  isManual: e.is_manual === 1,
 });
 
-/** The entry of `id` in any day of the user's log, with its day's list. */
-function findEntry(
-  db: Db,
-  user: User,
-  id: unknown,
-): { list: LoggedActivity[]; entry: LoggedActivity } | undefined {
-  if (typeof id !== 'number') return undefined;
-  for (const list of Object.values(storeOf(db).logs[String(user.id)] ?? {})) {
-    const entry = list.find((e) => e.id === id);
-    if (entry) return { list, entry };
-  }
-  return undefined;
-}
+/** The entry of `id` in the user's log, whatever its day. */
+const findEntry = (db: Db, user: User, id: unknown): LoggedActivity | undefined =>
+  typeof id === 'number'
+    ? (db.sql('SELECT * FROM activity_entries WHERE id = ? AND user_id = ?').get(id, user.id) as
+        LoggedActivity | undefined)
+    : undefined;
+
+/** Adds an entry to `user`'s `date`. */
+const addEntry = (db: Db, user: User, date: string, e: Omit<LoggedActivity, 'id'>): void =>
+  void db
+    .sql(
+      `INSERT INTO activity_entries (user_id, day, activity_id, title, calories_per_minute, energy, is_manual)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(user.id, date, e.activity_id, e.title, e.calories_per_minute, e.energy, e.is_manual);
+
+const CATALOGUE_COLUMNS = 'id, title, calories_per_minute AS caloriesPerMinute';
 
 export function registerActivities(router: Router, db: Db, options: { water?: WaterCountMode } = {}): void {
   const waterMode = options.water ?? 'add';
+  seedCatalogue(db);
 
   registerCatalogueType(router, db, 'activity', {
     item: (user, id) => {
-      const a = activityById.get(id);
-      return a && itemOf(db, user, a);
+      const a = activityById(db, id);
+      return a && itemOf(a, isFavorite(db, user, 'activity', a.id));
     },
-    popular: (user) => popularIds.map((id) => itemOf(db, user, activityById.get(id)!)),
+    popular: (user) =>
+      itemsOf(
+        db,
+        user,
+        popularIds.flatMap((id) => activityById(db, id) ?? []),
+      ),
   });
 
   addDayContributor(db, (user, date) => ({
     energy: logOf(db, user, date).reduce((sum, e) => sum + Number(e.energy), 0),
-    water: waterDays(db, user)[date]?.water ?? 0,
+    water: waterOn(db, user, date),
     dailyWaterTarget: targetOn(db, user, date),
   }));
 
@@ -206,9 +221,15 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
       return handle(b, date, user);
     });
 
+  const categories = () =>
+    db.sql('SELECT slug, title, icon FROM activity_categories ORDER BY position').all() as {
+      slug: string;
+      title: string;
+      icon: string;
+    }[];
   on('GET', '/v2/activities/categories', (req) =>
     ok(
-      catalogue.map((c) => ({
+      categories().map((c) => ({
         title: c.title,
         slug: c.slug,
         image: `${req.origin}/api/v2/activities/icons/${c.slug}.svg`,
@@ -216,19 +237,28 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
     ),
   );
   router.on('GET', '/v2/activities/icons/:name', (req) => {
-    const c = catalogue.find((x) => `${x.slug}.svg` === req.params.name);
+    const c = categories().find((x) => `${x.slug}.svg` === req.params.name);
     return c ? iconAnswer(c.icon, 1.8) : fail(404, ['تصویر یافت نشد.']);
   });
   on('GET', '/v2/activities/categories/:slug', (req, user) => {
-    const c = catalogue.find((x) => x.slug === req.params.slug);
+    const c = categories().find((x) => x.slug === req.params.slug);
     if (!c) return fail(404, ['دسته بندی یافت نشد.']);
-    return ok({ title: c.title, slug: c.slug, activities: c.activities.map((a) => itemOf(db, user, a)) });
+    const list = db
+      .sql(`SELECT ${CATALOGUE_COLUMNS} FROM activities WHERE category = ? ORDER BY position`)
+      .all(c.slug) as CatalogueActivity[];
+    return ok({ title: c.title, slug: c.slug, activities: itemsOf(db, user, list) });
   });
   on('GET', '/v1/activities/search', (req, user) => {
     const keyword = (req.query.get('keyword') ?? '').trim();
     if (keyword === '') return ok([]);
-    const found = [...activityById.values()].filter((a) => a.title.includes(keyword));
-    return ok(found.map((a) => itemOf(db, user, a)));
+    const found = db
+      .sql(
+        `SELECT a.id, a.title, a.calories_per_minute AS caloriesPerMinute
+         FROM activities a JOIN activity_categories c ON c.slug = a.category
+         WHERE instr(a.title, ?) > 0 ORDER BY c.position, a.position`,
+      )
+      .all(keyword) as CatalogueActivity[];
+    return ok(itemsOf(db, user, found));
   });
 
   on('GET', '/v2/user/activities', (req, user) => {
@@ -240,17 +270,16 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
   onWrite('/v2/user/activities/store', (body, date, user) => {
     const id =
       typeof body.activity_id === 'string' && /^\d+$/.test(body.activity_id) ? Number(body.activity_id) : NaN;
-    const activity = activityById.get(id);
+    const activity = Number.isSafeInteger(id) ? activityById(db, id) : undefined;
     if (!activity) return fail(422, ['فعالیت انتخاب شده معتبر نیست.']);
     const energy = energyText(body.energy);
     if (energy === undefined) return fail(422, ['مقدار کالری معتبر نیست.']);
-    logOf(db, user, date).push({
-      id: storeOf(db).nextEntryId++,
-      activityId: activity.id,
+    addEntry(db, user, date, {
+      activity_id: activity.id,
       title: activity.title,
-      caloriesPerMinute: activity.caloriesPerMinute,
+      calories_per_minute: activity.caloriesPerMinute,
       energy,
-      isManual: false,
+      is_manual: 0,
     });
     return done(true, ['فعالیت با موفقیت ثبت شد.']);
   });
@@ -260,32 +289,25 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
     if (title === '' || title.length > 100) return fail(422, ['نام فعالیت معتبر نیست.']);
     const energy = energyText(body.energy);
     if (energy === undefined) return fail(422, ['مقدار کالری معتبر نیست.']);
-    logOf(db, user, date).push({
-      id: storeOf(db).nextEntryId++,
-      activityId: null,
-      title,
-      caloriesPerMinute: null,
-      energy,
-      isManual: true,
-    });
+    addEntry(db, user, date, { activity_id: null, title, calories_per_minute: null, energy, is_manual: 1 });
     return done(true, ['فعالیت با موفقیت ثبت شد.']);
   });
 
   onWrite('/v2/user/activities/edit', (body, _date, user) => {
     if (String(body._method).toLowerCase() !== 'patch') return fail(405, ['درخواست معتبر نیست.']);
-    const found = findEntry(db, user, body.user_activities_id);
-    if (!found) return fail(404, ['فعالیت یافت نشد.']);
+    const entry = findEntry(db, user, body.user_activities_id);
+    if (!entry) return fail(404, ['فعالیت یافت نشد.']);
     const energy = energyText(body.energy);
     if (energy === undefined) return fail(422, ['مقدار کالری معتبر نیست.']);
-    found.entry.energy = energy;
+    db.sql('UPDATE activity_entries SET energy = ? WHERE id = ?').run(energy, entry.id);
     return done(true, ['فعالیت ویرایش شد.']);
   });
 
   onWrite('/v2/user/activities/delete', (body, _date, user) => {
     if (String(body._method).toLowerCase() !== 'delete') return fail(405, ['درخواست معتبر نیست.']);
-    const found = findEntry(db, user, body.user_activities_id);
-    if (!found) return fail(404, ['فعالیت یافت نشد.']);
-    found.list.splice(found.list.indexOf(found.entry), 1);
+    const entry = findEntry(db, user, body.user_activities_id);
+    if (!entry) return fail(404, ['فعالیت یافت نشد.']);
+    db.sql('DELETE FROM activity_entries WHERE id = ?').run(entry.id);
     return done(true, ['فعالیت حذف شد.']);
   });
 
@@ -299,8 +321,10 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
       (count * 2) % 1 !== 0
     )
       return fail(422, ['تعداد لیوان ها معتبر نیست.']);
-    const day = (waterDays(db, user)[date] ??= {});
-    day.water = waterMode === 'set' ? count : (day.water ?? 0) + count;
+    db.sql(
+      `INSERT INTO water_days (user_id, day, water) VALUES (@user, @day, @count)
+       ON CONFLICT (user_id, day) DO UPDATE SET water = ${waterMode === 'set' ? '@count' : 'coalesce(water, 0) + @count'}`,
+    ).run({ user: user.id, day: date, count });
     return done(true, ['آب نوشیده شده ثبت شد.']);
   });
 
@@ -308,7 +332,10 @@ export function registerActivities(router: Router, db: Db, options: { water?: Wa
     const target =
       typeof body.target === 'string' && /^\d{1,2}$/.test(body.target) ? Number(body.target) : NaN;
     if (!(target >= 1 && target <= 30)) return fail(422, ['هدف روزانه معتبر نیست.']);
-    (waterDays(db, user)[date] ??= {}).target = target;
+    db.sql(
+      `INSERT INTO water_days (user_id, day, target) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, day) DO UPDATE SET target = excluded.target`,
+    ).run(user.id, date, target);
     return done(true, ['هدف روزانه ثبت شد.']);
   });
 }

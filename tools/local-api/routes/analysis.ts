@@ -23,27 +23,68 @@ export const sizeTypes = [
 ] as const;
 type SizeType = (typeof sizeTypes)[number];
 
-/** What one user has entered; plain data only, so the whole state can be saved as JSON. */
-interface UserAnalysis {
-  /** Sizes by Gregorian day ("2024-03-20"), each a decimal text. */
-  sizes: Record<string, Partial<Record<SizeType, string>>>;
-  /** Measured body fat (percent) by Gregorian day. */
-  fat: Record<string, number>;
-  /** Weights in kilograms, each with its moment in seconds since the epoch. */
-  weights: { at: number; weight: number }[];
+/** A user's sizes, fat values and weights, read from their tables. */
+class UserAnalysis {
+  constructor(
+    readonly db: Db,
+    readonly user: User,
+  ) {}
+
+  /** Every size, by day then type. */
+  sizes(): { day: string; type: string; size: string }[] {
+    return this.db
+      .sql('SELECT day, type, size FROM sizes WHERE user_id = ? ORDER BY day, type')
+      .all(this.user.id) as { day: string; type: string; size: string }[];
+  }
+
+  /** The latest size of `type` on or before `day`. */
+  latest(type: string, day: string): string | undefined {
+    return this.db
+      .sql('SELECT size FROM sizes WHERE user_id = ? AND type = ? AND day <= ? ORDER BY day DESC LIMIT 1')
+      .pluck()
+      .get(this.user.id, type, day) as string | undefined;
+  }
+
+  /** The weight history, oldest first: profile updates and weights entered as sizes (at the same moment, the size last). */
+  weightHistory(): { at: number; weight: number }[] {
+    const updates = this.db
+      .sql('SELECT at, weight FROM weights WHERE user_id = ? ORDER BY at, id')
+      .all(this.user.id) as { at: number; weight: number }[];
+    const fromSizes = (
+      this.db
+        .sql("SELECT day, size FROM sizes WHERE user_id = ? AND type = 'weight' ORDER BY day")
+        .all(this.user.id) as { day: string; size: string }[]
+    ).map((s) => ({ at: noonOf(s.day), weight: Number(s.size) }));
+    const out: { at: number; weight: number }[] = [];
+    let i = 0;
+    for (const s of fromSizes) {
+      while (i < updates.length && updates[i].at <= s.at) out.push(updates[i++]);
+      out.push(s);
+    }
+    while (i < updates.length) out.push(updates[i++]);
+    return out;
+  }
+
+  /** The latest weight point at or before `at`, or undefined. */
+  weightAt(at: number, day: string): number | undefined {
+    const update = this.db
+      .sql('SELECT at, weight FROM weights WHERE user_id = ? AND at <= ? ORDER BY at DESC, id DESC LIMIT 1')
+      .get(this.user.id, at) as { at: number; weight: number } | undefined;
+    const size = this.db
+      .sql(
+        "SELECT day, size FROM sizes WHERE user_id = ? AND type = 'weight' AND day <= ? ORDER BY day DESC LIMIT 1",
+      )
+      .get(this.user.id, day) as { day: string; size: string } | undefined;
+    if (size && (!update || noonOf(size.day) >= update.at)) return Number(size.size);
+    return update?.weight;
+  }
+
+  fat(): { day: string; fat: number }[] {
+    return this.db
+      .sql('SELECT day, fat FROM fat_values WHERE user_id = ? ORDER BY day')
+      .all(this.user.id) as { day: string; fat: number }[];
+  }
 }
-
-interface AnalysisStore {
-  users: Record<string, UserAnalysis>;
-}
-
-const storeOf = (db: Db) => db.store<AnalysisStore>('analysis', () => ({ users: {} }));
-
-const analysisOf = (db: Db, user: User): UserAnalysis => {
-  const users = storeOf(db).users;
-  users[user.id] ??= { sizes: {}, fat: {}, weights: [] };
-  return users[user.id];
-};
 
 const text = {
   badType: 'نوع اندازه معتبر نیست.',
@@ -76,40 +117,53 @@ function decimalText(value: unknown): string | undefined {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-/** Weight points, oldest first: profile updates and weights entered as sizes. */
-function weightHistory(a: UserAnalysis): { at: number; weight: number }[] {
-  const fromSizes = Object.entries(a.sizes)
-    .filter(([, s]) => s.weight !== undefined)
-    .map(([day, s]) => ({ at: noonOf(day), weight: Number(s.weight) }));
-  return [...a.weights, ...fromSizes].sort((x, y) => x.at - y.at);
-}
-
 /** Each size's latest value on or before `day` (weight from the whole weight history). */
-function sizesAsOf(a: UserAnalysis, p: ProfileFields, day: string): Partial<Record<SizeType, string>> {
+function sizesAsOf(a: UserAnalysis, day: string): Partial<Record<SizeType, string>> {
   const out: Partial<Record<SizeType, string>> = {};
-  for (const d of Object.keys(a.sizes).sort()) if (d <= day) Object.assign(out, a.sizes[d]);
-  const weights = weightHistory(a).filter((w) => w.at <= endOf(day));
-  const latest = weights[weights.length - 1];
-  if (latest) out.weight = String(latest.weight);
-  else if (p.weight !== undefined) out.weight = String(p.weight);
-  else delete out.weight;
+  for (const t of sizeTypes) {
+    if (t === 'weight') continue;
+    const size = a.latest(t, day);
+    if (size !== undefined) out[t] = size;
+  }
+  const weight = a.weightAt(endOf(day), day) ?? a.user.weight;
+  if (weight !== undefined) out.weight = String(weight);
   return out;
 }
 
-const sizeChart = (a: UserAnalysis, p: ProfileFields) =>
-  Object.keys(a.sizes)
-    .sort()
-    .map((day) => {
-      const s = sizesAsOf(a, p, day);
-      return {
-        ...Object.fromEntries(sizeTypes.map((t) => [t, s[t] ?? null])),
-        gregorian_date: day,
-        date: noonOf(day),
-      };
-    });
+/**
+ * The days with sizes, oldest first, each with every size's latest value on or before it: one
+ * pass over the sizes and the weight history.
+ */
+function sizesByDay(a: UserAnalysis): { day: string; sizes: Partial<Record<SizeType, string>> }[] {
+  const days: { day: string; sizes: Partial<Record<SizeType, string>> }[] = [];
+  const latest: Partial<Record<SizeType, string>> = {};
+  const history = a.weightHistory();
+  let w = 0;
+  let weight: number | undefined;
+  const rows = a.sizes();
+  for (let i = 0; i < rows.length;) {
+    const day = rows[i].day;
+    for (; i < rows.length && rows[i].day === day; i++) latest[rows[i].type as SizeType] = rows[i].size;
+    for (; w < history.length && history[w].at <= endOf(day); w++) weight = history[w].weight;
+    const sizes = { ...latest };
+    const shown = weight ?? a.user.weight;
+    if (shown !== undefined) sizes.weight = String(shown);
+    else delete sizes.weight;
+    days.push({ day, sizes });
+  }
+  return days;
+}
 
-function weightAnalyse(a: UserAnalysis, p: ProfileFields, now: number) {
-  const history = weightHistory(a);
+const sizeChart = (a: UserAnalysis) =>
+  sizesByDay(a).map(({ day, sizes }) => ({
+    ...Object.fromEntries(sizeTypes.map((t) => [t, sizes[t] ?? null])),
+    gregorian_date: day,
+    date: noonOf(day),
+  }));
+
+function weightAnalyse(a: UserAnalysis, now: number) {
+  const p = a.user;
+  const history = a.weightHistory();
   if (history.length === 0 && p.weight !== undefined) history.push({ at: now, weight: p.weight });
   const heightM = p.height === undefined ? undefined : p.height / 100;
   const bmiOf = (w: number) => (heightM ? String(round1(w / (heightM * heightM))) : null);
@@ -121,8 +175,8 @@ function weightAnalyse(a: UserAnalysis, p: ProfileFields, now: number) {
     weight_now: last === undefined ? null : String(last),
     normal_weight: heightM ? round1(22 * heightM * heightM) : null,
     change_weight: first === undefined ? null : round1(last - first),
-    min_weight: weights.length ? Math.min(...weights) : null,
-    max_weight: weights.length ? Math.max(...weights) : null,
+    min_weight: weights.length ? weights.reduce((m, w) => Math.min(m, w)) : null,
+    max_weight: weights.length ? weights.reduce((m, w) => Math.max(m, w)) : null,
     bmi: last === undefined ? null : bmiOf(last),
     user_weight_changes: history.map((w) => ({ weight: String(w.weight), bmi: bmiOf(w.weight), date: w.at })),
   };
@@ -133,18 +187,16 @@ const neededSizes = (p: ProfileFields): SizeType[] =>
   p.gender === 'female' ? ['waist', 'neck', 'hips'] : ['waist', 'neck'];
 
 /** Fixed figures (no computation): an ideal range by gender and a slowly falling series. */
-function fatAnalyse(a: UserAnalysis, p: ProfileFields): ApiAnswer {
+function fatAnalyse(a: UserAnalysis): ApiAnswer {
+  const p = a.user;
   const needed = neededSizes(p);
-  const latest = sizesAsOf(a, p, '9999-12-31');
+  const latest = sizesAsOf(a, '9999-12-31');
   if (!needed.every((t) => latest[t] !== undefined)) return fail(422, [text.sizesMissing], '-4000');
   const female = p.gender === 'female';
   const start = female ? 31.5 : 24.5;
-  const days = Object.keys(a.sizes)
-    .sort()
-    .filter((day) => {
-      const s = sizesAsOf(a, p, day);
-      return needed.every((t) => s[t] !== undefined);
-    });
+  const days = sizesByDay(a)
+    .filter(({ sizes }) => needed.every((t) => sizes[t] !== undefined))
+    .map(({ day }) => day);
   const points = days.map((day, i) => ({
     fat: String(round1(Math.max(start - 0.4 * i, start - 6))),
     date: noonOf(day),
@@ -165,7 +217,12 @@ function addSize(a: UserAnalysis, req: ApiRequest): ApiAnswer {
   const size = decimalText(field(req, 'size'));
   if (size === undefined) return fail(422, [text.badSize]);
   if (typeof date !== 'string' || !isGregorianDay(date)) return fail(422, [text.badDate]);
-  a.sizes[date] = { ...a.sizes[date], [type]: size };
+  a.db
+    .sql(
+      `INSERT INTO sizes (user_id, day, type, size) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, day, type) DO UPDATE SET size = excluded.size`,
+    )
+    .run(a.user.id, date, type, size);
   return done(true, [text.sizeSaved]);
 }
 
@@ -175,63 +232,53 @@ function addFat(a: UserAnalysis, req: ApiRequest): ApiAnswer {
   if (typeof fat !== 'number' || !Number.isFinite(fat) || fat <= 0 || fat >= 100)
     return fail(422, [text.badFat]);
   if (typeof date !== 'string' || !isGregorianDay(date)) return fail(422, [text.badDate]);
-  a.fat[date] = fat;
+  a.db
+    .sql(
+      `INSERT INTO fat_values (user_id, day, fat) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, day) DO UPDATE SET fat = excluded.fat`,
+    )
+    .run(a.user.id, date, fat);
   return done(true, [text.fatSaved]);
 }
 
 export function registerAnalysis(router: Router, db: Db): void {
   onProfileUpdated(db, (user) => {
-    const weight = (user as ProfileFields).weight;
-    if (weight !== undefined)
-      analysisOf(db, user).weights.push({ at: Math.floor(Date.now() / 1000), weight });
+    if (user.weight !== undefined)
+      db.sql('INSERT INTO weights (user_id, at, weight) VALUES (?, ?, ?)').run(
+        user.id,
+        Math.floor(Date.now() / 1000),
+        user.weight,
+      );
   });
   // The profile's latest sizes of the day asked for.
   addDayContributor(db, (user, date) => {
-    const s = sizesAsOf(analysisOf(db, user), user as ProfileFields, date);
+    const s = sizesAsOf(new UserAnalysis(db, user), date);
     return { size: Object.fromEntries(sizeTypes.filter((t) => s[t] !== undefined).map((t) => [t, s[t]!])) };
   });
 
   const signedIn =
-    (handle: (a: UserAnalysis, p: ProfileFields, req: ApiRequest) => ApiAnswer) =>
+    (handle: (a: UserAnalysis, req: ApiRequest) => ApiAnswer) =>
     (req: ApiRequest): ApiAnswer => {
       const user = db.userOf(req.headers);
-      return user ? handle(analysisOf(db, user), user as ProfileFields, req) : unauthorized();
+      return user ? handle(new UserAnalysis(db, user), req) : unauthorized();
     };
 
   router.on(
     'GET',
     '/v1/fit-analyze/weight',
-    signedIn((a, p) => ok(weightAnalyse(a, p, Math.floor(Date.now() / 1000)))),
+    signedIn((a) => ok(weightAnalyse(a, Math.floor(Date.now() / 1000)))),
   );
-  router.on(
-    'GET',
-    '/v1/fit-analyze/fat',
-    signedIn((a, p) => fatAnalyse(a, p)),
-  );
+  router.on('GET', '/v1/fit-analyze/fat', signedIn(fatAnalyse));
   router.on(
     'GET',
     '/v1/fit-analyze/fat/manual-chart',
-    signedIn((a) =>
-      ok(
-        Object.keys(a.fat)
-          .sort()
-          .map((day) => ({ fat: String(a.fat[day]), date: noonOf(day) })),
-      ),
-    ),
+    signedIn((a) => ok(a.fat().map(({ day, fat }) => ({ fat: String(fat), date: noonOf(day) })))),
   );
   router.on(
     'GET',
     '/v1/fit-analyze/size/chart',
-    signedIn((a, p) => ok(sizeChart(a, p))),
+    signedIn((a) => ok(sizeChart(a))),
   );
-  router.on(
-    'POST',
-    '/v2/fit-analyze/size',
-    signedIn((a, _p, req) => addSize(a, req)),
-  );
-  router.on(
-    'POST',
-    '/v2/fit-analyze/fat/manual-store',
-    signedIn((a, _p, req) => addFat(a, req)),
-  );
+  router.on('POST', '/v2/fit-analyze/size', signedIn(addSize));
+  router.on('POST', '/v2/fit-analyze/fat/manual-store', signedIn(addFat));
 }

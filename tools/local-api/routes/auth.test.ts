@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalApi, type LocalApi } from '../server.ts';
 
 let api: LocalApi;
@@ -6,38 +6,78 @@ beforeAll(async () => {
   api = await startLocalApi({ testMode: true, log: () => {} });
 });
 afterAll(() => api.close());
+afterEach(() => vi.useRealTimers());
 
 const post = (path: string, bearer: string) =>
   fetch(`${api.url}/api${path}`, { method: 'POST', headers: { authorization: `Bearer ${bearer}` } });
-const profile = (bearer: string) =>
-  fetch(`${api.url}/api/v2/user/profile`, { headers: { authorization: `Bearer ${bearer}` } });
+const profile = async (bearer: string) =>
+  (await fetch(`${api.url}/api/v2/user/profile`, { headers: { authorization: `Bearer ${bearer}` } })).status;
+const refresh = async (refreshToken: string) => {
+  const r = await post('/v2/refresh-token', refreshToken);
+  const data = ((await r.json()) as { data: { token: string; refresh_token: string } | null }).data;
+  return { status: r.status, pair: data && { token: data.token, refreshToken: data.refresh_token } };
+};
+let numbers = 0;
+const signedIn = () => api.db.issueTokens(api.db.addUser(`0935${String(++numbers).padStart(7, '0')}`).id);
+/** Moves the server's clock on by `ms`. */
+const later = (ms: number) => {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  vi.setSystemTime(Date.now() + ms);
+};
 
 describe('local tokens', () => {
-  it('a refresh drops the pair it replaces, and a logout the pair in use', async () => {
-    const user = api.db.addUser('09350000001');
-    const first = api.db.issueTokens(user.id);
-    const refreshed = (await (await post('/v2/refresh-token', first.refreshToken)).json()).data as {
-      token: string;
-      refresh_token: string;
-    };
+  it('a refresh token replaced moments ago answers the same new pair again, and its access token holds until the new pair is used', async () => {
+    const first = signedIn();
+    const replaced = await refresh(first.refreshToken);
+    expect(replaced.status).toBe(200);
+    // The answer was lost with a reload: the page still holds the first pair.
+    later(20_000);
+    expect(await refresh(first.refreshToken)).toEqual(replaced);
+    expect(await profile(first.token)).toBe(200);
 
-    // The replaced pair is gone: its refresh token was good for one use, its access token with it.
-    expect((await post('/v2/refresh-token', first.refreshToken)).status).toBe(401);
-    expect((await profile(first.token)).status).toBe(401);
-    expect((await profile(refreshed.token)).status).toBe(200);
+    expect(await profile(replaced.pair!.token)).toBe(200);
+    expect(await profile(first.token)).toBe(401);
+    expect(await profile(replaced.pair!.token)).toBe(200);
+  });
 
-    expect((await post('/v2/auth/logout', refreshed.token)).status).toBe(200);
-    expect((await profile(refreshed.token)).status).toBe(401);
-    expect((await post('/v2/auth/logout', refreshed.token)).status).toBe(401);
-    expect((await post('/v2/refresh-token', refreshed.refresh_token)).status).toBe(401);
+  it('a refresh token replaced longer ago than the grace answers 401, and so does its access token', async () => {
+    const first = signedIn();
+    const replaced = (await refresh(first.refreshToken)).pair!;
+    later(api.db.lifetimes.graceMs + 1000);
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+    expect(await profile(first.token)).toBe(401);
+    expect(await profile(replaced.token)).toBe(200);
+    expect((await refresh(replaced.refreshToken)).status).toBe(200);
+  });
+
+  it('an access token ends with its lifetime, and its refresh token then gives a new pair', async () => {
+    const first = signedIn();
+    later(api.db.lifetimes.accessMs - 1000);
+    expect(await profile(first.token)).toBe(200);
+    later(2000);
+    expect(await profile(first.token)).toBe(401);
+    const next = (await refresh(first.refreshToken)).pair!;
+    expect(await profile(next.token)).toBe(200);
+    later(api.db.lifetimes.refreshMs + 1000);
+    expect((await refresh(next.refreshToken)).status).toBe(401);
+  });
+
+  it('a logout drops the pair in use and the pair it replaced', async () => {
+    const first = signedIn();
+    const replaced = (await refresh(first.refreshToken)).pair!;
+    expect((await post('/v2/auth/logout', replaced.token)).status).toBe(200);
+    for (const token of [replaced.token, first.token]) expect(await profile(token)).toBe(401);
+    for (const token of [replaced.refreshToken, first.refreshToken])
+      expect((await refresh(token)).status).toBe(401);
+    expect((await post('/v2/auth/logout', replaced.token)).status).toBe(401);
   });
 
   it('a logout leaves the other pairs of the same user', async () => {
-    const user = api.db.addUser('09350000002');
+    const user = api.db.addUser('09350000999');
     const phone = api.db.issueTokens(user.id);
     const tablet = api.db.issueTokens(user.id);
     expect((await post('/v2/auth/logout', phone.token)).status).toBe(200);
-    expect((await profile(tablet.token)).status).toBe(200);
+    expect(await profile(tablet.token)).toBe(200);
     expect((await post('/v2/refresh-token', tablet.refreshToken)).status).toBe(200);
   });
 });

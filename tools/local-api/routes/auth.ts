@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { done, fail, field, invalid, ok, unauthorized } from '../envelope.ts';
 import { AuthGuard } from '../limiter.ts';
 import type { ApiAnswer, ApiRequest, Router } from '../router.ts';
@@ -19,12 +18,6 @@ const seededProfile: ProfileFields = {
 
 const sections = ['LOGIN', 'REGISTER'] as const;
 type Section = (typeof sections)[number];
-
-interface AuthStore {
-  /** The token that goes with the last code issued to a number, and the code's purpose. */
-  issued: Record<string, { otpToken: string; section: Section }>;
-}
-const storeOf = (db: Db): AuthStore => db.store<AuthStore>('auth', () => ({ issued: {} }));
 
 const text = {
   badMobile: 'شماره موبایل وارد شده معتبر نیست.',
@@ -66,7 +59,7 @@ function checkCode(
   if (guard.wrongByNumber.blocked(mobile)) return tooMany();
   const code = field(req, 'otp_code');
   if (typeof code !== 'string' || code.trim() === '') return invalid(text.noCode);
-  const issued = Object.hasOwn(storeOf(db).issued, mobile) ? storeOf(db).issued[mobile] : undefined;
+  const issued = db.otpIssue(mobile);
   const otpToken = field(req, 'otp_token');
   if (!issued || issued.section !== section) return invalid(text.wrongCode);
   if (otpToken !== undefined && otpToken !== null && otpToken !== issued.otpToken)
@@ -77,7 +70,6 @@ function checkCode(
     return invalid(text.wrongCode);
   }
   if (outcome === 'expired') return invalid(text.expiredCode);
-  delete storeOf(db).issued[mobile];
   return undefined;
 }
 
@@ -103,9 +95,7 @@ export function registerAuth(
     if (!section || !sections.includes(section)) return invalid(text.badSection);
     if (guard.codesByClient.blocked(req.client) || !guard.codesByNumber.take(mobile)) return tooMany();
     guard.codesByClient.hit(req.client);
-    const code = db.issueOtp(mobile);
-    const otpToken = randomBytes(16).toString('hex');
-    storeOf(db).issued[mobile] = { otpToken, section };
+    const { code, otpToken } = db.issueOtp(mobile, section);
     const lifetime = Math.round(db.otpLifetimeMs / 1000);
     const now = Math.floor(Date.now() / 1000);
     return ok(

@@ -1,13 +1,15 @@
 import { done, fail, iconAnswer, invalid, isBody, ok, signedIn, type Body } from '../envelope.ts';
 import type { ApiAnswer, Router } from '../router.ts';
+import { MANUAL_KEYS } from '../schema.ts';
 import type { Db, User } from '../state.ts';
-import { isFavorite, registerCatalogueType } from './catalogueTypes.ts';
+import { favoriteSet, isFavorite, registerCatalogueType } from './catalogueTypes.ts';
 import { addDayContributor, isGregorianDay } from './user.ts';
 
 /**
  * The calorie counter: a seeded Persian food catalogue (categories with icons, foods with shown
  * and hidden units, nutrients as texts, one food without units, one empty category), popular
  * searches, and the day's food log per user, by meal. The profile's day figures follow the log.
+ * The catalogue below is put in its tables at start; the routes read the tables.
  */
 
 interface Unit {
@@ -24,7 +26,8 @@ type Nutrients = Record<
   string
 >;
 
-interface Food extends Nutrients {
+/** A food of the seeded catalogue. */
+interface SeedFood extends Nutrients {
   id: number;
   title: string;
   slug: string;
@@ -38,7 +41,7 @@ interface Category {
   title: string;
   /** The icon's drawing: an SVG path in a 24 by 24 box. */
   icon: string;
-  foods: Food[];
+  foods: SeedFood[];
 }
 
 let unitId = 1;
@@ -58,7 +61,7 @@ function food(
   n: [kcal: string, carb: string, protein: string, fat: string, fiber: string],
   units: Unit[] | null,
   serving = '100',
-): Food {
+): SeedFood {
   const [kilocalories, carbohydrate, protein, fat, fiber] = n;
   return {
     id: foodId++,
@@ -163,78 +166,150 @@ export const foodCatalogue: readonly Category[] = [
 const popularSlugs = ['sangak', 'rice', 'apple', 'ghormeh', 'milk', 'tea'];
 
 const meals = ['breakfast', 'lunch', 'dinner', 'snacks'] as const;
-const manualKeys = [
-  'kilocalories',
-  'carbohydrate',
-  'protein',
-  'fat',
-  'fiber',
-  'sugar_loaf',
-  'cholesterol',
-  'salt',
-  'standard_fat',
-  'non_standard_fat',
-] as const;
+const manualKeys = MANUAL_KEYS;
+type ManualKey = (typeof manualKeys)[number];
 
-/** One logged entry, as kept: a catalogue food with counts per unit, or a manual entry with its figures. */
-interface Entry {
+/** A food as its row reads ("has_units" 0: the food has no unit list at all). */
+interface FoodRow extends Nutrients {
+  id: number;
+  title: string;
+  slug: string;
+  watter: string;
+  serving_size: string;
+  has_units: number;
+}
+const FOOD_COLUMNS =
+  'id, title, slug, kilocalories, carbohydrate, protein, fat, fiber, sugar_loaf, cholesterol, watter, serving_size, has_units';
+
+interface UnitRow {
+  id: number;
+  food_id: number;
+  unit: string;
+  symbol: string;
+  amount: string;
+  display: number;
+}
+
+/** One logged entry as its row reads: a catalogue food (counts per unit apart), or a manual entry. */
+type EntryRow = {
   id: number;
   meal: string;
-  manual: boolean;
+  manual: number;
   title: string;
-  foodId: number | null;
-  /** Unit id (as text) to count, for catalogue entries. */
-  counts: Record<string, number>;
-  /** The ten figures of a manual entry. */
-  values: Record<string, number>;
+  food_id: number | null;
+} & Record<ManualKey, number | null>;
+
+/** A food with its units, as the lists show it. */
+interface Food extends FoodRow {
+  units: Unit[] | null;
 }
 
-interface CalorieStore {
-  nextId: number;
-  /** User id, then day ("2024-03-05"), then the day's entries in the order they were made. */
-  log: Record<string, Record<string, Entry[]>>;
-  /** Extra foods put in by tests and the bench, searchable like the catalogue's. */
-  extraFoods: Food[];
+const unitOf = (u: UnitRow): Unit => ({
+  id: u.id,
+  unit: u.unit,
+  symbol: u.symbol,
+  amount: u.amount,
+  display: u.display === 1,
+});
+
+/** The foods of `rows` with their units, read by `unitsSql` (units of those foods, by food and position). */
+function withUnits(db: Db, rows: FoodRow[], unitsSql: string, ...params: unknown[]): Food[] {
+  const units = new Map<number, Unit[]>();
+  for (const u of db.sql(unitsSql).all(...params) as UnitRow[]) {
+    let list = units.get(u.food_id);
+    if (!list) units.set(u.food_id, (list = []));
+    list.push(unitOf(u));
+  }
+  return rows.map((f) => ({ ...f, units: f.has_units === 1 ? (units.get(f.id) ?? []) : null }));
 }
 
-const storeOf = (db: Db) =>
-  db.store<CalorieStore>('calories', () => ({ nextId: 1, log: {}, extraFoods: [] }));
-
-const daysOf = (db: Db, user: User) => (storeOf(db).log[String(user.id)] ??= {});
-const dayOf = (db: Db, user: User, date: string) => (daysOf(db, user)[date] ??= []);
-
-function allFoods(db: Db): Food[] {
-  return [...foodCatalogue.flatMap((c) => c.foods), ...storeOf(db).extraFoods];
+function foodById(db: Db, id: number): Food | undefined {
+  const row = db.sql(`SELECT ${FOOD_COLUMNS} FROM foods WHERE id = ?`).get(id) as FoodRow | undefined;
+  return row && withUnits(db, [row], 'SELECT * FROM food_units WHERE food_id = ? ORDER BY position', id)[0];
 }
-const foodById = (db: Db, id: number) => allFoods(db).find((f) => f.id === id);
+
+const foodBySlug = (db: Db, slug: string): Food | undefined => {
+  const id = db.sql('SELECT id FROM foods WHERE slug = ? ORDER BY id LIMIT 1').pluck().get(slug) as
+    number | undefined;
+  return id === undefined ? undefined : foodById(db, id);
+};
+
+/** Puts the catalogue above in its tables (see `Db.seedCatalogue`); the foods added beside it stay. */
+const seedCatalogue = (db: Db): void =>
+  db.seedCatalogue('food', foodCatalogue, [], (c) => {
+    for (const f of c.foods) putFood(db, f, c.slug);
+  });
+
+/** Keeps a food and its units; an id of null takes the next free one. Answers the food's id. */
+function putFood(
+  db: Db,
+  f: Omit<Food, 'id' | 'has_units'> & { id: number | null },
+  category: string | null,
+): number {
+  const id = Number(
+    db
+      .sql(
+        `INSERT OR REPLACE INTO foods (${FOOD_COLUMNS}, category)
+         VALUES (@id, @title, @slug, @kilocalories, @carbohydrate, @protein, @fat, @fiber, @sugar_loaf,
+           @cholesterol, @watter, @serving_size, @has_units, @category)`,
+      )
+      .run({ ...f, units: undefined, has_units: f.units === null ? 0 : 1, category }).lastInsertRowid,
+  );
+  db.sql('DELETE FROM food_units WHERE food_id = ?').run(id);
+  (f.units ?? []).forEach((u, position) =>
+    db
+      .sql(
+        'INSERT INTO food_units (id, food_id, position, unit, symbol, amount, display) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(u.id > 0 ? u.id : null, id, position, u.unit, u.symbol, u.amount, u.display ? 1 : 0),
+  );
+  return id;
+}
 
 /** Adds `count` searchable foods named "<title> 1" … (for tests and the bench); returns their ids. */
 export function addSearchableFoods(db: Db, title: string, count: number): number[] {
-  const store = storeOf(db);
-  const ids: number[] = [];
-  for (let i = 1; i <= count; i++) {
-    const f = food(
-      `${title} ${i}`,
-      `extra-${foodId}`,
-      ['100', '10', '5', '3', '1'],
-      [gram(), u('عدد', '50')],
-    );
-    store.extraFoods.push(f);
-    ids.push(f.id);
-  }
-  return ids;
+  return db.run(() => {
+    const ids: number[] = [];
+    for (let i = 1; i <= count; i++) {
+      const id = putFood(
+        db,
+        {
+          id: null,
+          title: `${title} ${i}`,
+          slug: '',
+          kilocalories: '100',
+          carbohydrate: '10',
+          protein: '5',
+          fat: '3',
+          fiber: '1',
+          sugar_loaf: '0',
+          cholesterol: '0',
+          watter: '0',
+          serving_size: '100',
+          units: [
+            { id: 0, unit: 'گرم', symbol: 'g', amount: '1', display: true },
+            { id: 0, unit: 'عدد', symbol: 'عدد', amount: '50', display: true },
+          ],
+        },
+        null,
+      );
+      db.sql('UPDATE foods SET slug = ? WHERE id = ?').run(`extra-${id}`, id);
+      ids.push(id);
+    }
+    return ids;
+  });
 }
 
 /** A number written as the server writes figures: at most two decimals, no trailing zeros. */
 const figure = (n: number): string => String(Math.round(n * 100) / 100);
 
 /** What a catalogue food is shown as in lists, with the user's favourite flag. */
-function foodItem(db: Db, user: User, f: Food) {
+function foodItem(f: Food, favorite: boolean) {
   return {
     id: f.id,
     title: f.title,
     slug: f.slug,
-    is_favorite: isFavorite(db, user, 'foodstuff', f.id),
+    is_favorite: favorite,
     kilocalories: f.kilocalories,
     carbohydrate: f.carbohydrate,
     protein: f.protein,
@@ -248,44 +323,105 @@ function foodItem(db: Db, user: User, f: Food) {
   };
 }
 
+/** The list items of `foods` for `user`, the favourites read once. */
+function foodItems(db: Db, user: User, foods: Food[]) {
+  const favorites = favoriteSet(db, user, 'foodstuff');
+  return foods.map((f) => foodItem(f, favorites.has(f.id)));
+}
+
+/** A logged entry with what it needs: its food (with units) and its counts by unit id. */
+interface LoggedEntry {
+  row: EntryRow;
+  food: Food | undefined;
+  counts: ReadonlyMap<number, number>;
+}
+
+/** The entries of `user`'s `date`, in the order they were made, each with its food joined by key. */
+function dayLog(db: Db, user: User, date: string): LoggedEntry[] {
+  const rows = db
+    .sql('SELECT * FROM food_entries WHERE user_id = ? AND day = ? ORDER BY id')
+    .all(user.id, date) as EntryRow[];
+  if (rows.length === 0) return [];
+  const foodRows = db
+    .sql(
+      `SELECT ${FOOD_COLUMNS} FROM foods WHERE id IN
+         (SELECT food_id FROM food_entries WHERE user_id = ? AND day = ? AND food_id IS NOT NULL)`,
+    )
+    .all(user.id, date) as FoodRow[];
+  const foods = new Map(
+    withUnits(
+      db,
+      foodRows,
+      `SELECT * FROM food_units WHERE food_id IN
+         (SELECT food_id FROM food_entries WHERE user_id = ? AND day = ? AND food_id IS NOT NULL)
+       ORDER BY food_id, position`,
+      user.id,
+      date,
+    ).map((f) => [f.id, f]),
+  );
+  const counts = new Map<number, Map<number, number>>();
+  for (const c of db
+    .sql(
+      `SELECT c.entry_id, c.unit_id, c.count FROM food_entry_units c JOIN food_entries e ON e.id = c.entry_id
+       WHERE e.user_id = ? AND e.day = ?`,
+    )
+    .all(user.id, date) as { entry_id: number; unit_id: number; count: number }[]) {
+    let of = counts.get(c.entry_id);
+    if (!of) counts.set(c.entry_id, (of = new Map()));
+    of.set(c.unit_id, c.count);
+  }
+  return rows.map((row) => ({
+    row,
+    food: row.food_id === null ? undefined : foods.get(row.food_id),
+    counts: counts.get(row.id) ?? new Map<number, number>(),
+  }));
+}
+
 /** The figures of an entry: a catalogue food's per serving scaled by the counted amounts. */
-function entryFigures(db: Db, e: Entry): Record<(typeof manualKeys)[number], number> {
-  if (e.manual)
-    return Object.fromEntries(manualKeys.map((k) => [k, e.values[k] ?? 0])) as Record<
-      (typeof manualKeys)[number],
-      number
-    >;
-  const f = e.foodId === null ? undefined : foodById(db, e.foodId);
+function entryFigures({ row, food: f, counts }: LoggedEntry): Record<ManualKey, number> {
+  if (row.manual === 1)
+    return Object.fromEntries(manualKeys.map((k) => [k, row[k] ?? 0])) as Record<ManualKey, number>;
   const serving = Number(f?.serving_size ?? 0);
   const amount = (f?.units ?? []).reduce(
-    (sum, unit) => sum + (e.counts[String(unit.id)] ?? 0) * Number(unit.amount),
+    (sum, unit) => sum + (counts.get(unit.id) ?? 0) * Number(unit.amount),
     0,
   );
   const scale = serving > 0 ? amount / serving : 0;
-  const of = (k: string) => (f && k in f ? Number((f as unknown as Record<string, string>)[k]) * scale : 0);
-  return Object.fromEntries(manualKeys.map((k) => [k, of(k)])) as Record<(typeof manualKeys)[number], number>;
+  const of = (k: string) => (f && k in nutrientKeys ? Number(f[k as keyof Nutrients]) * scale : 0);
+  return Object.fromEntries(manualKeys.map((k) => [k, of(k)])) as Record<ManualKey, number>;
 }
+/** The nutrients a catalogue food carries. */
+const nutrientKeys: Readonly<Record<keyof Nutrients, true>> = {
+  kilocalories: true,
+  carbohydrate: true,
+  protein: true,
+  fat: true,
+  fiber: true,
+  sugar_loaf: true,
+  cholesterol: true,
+};
 
-function entryJson(db: Db, user: User, e: Entry) {
-  const figures = entryFigures(db, e);
-  const f = e.foodId === null ? undefined : foodById(db, e.foodId);
+function entryJson(e: LoggedEntry, favorites: ReadonlySet<number>) {
+  const figures = entryFigures(e);
+  const f = e.food;
   return {
-    id: e.id,
-    title: e.title,
-    manual: e.manual,
-    type: e.meal,
+    id: e.row.id,
+    title: e.row.title,
+    manual: e.row.manual === 1,
+    type: e.row.meal,
     ...Object.fromEntries(manualKeys.map((k) => [k, figure(figures[k])])),
-    foodstuff: f ? foodItem(db, user, f) : null,
-    units: e.manual
-      ? null
-      : (f?.units ?? []).map((unit) => ({
-          id: unit.id,
-          title: unit.unit,
-          amount: unit.amount,
-          symbol: unit.symbol,
-          display: unit.display,
-          value: String(e.counts[String(unit.id)] ?? 0),
-        })),
+    foodstuff: f ? foodItem(f, favorites.has(f.id)) : null,
+    units:
+      e.row.manual === 1
+        ? null
+        : (f?.units ?? []).map((unit) => ({
+            id: unit.id,
+            title: unit.unit,
+            amount: unit.amount,
+            symbol: unit.symbol,
+            display: unit.display,
+            value: String(e.counts.get(unit.id) ?? 0),
+          })),
   };
 }
 
@@ -295,9 +431,9 @@ const isId = (v: unknown): v is number => typeof v === 'number' && Number.isSafe
  * The counts of a unit list: each {"unit_id": integer, "value": whole number as text} for a unit
  * of the food. Undefined when the list is not of that form.
  */
-function readCounts(f: Food, units: unknown): Record<string, number> | undefined {
+function readCounts(f: Food, units: unknown): Map<number, number> | undefined {
   if (!Array.isArray(units)) return undefined;
-  const counts: Record<string, number> = {};
+  const counts = new Map<number, number>();
   for (const item of units) {
     if (
       !isBody(item) ||
@@ -307,16 +443,25 @@ function readCounts(f: Food, units: unknown): Record<string, number> | undefined
     )
       return undefined;
     if (!(f.units ?? []).some((unit) => unit.id === item.unit_id)) return undefined;
-    counts[String(item.unit_id)] = Number(item.value);
+    counts.set(item.unit_id, Number(item.value));
   }
   return counts;
 }
 
+/** Sets the counts of an entry's units; the units not named keep theirs. */
+function putCounts(db: Db, entryId: number, counts: ReadonlyMap<number, number>): void {
+  for (const [unit, count] of counts)
+    db.sql(
+      `INSERT INTO food_entry_units (entry_id, unit_id, count) VALUES (?, ?, ?)
+       ON CONFLICT (entry_id, unit_id) DO UPDATE SET count = excluded.count`,
+    ).run(entryId, unit, count);
+}
+
 /** The title and the ten figures of a manual entry; an error answer when they are not valid. */
-function readManual(b: Body): { title: string; values: Record<string, number> } | ApiAnswer {
+function readManual(b: Body): { title: string; values: Record<ManualKey, number> } | ApiAnswer {
   const title = typeof b.title === 'string' ? b.title.trim() : '';
   if (title === '') return invalid('لطفا نام غذا را وارد کنید.');
-  const values: Record<string, number> = {};
+  const values = {} as Record<ManualKey, number>;
   for (const k of manualKeys) {
     const v = b[k] ?? 0;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) return invalid(`مقدار ${k} معتبر نیست.`);
@@ -325,32 +470,65 @@ function readManual(b: Body): { title: string; values: Record<string, number> } 
   return { title, values };
 }
 
-/** The entry of `id` in the user's log, with the day it is on. */
-function findEntry(db: Db, user: User, id: unknown): { day: Entry[]; entry: Entry } | undefined {
-  if (!isId(id)) return undefined;
-  for (const day of Object.values(daysOf(db, user))) {
-    const entry = day.find((e) => e.id === id);
-    if (entry) return { day, entry };
-  }
-  return undefined;
+/** Adds an entry to `user`'s `date`; answers its id. */
+function addEntry(
+  db: Db,
+  user: User,
+  date: string,
+  e: { meal: string; title: string } & (
+    { food: Food; counts: ReadonlyMap<number, number> } | { values: Record<ManualKey, number> }
+  ),
+): number {
+  const manual = 'values' in e;
+  const id = Number(
+    db
+      .sql(
+        `INSERT INTO food_entries (user_id, day, meal, manual, title, food_id, ${manualKeys.join(', ')})
+         VALUES (?, ?, ?, ?, ?, ?, ${manualKeys.map(() => '?').join(', ')})`,
+      )
+      .run(
+        user.id,
+        date,
+        e.meal,
+        manual ? 1 : 0,
+        e.title,
+        manual ? null : e.food.id,
+        ...manualKeys.map((k) => (manual ? e.values[k] : null)),
+      ).lastInsertRowid,
+  );
+  if (!manual) putCounts(db, id, e.counts);
+  return id;
 }
 
+/** The entry of `id` in the user's log, whatever its day. */
+const findEntry = (db: Db, user: User, id: unknown): EntryRow | undefined =>
+  isId(id)
+    ? (db.sql('SELECT * FROM food_entries WHERE id = ? AND user_id = ?').get(id, user.id) as
+        EntryRow | undefined)
+    : undefined;
+
 export function registerCalories(router: Router, db: Db): void {
+  seedCatalogue(db);
   registerCatalogueType(router, db, 'foodstuff', {
     item: (user, id) => {
       const f = foodById(db, id);
-      return f && foodItem(db, user, f);
+      return f && foodItem(f, isFavorite(db, user, 'foodstuff', f.id));
     },
     popular: (user) =>
-      popularSlugs
-        .map((slug) => allFoods(db).find((f) => f.slug === slug))
-        .flatMap((f) => (f ? [foodItem(db, user, f)] : [])),
+      foodItems(
+        db,
+        user,
+        popularSlugs.flatMap((slug) => {
+          const f = foodBySlug(db, slug);
+          return f ? [f] : [];
+        }),
+      ),
   });
 
   addDayContributor(db, (user, date) => {
     const sum: Record<string, number> = {};
-    for (const e of storeOf(db).log[String(user.id)]?.[date] ?? []) {
-      const figures = entryFigures(db, e);
+    for (const e of dayLog(db, user, date)) {
+      const figures = entryFigures(e);
       for (const k of manualKeys) sum[k] = (sum[k] ?? 0) + figures[k];
     }
     return {
@@ -369,9 +547,15 @@ export function registerCalories(router: Router, db: Db): void {
   const onWrite = (path: string, handle: (b: Body, user: User) => ApiAnswer) =>
     on('POST', path, (req, user) => (isBody(req.body) ? handle(req.body, user) : invalid()));
 
+  const categories = () =>
+    db.sql('SELECT slug, title, icon FROM food_categories ORDER BY position').all() as {
+      slug: string;
+      title: string;
+      icon: string;
+    }[];
   on('GET', '/v2/foodstuffs/categories', (req) =>
     ok(
-      foodCatalogue.map((c, i) => ({
+      categories().map((c, i) => ({
         id: i + 1,
         title: c.title,
         slug: c.slug,
@@ -380,32 +564,49 @@ export function registerCalories(router: Router, db: Db): void {
     ),
   );
   router.on('GET', '/v2/foodstuffs/icons/:name', (req) => {
-    const c = foodCatalogue.find((x) => `${x.slug}.svg` === req.params.name);
+    const c = categories().find((x) => `${x.slug}.svg` === req.params.name);
     return c ? iconAnswer(c.icon, 1.6) : fail(404, ['تصویر یافت نشد.']);
   });
   on('GET', '/v2/foodstuffs/categories/:slug', (req, user) => {
-    const c = foodCatalogue.find((x) => x.slug === req.params.slug);
+    const c = categories().find((x) => x.slug === req.params.slug);
     if (!c) return fail(404, ['دسته بندی یافت نشد.']);
-    return ok({ title: c.title, slug: c.slug, foodstuffs: c.foods.map((f) => foodItem(db, user, f)) });
+    const rows = db
+      .sql(`SELECT ${FOOD_COLUMNS} FROM foods WHERE category = ? ORDER BY id`)
+      .all(c.slug) as FoodRow[];
+    const foods = withUnits(
+      db,
+      rows,
+      `SELECT u.* FROM food_units u JOIN foods f ON f.id = u.food_id WHERE f.category = ?
+       ORDER BY u.food_id, u.position`,
+      c.slug,
+    );
+    return ok({ title: c.title, slug: c.slug, foodstuffs: foodItems(db, user, foods) });
   });
   on('GET', '/v2/foodstuffs/search', (req, user) => {
     const keyword = (req.query.get('keyword') ?? '').trim().replace(/ي/g, 'ی').replace(/ك/g, 'ک');
     if (keyword === '') return ok([]);
-    return ok(
-      allFoods(db)
-        .filter((f) => f.title.includes(keyword))
-        .map((f) => foodItem(db, user, f)),
+    const rows = db
+      .sql(`SELECT ${FOOD_COLUMNS} FROM foods WHERE instr(title, ?) > 0 ORDER BY id`)
+      .all(keyword) as FoodRow[];
+    const foods = withUnits(
+      db,
+      rows,
+      `SELECT u.* FROM food_units u JOIN foods f ON f.id = u.food_id WHERE instr(f.title, ?) > 0
+       ORDER BY u.food_id, u.position`,
+      keyword,
     );
+    return ok(foodItems(db, user, foods));
   });
 
   on('GET', '/v2/user/calorie-counters', (req, user) => {
     const date = req.query.get('date') ?? req.today;
     if (!isGregorianDay(date)) return invalid('تاریخ معتبر نیست.');
-    const entries = storeOf(db).log[String(user.id)]?.[date] ?? [];
+    const entries = dayLog(db, user, date);
+    const favorites = favoriteSet(db, user, 'foodstuff');
     const byMeal: Record<string, unknown[]> = {};
     for (const meal of meals) {
-      const list = entries.filter((e) => e.meal === meal);
-      if (list.length > 0) byMeal[meal] = list.map((e) => entryJson(db, user, e));
+      const list = entries.filter((e) => e.row.meal === meal);
+      if (list.length > 0) byMeal[meal] = list.map((e) => entryJson(e, favorites));
     }
     return ok(byMeal);
   });
@@ -417,29 +618,19 @@ export function registerCalories(router: Router, db: Db): void {
     if (!f) return fail(404, ['غذا یافت نشد.']);
     const counts = readCounts(f, b.units);
     if (!counts) return invalid();
-    if (!Object.values(counts).some((n) => n > 0)) return invalid('مقدار هیچ واحدی وارد نشده است.');
-    const store = storeOf(db);
-    dayOf(db, user, b.date).push({
-      id: store.nextId++,
-      meal: String(b.type),
-      manual: false,
-      title: f.title,
-      foodId: f.id,
-      counts,
-      values: {},
-    });
+    if (![...counts.values()].some((n) => n > 0)) return invalid('مقدار هیچ واحدی وارد نشده است.');
+    addEntry(db, user, b.date, { meal: String(b.type), title: f.title, food: f, counts });
     return done(true, ['غذا ثبت شد.']);
   });
 
   onWrite('/v2.1.0/user/calorie-counters/update', (b, user) => {
     if (b._method !== 'PATCH') return invalid();
-    const found = findEntry(db, user, b.id);
-    if (!found || found.entry.manual) return fail(404, ['مورد یافت نشد.']);
-    const f = found.entry.foodId === null ? undefined : foodById(db, found.entry.foodId);
+    const entry = findEntry(db, user, b.id);
+    if (!entry || entry.manual === 1) return fail(404, ['مورد یافت نشد.']);
+    const f = entry.food_id === null ? undefined : foodById(db, entry.food_id);
     const counts = f && readCounts(f, b.units);
     if (!counts) return invalid();
-    // The units not sent keep their counts.
-    Object.assign(found.entry.counts, counts);
+    putCounts(db, entry.id, counts);
     return done(true, ['تغییرات ثبت شد.']);
   });
 
@@ -448,27 +639,19 @@ export function registerCalories(router: Router, db: Db): void {
     if (!meals.includes(b.type as (typeof meals)[number])) return invalid('وعده غذایی معتبر نیست.');
     const manual = readManual(b);
     if ('status' in manual) return manual;
-    const store = storeOf(db);
-    dayOf(db, user, b.date).push({
-      id: store.nextId++,
-      meal: String(b.type),
-      manual: true,
-      title: manual.title,
-      foodId: null,
-      counts: {},
-      values: manual.values,
-    });
+    addEntry(db, user, b.date, { meal: String(b.type), title: manual.title, values: manual.values });
     return done(true, ['غذا ثبت شد.']);
   });
 
   onWrite('/v2/user/calorie-counters/manual-edit', (b, user) => {
     if (b._method !== 'PATCH') return invalid();
-    const found = findEntry(db, user, b.id);
-    if (!found || !found.entry.manual) return fail(404, ['مورد یافت نشد.']);
+    const entry = findEntry(db, user, b.id);
+    if (!entry || entry.manual !== 1) return fail(404, ['مورد یافت نشد.']);
     const manual = readManual(b);
     if ('status' in manual) return manual;
-    found.entry.title = manual.title;
-    found.entry.values = manual.values;
+    db.sql(
+      `UPDATE food_entries SET title = @title, ${manualKeys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`,
+    ).run({ ...manual.values, title: manual.title, id: entry.id });
     return done(true, ['تغییرات ثبت شد.']);
   });
 
@@ -478,10 +661,14 @@ export function registerCalories(router: Router, db: Db): void {
   ] as const) {
     onWrite(path, (b, user) => {
       if (b._method !== 'DELETE' || !isGregorianDay(b.date)) return invalid();
-      const day = storeOf(db).log[String(user.id)]?.[b.date] ?? [];
-      const at = day.findIndex((e) => e.id === b.id && e.manual === manual);
-      if (at === -1) return fail(404, ['مورد یافت نشد.']);
-      day.splice(at, 1);
+      const id = isId(b.id) ? b.id : undefined;
+      const gone =
+        id !== undefined &&
+        db
+          .sql('DELETE FROM food_entries WHERE id = ? AND user_id = ? AND day = ? AND manual = ?')
+          .run(id, user.id, b.date, manual ? 1 : 0).changes > 0;
+      if (!gone) return fail(404, ['مورد یافت نشد.']);
+      db.sql('DELETE FROM food_entry_units WHERE entry_id = ?').run(id);
       return done(true, ['حذف شد.']);
     });
   }
@@ -497,35 +684,21 @@ export type SeededEntry =
  * Returns the new entries' ids.
  */
 export function seedDayLog(db: Db, user: User, date: string, entries: readonly SeededEntry[]): number[] {
-  const store = storeOf(db);
-  return entries.map((e) => {
-    const id = store.nextId++;
-    if ('food' in e) {
-      const f = allFoods(db).find((x) => x.slug === e.food);
-      if (!f) throw new Error(`no food ${e.food}`);
-      const counts = Object.fromEntries(
-        Object.entries(e.counts).map(([name, n]) => [String(f.units!.find((x) => x.unit === name)!.id), n]),
-      );
-      dayOf(db, user, date).push({
-        id,
-        meal: e.meal,
-        manual: false,
-        title: f.title,
-        foodId: f.id,
-        counts,
-        values: {},
-      });
-    } else {
-      dayOf(db, user, date).push({
-        id,
-        meal: e.meal,
-        manual: true,
-        title: e.title,
-        foodId: null,
-        counts: {},
-        values: { ...e.values },
-      });
-    }
-    return id;
-  });
+  return db.run(() =>
+    entries.map((e) => {
+      if ('food' in e) {
+        const f = foodBySlug(db, e.food);
+        if (!f) throw new Error(`no food ${e.food}`);
+        const counts = new Map(
+          Object.entries(e.counts).map(([name, n]) => [f.units!.find((x) => x.unit === name)!.id, n]),
+        );
+        return addEntry(db, user, date, { meal: e.meal, title: f.title, food: f, counts });
+      }
+      const values = Object.fromEntries(manualKeys.map((k) => [k, e.values[k] ?? null])) as Record<
+        ManualKey,
+        number
+      >;
+      return addEntry(db, user, date, { meal: e.meal, title: e.title, values });
+    }),
+  );
 }

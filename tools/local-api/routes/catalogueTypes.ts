@@ -6,7 +6,7 @@ import type { Db, User } from '../state.ts';
  * The calls that the food and the activity catalogues share, told apart by their "type"
  * ("foodstuff", "activity"): the popular searches, the favourites list and the favourite toggle.
  * Each catalogue registers its type once; the favourites themselves are kept here, per user and
- * type, as plain lists of ids.
+ * type, in the order they were marked (the "favorites" table).
  */
 export interface CatalogueType {
   /** The item of `id` as the catalogue's lists show it to `user`; undefined when there is none. */
@@ -15,22 +15,23 @@ export interface CatalogueType {
   popular(user: User): unknown[];
 }
 
-interface FavoriteStore {
-  /** User id, then type, then the favourite ids in the order they were marked. */
-  byUser: Record<string, Record<string, number[]>>;
-}
-
 const types = new WeakMap<Db, Map<string, CatalogueType>>();
-const favoriteStore = (db: Db) => db.store<FavoriteStore>('favorite', () => ({ byUser: {} }));
 
-/** The favourite ids of `user` for `type` (a live list). */
-export function favoriteIds(db: Db, user: User, type: string): number[] {
-  const mine = (favoriteStore(db).byUser[String(user.id)] ??= {});
-  return (mine[type] ??= []);
-}
+/** The favourite ids of `user` for `type`, in the order they were marked. */
+export const favoriteIds = (db: Db, user: User, type: string): number[] =>
+  db
+    .sql('SELECT item_id FROM favorites WHERE user_id = ? AND type = ? ORDER BY id')
+    .pluck()
+    .all(user.id, type) as number[];
+
+/** The favourite ids of `user` for `type`, to look up many at once. */
+export const favoriteSet = (db: Db, user: User, type: string): ReadonlySet<number> =>
+  new Set(favoriteIds(db, user, type));
 
 export const isFavorite = (db: Db, user: User, type: string, id: number | undefined): boolean =>
-  id !== undefined && favoriteIds(db, user, type).includes(id);
+  id !== undefined &&
+  db.sql('SELECT 1 FROM favorites WHERE user_id = ? AND type = ? AND item_id = ?').get(user.id, type, id) !==
+    undefined;
 
 /** Adds a catalogue's type; the shared routes are registered with the first one. */
 export function registerCatalogueType(router: Router, db: Db, type: string, catalogue: CatalogueType): void {
@@ -75,13 +76,11 @@ function registerSharedRoutes(router: Router, db: Db, known: Map<string, Catalog
       typeof b.id === 'number' ? b.id : typeof b.id === 'string' && /^\d+$/.test(b.id) ? Number(b.id) : NaN;
     if (!Number.isSafeInteger(id) || catalogue.item(user, id) === undefined)
       return fail(404, ['مورد یافت نشد.']);
-    const ids = favoriteIds(db, user, type);
-    const at = ids.indexOf(id);
-    if (at === -1) {
-      ids.push(id);
-      return done(true, ['به علاقه مندی ها اضافه شد.']);
-    }
-    ids.splice(at, 1);
-    return done(true, ['از علاقه مندی ها حذف شد.']);
+    const removed = db
+      .sql('DELETE FROM favorites WHERE user_id = ? AND type = ? AND item_id = ?')
+      .run(user.id, type, id).changes;
+    if (removed > 0) return done(true, ['از علاقه مندی ها حذف شد.']);
+    db.sql('INSERT INTO favorites (user_id, type, item_id) VALUES (?, ?, ?)').run(user.id, type, id);
+    return done(true, ['به علاقه مندی ها اضافه شد.']);
   });
 }

@@ -1,24 +1,16 @@
 import * as jalaali from 'jalaali-js';
 import { done, fail, ok, unauthorized } from '../envelope.ts';
 import type { ApiAnswer, ApiRequest, MultipartFile, Router } from '../router.ts';
-import type { Db, User } from '../state.ts';
+import type { Db, User, UserFields } from '../state.ts';
 
 /**
  * The user's profile: read (with the chosen day's summary), update of the body data, avatar upload.
  *
- * Profile fields live on the `User` object: `fullName` (text), `gender` ("male" | "female" | "other"),
+ * Profile fields are the `User`'s: `fullName` (text), `gender` ("male" | "female" | "other"),
  * `height` and `weight` (whole numbers), `birthday` ({ year, month, day } in the Persian calendar),
  * `activityLevel` (one of the keys below) and `avatar` (the URL the profile answer gives).
  */
-export interface ProfileFields {
-  fullName?: string;
-  gender?: string;
-  height?: number;
-  weight?: number;
-  birthday?: { year: number; month: number; day: number };
-  activityLevel?: string;
-  avatar?: string;
-}
+export type ProfileFields = UserFields;
 
 /** What other features add to a day's summary (eaten foods, activities, water, body sizes). */
 export interface DayFigures {
@@ -217,14 +209,16 @@ function updateProfile(db: Db, req: ApiRequest, user: User): ApiAnswer {
   if (typeof b.activity_level !== 'string' || !Object.hasOwn(activityLevels, b.activity_level))
     errors.push('سطح فعالیت معتبر نیست.');
   if (errors.length > 0) return fail(422, errors);
-  const p = user as ProfileFields;
-  if (b.full_name !== undefined) p.fullName = b.full_name.trim();
-  p.gender = b.gender;
-  p.height = b.height;
-  p.weight = b.weight;
-  p.birthday = birthday;
-  p.activityLevel = b.activity_level;
-  for (const listener of updateListeners.get(db) ?? []) listener(user);
+  const changed: ProfileFields = {
+    ...(b.full_name !== undefined ? { fullName: (b.full_name as string).trim() } : {}),
+    gender: b.gender,
+    height: b.height,
+    weight: b.weight,
+    birthday,
+    activityLevel: b.activity_level,
+  };
+  db.updateUser(user.id, changed);
+  for (const listener of updateListeners.get(db) ?? []) listener({ ...user, ...changed });
   return done(true, ['اطلاعات شما با موفقیت ثبت شد.']);
 }
 
@@ -249,11 +243,10 @@ function uploadAvatar(db: Db, req: ApiRequest, user: User): ApiAnswer {
     return fail(422, ['حجم عکس باید کمتر از 3 مگ باشد.']);
   const type = sniffImage(file.data);
   if (!file.type.startsWith('image/') || !type) return fail(422, ['فایل ارسال شده تصویر نیست.']);
-  const p = user as ProfileFields;
-  const old = p.avatar?.split('/').pop();
+  const old = user.avatar?.split('/').pop();
   if (old) db.deleteBlob(old);
   // The image is reached by an id nobody can guess: an <img> sends no bearer.
-  p.avatar = `/api/v2/user/avatar/${db.putBlob(Buffer.from(file.data), type)}`;
+  db.updateUser(user.id, { avatar: `/api/v2/user/avatar/${db.putBlob(Buffer.from(file.data), type)}` });
   return done(true, ['تصویر پروفایل به روز شد.']);
 }
 

@@ -1,14 +1,22 @@
-import axios from 'axios';
-import { changeShown } from '@/platform/afterNextPaint';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { environment } from '@/core/config/environment';
-import type { HttpClient } from './HttpClient';
-import { ForceUpdateInterceptor } from './ForceUpdateInterceptor';
-import { TokenInterceptor, TokenRefreshGate } from './TokenInterceptor';
+import { lazyHttpClient, type HttpClient } from './HttpClient';
+import { TokenRefreshGate } from './TokenRefreshGate';
 import { TrafficLogger } from './trafficLogger';
 
-/** Two minutes: axios has one time-out for the whole exchange (connecting, sending and receiving). */
-export const clientTimeoutMs = 120_000;
+export { clientTimeoutMs } from './HttpClient';
+
+/**
+ * The HTTP library and the client's interceptors, in their own chunk: nothing on the first screen
+ * sends a request, so it loads once that screen is drawn (`preloadHttpClient`), or with the first
+ * request.
+ */
+const loadClientCode = () => import('./axiosClient');
+
+/** Loads the HTTP library ahead of the first request; never fails. */
+export function preloadHttpClient(): void {
+  loadClientCode().catch(() => {});
+}
 
 /** Builds the HTTP clients of the app. */
 export class NetworkModule {
@@ -30,44 +38,12 @@ export class NetworkModule {
    * A client on `baseUrl` that reads JSON answers, takes only 200 to 299 as an answer, and runs its
    * interceptors in this order: token, force update, traffic log (for requests as for answers and
    * failures). Each client gets its own interceptors and logger; their token refreshes are shared.
+   * The client is made with its first request, once the library's code is in.
    */
   buildClient(baseUrl: string, logger: TrafficLogger = this.trafficLogger()): HttpClient {
-    const client = axios.create({
-      baseURL: baseUrl,
-      timeout: clientTimeoutMs,
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // The API takes a bearer token, never an XSRF cookie: reading one (from the browser's cookie
-      // store, with a round trip to it) would hold every request of the app's own origin back.
-      withXSRFToken: false,
-      transitional: {
-        // Request interceptors run in the order they are added (axios otherwise runs them last-added first).
-        legacyInterceptorReqResOrdering: false,
-        // A time-out fails as ETIMEDOUT, apart from an aborted request (ECONNABORTED).
-        clarifyTimeoutError: true,
-      },
-    });
-    const token = new TokenInterceptor(this.locator, this.refreshGate);
-    const forceUpdate = new ForceUpdateInterceptor();
-
-    // A read asked for while another page is being drawn goes out once that page is on the
-    // screen: the page starts its loads as it is put there, and sending them (a few milliseconds
-    // each on a slow phone) would hold its first frame back. A write goes at once.
-    client.interceptors.request.use(async (c) => {
-      if ((c.method ?? 'get').toLowerCase() === 'get') await changeShown();
-      return c;
-    });
-    client.interceptors.request.use((c) => token.onRequest(c));
-    client.interceptors.request.use((c) => forceUpdate.onRequest(c));
-    client.interceptors.request.use((c) => logger.onRequest(c));
-
-    client.interceptors.response.use(undefined, (e) => token.onError(e));
-    client.interceptors.response.use(undefined, (e) => forceUpdate.onError(e));
-    client.interceptors.response.use(
-      (r) => logger.onResponse(r),
-      (e) => logger.onError(e),
+    return lazyHttpClient(async () =>
+      (await loadClientCode()).makeClient(baseUrl, logger, this.locator, this.refreshGate),
     );
-    return client;
   }
 
   /** A new traffic logger: writes in development builds only. */

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from './isAxiosError';
 import { BaseResponseMessage } from '@/core/base/BaseResponse';
 import { JsonTypeError, isObject, readList, readString, type JsonObject } from '@/core/base/json';
 import type { NetworkExceptions } from './NetworkExceptions';

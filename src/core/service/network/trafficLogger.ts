@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './isAxiosError';
 
 /** Keys whose values never reach the log: tokens of sign-in and refresh, and one-time codes. */
 const secretKeys = new Set(['token', 'refreshToken', 'refresh_token', 'otp_code', 'otp', 'code']);

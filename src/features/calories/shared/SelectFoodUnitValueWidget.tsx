@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -53,8 +54,15 @@ const ReportsContext = createContext<UnitValueReports | null>(null);
 export const UnitValueReportsScope = ReportsContext.Provider;
 
 export interface SelectFoodUnitValueWidgetProps {
-  /** The value shown first; one the picker cannot hold is shown as it is until the user changes it. */
+  /**
+   * The value shown first; one the picker cannot hold is shown as it is until the user changes it.
+   * NaN: no value until the user sets one (nothing is reported before).
+   */
   startValue: number;
+  /** The text the field shows until the user changes it, in place of the start value's. */
+  startText?: string;
+  /** Said of the field to assistive technology (a logged figure that could not be read). */
+  note?: string;
   /** Shown at the start of the row (empty when absent). */
   title?: string;
   /** Receives each value the wheel reports (and any value a submit flushes). */
@@ -72,27 +80,37 @@ export interface SelectFoodUnitValueWidgetProps {
  */
 export function SelectFoodUnitValueWidget({
   startValue,
+  startText,
+  note,
   title,
   onChanged,
   enabled = true,
 }: SelectFoodUnitValueWidgetProps) {
   const [controller] = useState(() => {
     const c = new MaskedTextController('int', 4);
-    c.text = String(startValue);
+    c.text = Number.isFinite(startValue) ? String(startValue) : '';
     return c;
   });
+  const noteId = useId();
   const masked = useSyncExternalStore(
     (f) => controller.subscribe(f),
     () => controller.text,
     () => controller.text,
   );
   // A start value the picker cannot hold (12500, 12.7) is shown as it is until the user changes it.
-  const [unheld, setUnheld] = useState(() => (isHeld(startValue) ? null : String(startValue)));
+  const [unheld, setUnheld] = useState(() =>
+    startText !== undefined && startText !== String(startValue)
+      ? startText
+      : isHeld(startValue)
+        ? null
+        : String(startValue),
+  );
   const text = unheld ?? masked;
+  const wheelStart = Number.isFinite(startValue) ? clamp(Math.trunc(startValue)) : unitValueMin;
   // The wheel's value: the start value, then each reported one (drawn bold).
-  const [wheelValue, setWheelValue] = useState(() => clamp(Math.trunc(startValue)));
+  const [wheelValue, setWheelValue] = useState(wheelStart);
   // The value the wheel stands on or rolls to (typed, or chosen on the wheel).
-  const [wheelAt, setWheelAt] = useState(() => clamp(Math.trunc(startValue)));
+  const [wheelAt, setWheelAt] = useState(wheelStart);
   const wheel = useRef<WheelPickerControl>(null);
   const latest = useRef({ onChanged, wheelValue });
   useLayoutEffect(() => {
@@ -139,7 +157,8 @@ export function SelectFoodUnitValueWidget({
       const at = wheel.current?.settleNow();
       deBouncer.cancel();
       if (turned.current && at !== undefined) seen.current = wheelValues[at];
-      if (seen.current !== reportedValue.current) report(seen.current);
+      // A start with no value stays unreported until the user sets one.
+      if (!Number.isNaN(seen.current) && seen.current !== reportedValue.current) report(seen.current);
     });
   }, [reports, report, deBouncer]);
 
@@ -202,6 +221,11 @@ export function SelectFoodUnitValueWidget({
       >
         {title ?? ''}
       </span>
+      {note !== undefined && unheld !== null && (
+        <span id={noteId} className="app-visually-hidden">
+          {note}
+        </span>
+      )}
       <input
         className="unit-value-field"
         type="text"
@@ -209,6 +233,7 @@ export function SelectFoodUnitValueWidget({
         dir="ltr"
         autoComplete="off"
         aria-label={title ? `مقدار ${title}` : 'مقدار'}
+        aria-describedby={note !== undefined && unheld !== null ? noteId : undefined}
         value={text}
         onChange={(e) => onText(e.currentTarget.value)}
         onBlur={() => (afterMark.current = false)}

@@ -68,7 +68,7 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
           controller={controller}
           title="0.0"
           hint="0.0"
-          keyboardType="number"
+          keyboardType="decimal"
           accessibleName={name}
         />
       }

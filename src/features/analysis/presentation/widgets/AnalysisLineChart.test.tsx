@@ -104,6 +104,40 @@ describe('the analysis chart', () => {
     expect(tooltip()).toBeNull();
   });
 
+  it('walks the dates in order with the arrow keys when two lines have points on different dates', () => {
+    // The waist's one point lies between the weight's two: the keys take it in its place.
+    const later = { ...waist, points: [{ x: t0 + 20 * day, y: 90 }] };
+    const apart = {
+      ...weight(),
+      points: [
+        { x: t0, y: 62 },
+        { x: t0 + 40 * day, y: 60 },
+      ],
+    };
+    const { svg, tooltip } = draw([apart, later]);
+    const walked = [];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.keyDown(svg, { key: 'ArrowRight' });
+      walked.push(tooltip());
+    }
+    expect(walked).toEqual(['11-13وزن : 62', '12-03دور کمر : 90', '12-23وزن : 60']);
+  });
+
+  it('draws no axis lines (the plot has no border) and cuts neither end dot', () => {
+    const { svg, dots } = draw([weight(62, 63)]);
+    expect(svg.querySelectorAll('path[stroke="#666"]')).toHaveLength(0);
+    const paths = [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d'));
+    // Only the line itself: no path runs along the plot's left (x 40) or bottom (y 183.75) edge.
+    expect(paths).toHaveLength(1);
+    const clip = svg.querySelector('clipPath rect')!;
+    const left = Number(clip.getAttribute('x'));
+    const right = left + Number(clip.getAttribute('width'));
+    const [[first], [last]] = dots('#2196F3');
+    // A dot reaches 4 from its point (radius 3 and half its ring of 2).
+    expect(left).toBeLessThanOrEqual(first! - 4);
+    expect(right).toBeGreaterThanOrEqual(last! + 4);
+  });
+
   it('draws its first data at once and glides to new data over 250 ms', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {
@@ -124,6 +158,23 @@ describe('the analysis chart', () => {
       expect(dots('#2196F3').map(([, cy]) => cy)).toEqual([y(95), y(80)]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('with less motion asked for, stands on new data at once', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({
+      matches: q === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { rerender, dots } = draw([weight(95, 95)]);
+      rerender(<AnalysisLineChart lines={[weight(95, 80)]} gridColor="#607D8B" label="نمودار سایز" />);
+      expect(dots('#2196F3').map(([, cy]) => cy)).toEqual(
+        [95, 80].map((v) => px(183.75 - (v / 100) * 173.75)),
+      );
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { AppTheme } from '@/core/config/theme/AppTheme';
+import { prefersReducedMotion } from '@/platform/reducedMotion';
 import {
   bottomTitle,
   extent,
@@ -48,7 +49,8 @@ export interface AnalysisLineChartProps {
 }
 
 const small = AppTheme.text.titleSmall;
-const axisColor = '#666';
+/** How far a dot reaches from its point: its radius of 3 and half its ring of 2. */
+const DOT_REACH = 4;
 /** How long a change of the data glides, linearly. */
 export const GLIDE_MS = 250;
 
@@ -90,7 +92,8 @@ function useWidth(box: RefObject<HTMLDivElement | null>): number {
 
 /**
  * The spots drawn in this frame: `target` at once the first time and when only the size changed,
- * and a 250 ms glide from where the lines stood when the lines themselves change.
+ * and a 250 ms glide from where the lines stood when the lines themselves change (none where the
+ * user asked for less motion).
  */
 function useGlide(
   lines: readonly ChartLine[],
@@ -106,6 +109,8 @@ function useGlide(
   useLayoutEffect(() => {
     if (drawnFor.current === lines) return;
     drawnFor.current = lines;
+    // With less motion asked for, the lines stand in their new place at once.
+    if (prefersReducedMotion()) return;
     const from = shown.current;
     setMoving({ from, t: 0 });
     let start: number | undefined;
@@ -224,7 +229,9 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
           width={box.width}
           height={box.height}
           viewBox={`0 0 ${box.width} ${box.height}`}
-          style={{ display: 'block', width: '100%', height: '100%' }}
+          // The plot takes sideways drags (the finger walks the tooltip along the line, and no
+          // overscroll goes back in history); up and down, and pinch-zoom, are the page's.
+          style={{ display: 'block', width: '100%', height: '100%', touchAction: 'pan-y pinch-zoom' }}
           tabIndex={0}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
@@ -233,12 +240,12 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
           onBlur={() => setActive(null)}
         >
           <defs>
-            {/* Dots are cut at the plot's sides only: one on the top or bottom line stays whole. */}
+            {/* Dots are cut only beyond a dot's width outside the plot's sides: one at either end stays whole. */}
             <clipPath id={clip}>
               <rect
-                x={box.left}
+                x={box.left - DOT_REACH}
                 y={box.top - (box.bottom - box.top) / 2}
-                width={box.right - box.left}
+                width={box.right - box.left + 2 * DOT_REACH}
                 height={(box.bottom - box.top) * 2}
               />
             </clipPath>
@@ -255,7 +262,6 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
               </g>
             );
           })}
-          <Axes box={box} xs={xs} ys={ys} />
           {steady.map((line) => (
             <LineDots key={line.key} spots={spots.get(line.key)} line={line} clip={clip} />
           ))}
@@ -295,14 +301,6 @@ function Grid({ box, xs, ys, color }: { box: ChartBox; xs: number[]; ys: number[
       ))}
     </g>
   );
-}
-
-/** The two axis lines with a 6-pixel tick line at each label. */
-function Axes({ box, xs, ys }: { box: ChartBox; xs: number[]; ys: number[] }) {
-  let d = `M${box.left},${box.bottom}L${box.right},${box.bottom}M${box.left},${box.top}L${box.left},${box.bottom}`;
-  for (const v of xs) d += `M${v},${box.bottom}L${v},${box.bottom + 6}`;
-  for (const v of ys) d += `M${box.left - 6},${v}L${box.left},${v}`;
-  return <path d={d} stroke={axisColor} fill="none" />;
 }
 
 let measure: OffscreenCanvasRenderingContext2D | null | undefined;

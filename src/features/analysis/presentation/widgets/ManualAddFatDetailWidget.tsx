@@ -65,7 +65,7 @@ function ManualAddFatBody({ close }: { close: () => void }) {
           title="مقدار چربی"
           titleAbove
           hint="مثل 250"
-          keyboardType="number"
+          keyboardType="decimal"
         />
       }
     />

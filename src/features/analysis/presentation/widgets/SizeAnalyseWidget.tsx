@@ -1,4 +1,5 @@
 import { useReducer, useState } from 'react';
+import { grownHitArea } from '@/core/uikit/hitArea';
 import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
@@ -60,7 +61,7 @@ function SizeItemWidget({ detail, onChanged, onOpen }: SizeItemProps) {
               e.stopPropagation();
               showSizeHelp(detail.imagePath!, detail.title);
             }}
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+            style={{ border: 'none', background: 'none', ...grownHitArea(4, 4), cursor: 'pointer' }}
           >
             <DefaultSvgImage
               asset="assets/images/icon/eye.svg"

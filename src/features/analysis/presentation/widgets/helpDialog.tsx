@@ -44,7 +44,13 @@ function SizeHelp({
         outline: 'none',
       }}
     >
-      <DefaultImage asset={imagePath} fit="contain" width={180} height={180} />
+      <DefaultImage
+        asset={imagePath}
+        fit="contain"
+        width={180}
+        height={180}
+        alt={`محل اندازه‌گیری ${title}`}
+      />
     </div>
   );
 }

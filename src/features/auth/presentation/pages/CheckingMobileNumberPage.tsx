@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { grownHitArea } from '@/core/uikit/hitArea';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { push } from '@/core/config/routes/navigation';
 import { provideFromLocator } from '@/core/di/serviceLocator';
@@ -64,7 +65,12 @@ function CheckingMobileNumberBody() {
 
   const content = (
     <div style={{ height: '100%', overflowY: 'auto', background: AppTheme.colors.white }}>
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+      {/* A form, so that the keyboard's Go key sends the number as the button does. */}
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}
+      >
         {space(44)}
         <AuthLogo />
         {space(26)}
@@ -82,6 +88,7 @@ function CheckingMobileNumberBody() {
           controller={mobile}
           title={S.of().mobile_number_with_hint}
           keyboardType="number"
+          enterKeyHint="go"
           bordered
         />
         {space(76)}
@@ -92,7 +99,13 @@ function CheckingMobileNumberBody() {
             tabIndex={0}
             onClick={() => setTermsOpen(true)}
             onKeyDown={(e) => (e.key === 'Enter' ? setTermsOpen(true) : undefined)}
-            style={{ ...small, color: AppTheme.colors.blue, fontWeight: 600, cursor: 'pointer' }}
+            style={{
+              ...small,
+              color: AppTheme.colors.blue,
+              fontWeight: 600,
+              cursor: 'pointer',
+              ...grownHitArea(4),
+            }}
           >
             قوانین و مقررات
           </span>{' '}
@@ -104,9 +117,10 @@ function CheckingMobileNumberBody() {
           text="تایید شماره"
           isLoading={checking}
           onTap={confirm}
+          submit
         />
         {space(56)}
-      </div>
+      </form>
     </div>
   );
 

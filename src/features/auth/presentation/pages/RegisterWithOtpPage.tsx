@@ -51,7 +51,13 @@ function RegisterWithOtpBody({ sendOtpResponseEntity, mobile }: OtpPageProps) {
       loading={state.kind === 'loading'}
       onConfirm={register}
     >
-      <TextFormFieldWidget controller={fullName} title="نام و نام خانوادگی" keyboardType="text" bordered />
+      <TextFormFieldWidget
+        controller={fullName}
+        title="نام و نام خانوادگی"
+        keyboardType="text"
+        enterKeyHint="go"
+        bordered
+      />
     </OtpPageLayout>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
 import { EnvironmentType, Production, setEnvironment } from '@/core/config/environment';
 import { go, push } from '@/core/config/routes/navigation';
 import { serviceLocator } from '@/core/di/serviceLocator';
@@ -82,6 +83,15 @@ describe('the mobile-number page', () => {
     expect(repo.checkPhone).toHaveBeenCalledWith({ mobile: sent });
   });
 
+  it("the keyboard's Go key sends the number as the button does", async () => {
+    repo.checkPhone.mockResolvedValue(Result.success({ exists: true }, []));
+    render(<CheckingMobileNumberPage />);
+    const field = screen.getByLabelText('شماره موبایل (*******0912)');
+    expect(field).toHaveAttribute('enterkeyhint', 'go');
+    await userEvent.type(field, '09121234567{Enter}');
+    expect(repo.checkPhone).toHaveBeenCalledExactlyOnceWith({ mobile: '09121234567' });
+  });
+
   it('a refused check shows the server messages and asks for no code', async () => {
     repo.checkPhone.mockResolvedValue(
       Result.failure([{ message: 'شماره معتبر نیست' }], { kind: 'badRequest', error: [] }),
@@ -138,6 +148,33 @@ describe('the login code page', () => {
     expect(showToasts).toHaveBeenCalledWith([{ message: 'کد اشتباه است' }, { message: 'دوباره تلاش کنید' }]);
     expect(go).not.toHaveBeenCalled();
     expect(code()).toHaveValue('9999');
+  });
+
+  it.each([
+    ['login', () => <LoginWithOtpPage sendOtpResponseEntity={first} mobile="09121234567" />, 'login'],
+    [
+      'registration',
+      () => <RegisterWithOtpPage sendOtpResponseEntity={first} mobile="09351112233" />,
+      'register',
+    ],
+  ] as const)("on the %s page the keyboard's Go key confirms as the button does", async (_, page, call) => {
+    repo[call].mockResolvedValue(Result.success(Object.freeze({}), []));
+    render(page());
+    fireEvent.change(code(), { target: { value: '12' } });
+    if (call === 'register') type('نام و نام خانوادگی', 'سارا');
+    expect(code()).toHaveAttribute('enterkeyhint', 'go');
+    await userEvent.type(code(), '{Enter}');
+    expect(repo[call]).toHaveBeenCalledOnce();
+    expect(repo[call].mock.calls[0][0]).toMatchObject({ otpCode: '12' });
+  });
+
+  it('reads Arabic-Indic digits as the Persian ones', async () => {
+    repo.login.mockResolvedValue(Result.success(Object.freeze({}), []));
+    render(<LoginWithOtpPage sendOtpResponseEntity={first} mobile="09121234567" />);
+    fireEvent.change(code(), { target: { value: '١٢٣٤' } });
+    expect(code()).toHaveValue('۱۲۳۴');
+    await tap('تایید');
+    expect(repo.login.mock.calls[0][0]).toMatchObject({ otpCode: '۱۲۳۴' });
   });
 
   it('never holds more than four characters', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { grownHitArea } from '@/core/uikit/hitArea';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { popCurrentRoute } from '@/core/config/routes/navigation';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
@@ -30,7 +31,7 @@ export function FourDigitOtpTextWidget({ mobile }: { mobile: string }) {
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            padding: 0,
+            ...grownHitArea(4),
             border: 'none',
             background: 'transparent',
             cursor: 'pointer',

@@ -43,7 +43,12 @@ export function OtpPageLayout({
 }: OtpPageLayoutProps) {
   return (
     <main style={{ minHeight: '100dvh', background: AppTheme.colors.white }}>
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}>
+      {/* A form, so that the keyboard's Go key confirms as the button does. */}
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ padding: '0 16px', display: 'flex', flexDirection: 'column' }}
+      >
         {space(44)}
         <AuthLogo />
         {space(76)}
@@ -78,10 +83,11 @@ export function OtpPageLayout({
           text={S.of().confirm_code}
           isLoading={loading}
           onTap={onConfirm}
+          submit
         />
         {space(56)}
         <AuthBackButton />
-      </div>
+      </form>
     </main>
   );
 }

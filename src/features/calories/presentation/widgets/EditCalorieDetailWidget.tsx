@@ -37,7 +37,10 @@ function EditCalorieDetailBody({ entry, close }: Props) {
   const edited = useFoodEntryEditedSteps(close);
   const write = useWrite();
   const units = entry.units;
-  const { counts, setCount } = useUnitCounts(() => units?.map((u) => u?.value ?? 0) ?? []);
+  // A logged count below 0 (no food is eaten a negative number of times) opens at 0, shown and sent so.
+  const { counts, setCount } = useUnitCounts(
+    () => units?.map((u) => (u?.value !== undefined && u.value >= 0 ? u.value : 0)) ?? [],
+  );
   const [reports] = useState(() => new UnitValueReports());
 
   const submit = () => {

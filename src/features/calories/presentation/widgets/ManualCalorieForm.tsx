@@ -24,11 +24,31 @@ export const manualNutrients: ReadonlyArray<readonly [key: string, label: string
   ['non_standard_fat', 'چربی غیر اشباع'],
 ];
 
+/**
+ * A row's first figure: the text its field shows, and the value sent while the row is untouched;
+ * without one, the row is sent only once the user sets it.
+ */
+export interface StartFigure {
+  readonly shown: string;
+  readonly sent?: number;
+}
+
+/** How a figure that does not read as an amount is shown. */
+export const unreadableFigure: StartFigure = Object.freeze({ shown: '؟' });
+
+/** What a row's field says of a logged figure that cannot be sent as it is. */
+const unsentNote = (f: StartFigure | undefined) =>
+  f === undefined || f.sent !== undefined
+    ? undefined
+    : f === unreadableFigure
+      ? 'مقدار ثبت شده خوانده نشد'
+      : 'مقدار ثبت شده را نمی‌توان همان گونه فرستاد';
+
 interface Props {
   /** The name shown first. */
   title: string;
-  /** Each row's first value, by key (0 when absent); sent as it is until the user changes the row. */
-  values?: Readonly<Record<string, number>>;
+  /** Each row's first figure, by key (0 when absent). */
+  values?: Readonly<Record<string, StartFigure>>;
   /** Fills the sheet's height, the rows scrolling between the name and the buttons. */
   fill?: boolean;
   loading: boolean;
@@ -40,8 +60,9 @@ interface Props {
 /** The manual entry form of the add and the edit sheet: a name and ten whole-number figures. */
 export function ManualCalorieForm({ title, values, fill = false, loading, onCancel, onSubmit }: Props) {
   const [name] = useState(() => new TextEditingController(title));
+  // A row's value to send; NaN while the row holds a logged figure that cannot be sent as it is.
   const rows = useRef<Record<string, number>>(
-    Object.fromEntries(manualNutrients.map(([k]) => [k, values?.[k] ?? 0])),
+    Object.fromEntries(manualNutrients.map(([k]) => [k, values?.[k] ? (values[k].sent ?? NaN) : 0])),
   );
   const [reports] = useState(() => new UnitValueReports());
 
@@ -50,6 +71,14 @@ export function ManualCalorieForm({ title, values, fill = false, loading, onCanc
     reports.flushAll();
     const trimmed = name.text.trim();
     if (trimmed === '') return showToast('لطفا نام غذا را وارد کنید.', 'error');
+    const unset = manualNutrients
+      .filter(([k]) => Number.isNaN(rows.current[k]))
+      .map(([, label]) => `«${label}»`);
+    if (unset.length > 0)
+      return showToast(
+        `مقدار ${unset.join(' و ')} را نمی‌توان همان گونه که ثبت شده فرستاد؛ مقداری برای آن انتخاب کنید.`,
+        'error',
+      );
     onSubmit(
       trimmed,
       manualNutrients.map(([k]) => [k, rows.current[k]] as const),
@@ -78,6 +107,8 @@ export function ManualCalorieForm({ title, values, fill = false, loading, onCanc
             <SelectFoodUnitValueWidget
               key={key}
               startValue={rows.current[key]}
+              startText={values?.[key]?.shown}
+              note={unsentNote(values?.[key])}
               title={label}
               onChanged={(v) => {
                 rows.current[key] = v;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Decimal, figureText } from '@/common/decimal/Decimal';
+import { Decimal, figureText, plainNumberText } from '@/common/decimal/Decimal';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useWrite } from '@/core/uikit/useWrite';
@@ -7,19 +7,32 @@ import type { UserCalorieItemEntity } from '@/features/calories/domain/entities'
 import { UserManualCalorieEditCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useFoodEntryEditedSteps } from '@/features/calories/shared/onFoodEntryEdited';
 import { useController, useCubitState } from '@/platform/stateHolder';
-import { ManualCalorieForm, manualNutrients } from './ManualCalorieForm';
+import { ManualCalorieForm, manualNutrients, unreadableFigure, type StartFigure } from './ManualCalorieForm';
 
 interface Props {
   entry: UserCalorieItemEntity;
   close: () => void;
 }
 
+/** Past this a JSON number is written with an exponent. */
+const plainJsonLimit = Decimal.parse('1000000000000000000000')!;
+
 /**
- * A figure as the log holds it: a JSON number or a text holding one. A missing or unreadable
- * figure starts at 0.
+ * A figure as the log holds it (a JSON number or a text holding one) as its row opens: shown as
+ * logged, and sent unchanged while the row is untouched when a JSON number carries it exactly
+ * (in plain decimals). A figure no JSON number writes as it is stays unsent until the user sets
+ * it; one that does not read as an amount (no number, or below 0) is shown as unreadable. A
+ * missing figure is 0.
  */
-export function storedFigure(value: unknown): number {
-  return Decimal.parse(figureText(value) ?? '')?.toNumber() ?? 0;
+export function startFigure(value: unknown): StartFigure {
+  if (value === undefined || value === null) return { shown: '0', sent: 0 };
+  const text = figureText(value);
+  const figure = text === undefined ? null : Decimal.parse(text);
+  if (text === undefined || figure === null || figure.sign() < 0) return unreadableFigure;
+  const n = figure.toNumber();
+  const exact =
+    figure.compare(plainJsonLimit) < 0 && Decimal.parse(plainNumberText(n) ?? '')?.compare(figure) === 0;
+  return { shown: text, sent: exact ? n : undefined };
 }
 
 /** The manual edit sheet: the name and the ten figures of a manual entry. */
@@ -36,7 +49,7 @@ function ManualEditCalorieDetailBody({ entry, close }: Props) {
   const write = useWrite();
   // Each row starts at the figure the log holds; a row the user does not change sends it unchanged.
   const [values] = useState(() =>
-    Object.fromEntries(manualNutrients.map(([k]) => [k, storedFigure(entry.json?.[k])])),
+    Object.fromEntries(manualNutrients.map(([k]) => [k, startFigure(entry.json?.[k])])),
   );
   return (
     <ManualCalorieForm

@@ -35,6 +35,7 @@ export function NutrientStrip({
       }}
     >
       {items.map(([text, label]) => (
+        // A total too long for the strip (300 digits) is cut; its label always stays in the box.
         <span
           key={label}
           style={{
@@ -42,9 +43,16 @@ export function NutrientStrip({
             fontWeight: 600,
             color: AppTheme.colors.text2,
             whiteSpace: 'nowrap',
+            display: 'flex',
+            gap: '0.25em',
+            minWidth: 0,
+            maxWidth: '100%',
           }}
         >
-          {`${nutrientTotal(text, food?.servingSize, units)} ${label}`}
+          <bdi data-total="" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {nutrientTotal(text, food?.servingSize, units)}
+          </bdi>{' '}
+          <span style={{ flexShrink: 0 }}>{label}</span>
         </span>
       ))}
     </div>

@@ -19,7 +19,10 @@ const foodTypes: readonly FoodTypeDetail[] = [
   { title: 'میان وعده', icon: 'assets/images/icon/snack.svg', meal: FoodType.snacks },
 ];
 
-/** The meal choice: a tap on a meal closes this sheet and then runs `onSelected`; cancel only closes. */
+/**
+ * The meal choice: a tap on a meal first closes this sheet, then runs `onSelected` as the closing
+ * starts (the next sheet slides in while this one slides out, not after it); cancel only closes.
+ */
 export function SelectFoodTypeWidget({
   onSelected,
   sheet,
@@ -32,7 +35,8 @@ export function SelectFoodTypeWidget({
   const choose = (meal: FoodType) => {
     if (chosen.current) return;
     chosen.current = true;
-    void sheet.close().then(() => onSelected(meal));
+    void sheet.close();
+    onSelected(meal);
   };
   return (
     <div style={{ padding: '8px 16px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}>

@@ -1,8 +1,9 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { requestFormat } from '@/common/extensions/StringExtension';
-import { go } from '@/core/config/routes/navigation';
+import { go, preloadRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
+import { preloadPersianDatePicker } from '@/core/uikit/persianDatePicker';
 import { importAgain, retryableLazy } from '@/core/uikit/retryableLazy';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
@@ -10,6 +11,7 @@ import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
 import { ProfileWidget } from '@/features/user/shared/ProfileWidget';
 import { profileLacksBodyData } from '@/features/user/shared/profileLacksBodyData';
+import { whenIdle } from '@/platform/afterNextPaint';
 import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { NavigationState } from '@/features/main/presentation/cubits/NavigationState';
@@ -20,6 +22,7 @@ import {
 } from '@/features/main/presentation/widgets/BottomNavigationBarWidget';
 import {
   BottomNavigationFabWidget,
+  CALORIE_COUNTER_PATH,
   fabClearance,
 } from '@/features/main/presentation/widgets/BottomNavigationFabWidget';
 
@@ -50,6 +53,17 @@ function tabBody(state: NavigationState): ReactNode {
 
 /** The signed-in user's home: one of four tabs over the bottom bar. */
 export function MainPage() {
+  // The code of the tab, the page and the calendar opened most from here loads once the page is
+  // idle: their first opening then waits for no fetch and no compile.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void AnalysisWidget.preload();
+        preloadRoute(CALORIE_COUNTER_PATH);
+        preloadPersianDatePicker();
+      }),
+    [],
+  );
   const profile = useController(GetProfileCubit);
   useEffect(() => {
     const onState = (s: GetProfileState) => {

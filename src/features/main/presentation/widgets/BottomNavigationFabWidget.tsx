@@ -4,6 +4,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
 import { useModalLayer } from '@/core/uikit/modalLayer';
 import { RowButtonWidget } from '@/core/uikit/RowButtonWidget';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { bottomBarHeight } from './BottomNavigationBarWidget';
 
 const durationMs = 500;
@@ -14,6 +15,9 @@ const fabMargin = 16;
 /** How far the floating button reaches above the bottom bar: the page beneath scrolls clear of it. */
 export const fabClearance = fabMargin + buttonSize;
 
+/** The calorie counter's catalogue, one of the floating button's pages. */
+export const CALORIE_COUNTER_PATH = '/main/calories/calorie_counter_categories';
+
 const items = [
   {
     label: 'فعالیت ها',
@@ -23,13 +27,15 @@ const items = [
   {
     label: 'کالری شمار',
     svgPath: 'assets/images/icon/calorie_counter.svg',
-    path: '/main/calories/calorie_counter_categories',
+    path: CALORIE_COUNTER_PATH,
   },
 ] as const;
 
-const transition = (props: string) =>
+/** The transition of the named properties; with less motion asked for, nothing but fades moves. */
+const transitionOf = (props: string, still: boolean) =>
   props
     .split(' ')
+    .filter((p) => !still || p !== 'transform')
     .map((p) => `${p} ${durationMs}ms ease`)
     .join(', ');
 
@@ -54,6 +60,8 @@ function PlusIcon() {
  */
 export function BottomNavigationFabWidget() {
   const [open, setOpen] = useState(false);
+  const still = useReducedMotion();
+  const transition = (props: string) => transitionOf(props, still);
   const scrim = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   // A layer like any other while open: back and Escape close it, the page behind is inert.

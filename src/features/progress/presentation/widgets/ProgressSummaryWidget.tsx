@@ -1,4 +1,5 @@
 import { requestFormat, toJalaliString } from '@/common/extensions/StringExtension';
+import { grownHitArea } from '@/core/uikit/hitArea';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { persianDatePicker } from '@/core/uikit/persianDatePicker';
 import { useSheets } from '@/core/uikit/SheetHost';
@@ -115,7 +116,7 @@ export function ProgressSummaryWidget() {
           type="button"
           aria-label={`انتخاب روز، ${toJalaliString(shownDay)}`}
           onClick={() => void pick()}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          style={{ border: 'none', background: 'none', ...grownHitArea(4), cursor: 'pointer' }}
         >
           <DateWidget />
         </button>

@@ -31,9 +31,13 @@ describe('progress bars', () => {
   it.each([
     [{ brm: '2000', maxConsumption: '2400', consumed: '1500' }, 'کالری', true, 'کالری 2000 / 1500', 0.75],
     [{ maxConsumption: '250.7', consumed: '120.5' }, 'گرم', false, 'گرم 250-0 / 120.5', 120.5 / 250.7],
-    [{ maxConsumption: '0', consumed: '0' }, 'گرم', false, 'گرم 0-0 / 0', 1],
+    // No target: no bar, whatever was eaten.
+    [{ maxConsumption: '0', consumed: '0' }, 'گرم', false, 'گرم 0-0 / 0', 0],
+    [{ maxConsumption: '0', consumed: '12' }, 'گرم', false, 'گرم 0-0 / 12', 0],
+    // A figure below 0 is not shown as it came.
+    [{ maxConsumption: '80', consumed: '-5' }, 'گرم', false, 'گرم 80-0 / 0', 0],
     [{ maxConsumption: '80', consumed: '95.0' }, 'گرم', false, 'گرم 80-0 / 95.0', 1],
-    [undefined, 'گرم', false, 'گرم 0-0 / 0', 1],
+    [undefined, 'گرم', false, 'گرم 0-0 / 0', 0],
   ])('%j as %s', (item, unit, energy, figures, fraction) => {
     expect(barItem(item, unit, energy)).toMatchObject({ figures, fraction });
   });

@@ -41,6 +41,7 @@ function SearchWidget() {
       <div style={{ borderRadius: 8, overflow: 'hidden' }}>
         <TextFormFieldWidget
           title="جستجو کنید..."
+          enterKeyHint="search"
           bordered={false}
           fillColor={AppTheme.colors.background}
           height={40}

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
+import { Decimal } from '@/common/decimal/Decimal';
 import { AppTheme } from '@/core/config/theme/AppTheme';
+import { showToast } from '@/core/uikit/Toasts';
 import { SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
 import { activityEnergy, durationText } from '@/features/activities/presentation/widgets/activityEnergy';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
@@ -7,6 +9,12 @@ import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
 const hourTexts = Array.from({ length: 24 }, (_, i) => String(i));
 const minuteTexts = Array.from({ length: 60 }, (_, i) => String(i));
 const large = { ...AppTheme.text.titleLarge, color: AppTheme.colors.text1 } as const;
+
+/** Whether a figure text reads as an amount: a decimal number, 0 or more. */
+const readsAsAmount = (text: string | undefined): boolean => {
+  const d = text === undefined ? null : Decimal.parse(text);
+  return d !== null && d.sign() >= 0;
+};
 
 export interface DurationSheetBodyProps {
   title: string | undefined;
@@ -42,8 +50,13 @@ export function DurationSheetBody({
   const hourWheel = useRef<WheelPickerControl>(null);
   const minuteWheel = useRef<WheelPickerControl>(null);
 
-  const energyAt = (h: number, m: number, turned: boolean) =>
-    !turned && storedEnergy !== undefined ? storedEnergy : activityEnergy(h * 60 + m, caloriesPerMinute);
+  // The energy shown and sent: the stored one until a wheel turns, then that of the wheels; none
+  // (shown as "؟") where the figure it comes from does not read as one (a rate of "NaN", below 0).
+  const rateReads = readsAsAmount(caloriesPerMinute);
+  const energyAt = (h: number, m: number, turned: boolean): string | undefined => {
+    if (!turned && storedEnergy !== undefined) return readsAsAmount(storedEnergy) ? storedEnergy : undefined;
+    return rateReads ? activityEnergy(h * 60 + m, caloriesPerMinute) : undefined;
+  };
 
   const turnHour = (i: number) => {
     setHour(i);
@@ -57,7 +70,15 @@ export function DurationSheetBody({
   const submit = () => {
     const h = hourWheel.current?.settleNow() ?? hour;
     const m = minuteWheel.current?.settleNow() ?? minute;
-    onSubmit(energyAt(h, m, moved || h !== hour || m !== minute));
+    const turned = moved || h !== hour || m !== minute;
+    const energy = energyAt(h, m, turned);
+    if (energy !== undefined) return onSubmit(energy);
+    showToast(
+      !turned && rateReads
+        ? 'انرژی ثبت شده خوانده نشد؛ مدت فعالیت را دوباره انتخاب کنید.'
+        : 'کالری این فعالیت در دقیقه خوانده نشد؛ انرژی آن را نمی‌توان حساب کرد.',
+      'error',
+    );
   };
 
   const wheel = (
@@ -134,7 +155,7 @@ export function DurationSheetBody({
           data-energy=""
           style={{ ...AppTheme.text.titleLarge, color: AppTheme.colors.text1, fontWeight: 600 }}
         >
-          {`${energyAt(hour, minute, moved)} کالری`}
+          {`${energyAt(hour, minute, moved) ?? '؟'} کالری`}
         </span>
       </div>
       <SheetButtons onCancel={onCancel} onSubmit={submit} loading={isLoading} />

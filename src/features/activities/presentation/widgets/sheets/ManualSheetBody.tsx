@@ -74,7 +74,7 @@ export function ManualSheetBody({
           controller={calorieController}
           title="مقدار کالری"
           hint="مثل 250 کاری"
-          keyboardType="number"
+          keyboardType="decimal"
           titleAbove
         />
       </div>

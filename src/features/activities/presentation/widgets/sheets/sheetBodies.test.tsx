@@ -91,6 +91,48 @@ describe('the duration sheet', () => {
     expect(onSubmit).toHaveBeenLastCalledWith('102');
   });
 
+  it.each([
+    // [rate, stored energy, energy shown at first, sent untouched]
+    ['NaN', '100', '100 کالری', '100'],
+    ['Infinity', undefined, '؟ کالری', undefined],
+    ['1e308', undefined, '؟ کالری', undefined],
+    ['-5', undefined, '؟ کالری', undefined],
+    [undefined, undefined, '؟ کالری', undefined],
+    ['3', 'NaN', '؟ کالری', undefined],
+  ])(
+    'a rate %j with the stored energy %j shows %j; nothing the user did not see is sent',
+    (rate, stored, shown, untouched) => {
+      const onSubmit = vi.fn();
+      render(
+        <DurationSheetBody
+          title="یوگا"
+          caloriesPerMinute={rate}
+          startMinutes={33}
+          storedEnergy={stored}
+          isLoading={false}
+          onSubmit={onSubmit}
+          onCancel={() => {}}
+        />,
+      );
+      expect(screen.getByText(shown)).toBeTruthy();
+      submit();
+      if (untouched === undefined) expect(onSubmit).not.toHaveBeenCalled();
+      else expect(onSubmit).toHaveBeenLastCalledWith(untouched);
+      // The wheels give an energy only over a rate that reads.
+      fireEvent.keyDown(screen.getByRole('listbox', { name: 'دقیقه' }), { key: 'ArrowDown' });
+      submit();
+      if (rate === '3') expect(onSubmit).toHaveBeenLastCalledWith('102');
+      else {
+        expect(screen.getByText('؟ کالری')).toBeTruthy();
+        expect(onSubmit).toHaveBeenCalledTimes(untouched === undefined ? 0 : 1);
+        expect(toasts.showToast).toHaveBeenLastCalledWith(
+          'کالری این فعالیت در دقیقه خوانده نشد؛ انرژی آن را نمی‌توان حساب کرد.',
+          'error',
+        );
+      }
+    },
+  );
+
   it('ignores taps on "ثبت" while its write runs', () => {
     const onSubmit = vi.fn();
     render(

@@ -12,6 +12,7 @@ export function FoodSearchWidget() {
     <div role="search" style={{ borderRadius: 8, overflow: 'hidden' }}>
       <TextFormFieldWidget
         title="جستجو کنید..."
+        enterKeyHint="search"
         keyboardType="text"
         bordered={false}
         fillColor="#F3F6FA"

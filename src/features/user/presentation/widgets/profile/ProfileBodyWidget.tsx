@@ -1,4 +1,5 @@
 import { push } from '@/core/config/routes/navigation';
+import { grownHitArea } from '@/core/uikit/hitArea';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultImage } from '@/core/uikit/DefaultImage';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
@@ -76,7 +77,8 @@ export function ProfileBodyWidget({
     <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label="ویرایش پروفایل"
+        // The name it shows first, then what the button does.
+        aria-label={p.fullName ? `${p.fullName}، ویرایش پروفایل` : 'ویرایش پروفایل'}
         onClick={() => push('/main/user/edit_profile')}
         style={{
           display: 'flex',
@@ -84,7 +86,7 @@ export function ProfileBodyWidget({
           gap: 6,
           background: 'none',
           border: 'none',
-          padding: 0,
+          ...grownHitArea(4),
           cursor: 'pointer',
         }}
       >
