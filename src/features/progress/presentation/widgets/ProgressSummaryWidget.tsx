@@ -15,6 +15,7 @@ import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadPr
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ProgressLineBarsWidget } from './ProgressLineBarsWidget';
 import { summaryTiles } from './progressFigures';
+import { oneLineCut } from '@/core/uikit/oneLine';
 
 function TrendingUpIcon() {
   return (
@@ -59,11 +60,14 @@ function Tile({ value, label }: { value?: string; label: string }) {
           color: AppTheme.colors.text1,
           fontWeight: 700,
           minHeight: '1.4em',
+          ...oneLineCut,
         }}
       >
         {value ?? ''}
       </span>
-      <span style={{ ...AppTheme.text.titleSmall, color: AppTheme.colors.text4 }}>{label}</span>
+      <span style={{ ...AppTheme.text.titleSmall, color: AppTheme.colors.text4, ...oneLineCut }}>
+        {label}
+      </span>
     </div>
   );
 }
