@@ -3,7 +3,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { receivedFigure } from '@/features/home/shared/dayFigures';
+import { receivedFigure } from '@/features/selectedDay/shared/dayFigures';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import type { WeightAnalyseEntity, WeightChartItemEntity } from '@/features/analysis/domain/entities';
 import { GetWeightAnalyseCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
