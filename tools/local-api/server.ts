@@ -58,6 +58,8 @@ export interface LocalApiOptions extends RouteOptions {
   reset?: boolean;
   /** Where warnings go (a damaged database moved aside, a failed request); console.warn by default. */
   warn?: (line: string) => void;
+  /** How long an access token is good for, from its issue (an hour by default); its refresh token outlives it. */
+  accessLifetimeMs?: number;
   /**
    * Whether the code request's answer carries the code (for development builds): by default only
    * while the server listens on loopback. The code is printed either way.
@@ -125,6 +127,7 @@ export class LocalApi {
     const { dataDir, reset } = options;
     this.db = new Db(options.log ?? ((l) => console.log(l)), new TableStore({ dir: dataDir, reset, warn }));
     this.db.keepIssued = options.testMode === true;
+    if (options.accessLifetimeMs !== undefined) this.db.lifetimes.accessMs = options.accessLifetimeMs;
     const host = options.host ?? '127.0.0.1';
     this.hostNames = hostNamesOf(host, options.allowedHosts ?? []);
     const limits = { ...CONNECTION_LIMITS, ...definedOf(options) };
