@@ -190,8 +190,8 @@ async function client(): Promise<void> {
   const users = Array.from({ length: count }, (_, k) => first + k);
   await Promise.all(
     users.map(async (i, k) => {
-      // Users arrive over a second, as people would, not in one burst of connections.
-      await new Promise((ok) => setTimeout(ok, k * (1000 / count)));
+      // Users arrive over fifteen seconds, as people would, not in one burst of connections.
+      await new Promise((ok) => setTimeout(ok, k * (15_000 / count)));
       const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: addressOf(i) });
       const token = await signUp(agent, base, i, note);
       if (!token) return;
@@ -236,7 +236,8 @@ function startServer(dataDir: string): Promise<{ child: ChildProcess; base: stri
   const child = spawn(
     process.execPath,
     [
-      ...arg('node-flags', '').split(' ').filter(Boolean),
+      // The heap `npm start` gives the server (scripts/start.sh).
+      ...arg('node-flags', '--max-old-space-size=256').split(' ').filter(Boolean),
       '--import',
       'tsx',
       join(root, 'tools/local-api/main.ts'),
@@ -252,7 +253,8 @@ function startServer(dataDir: string): Promise<{ child: ChildProcess; base: stri
     const seen = (c: Buffer) => {
       const text = c.toString('utf8');
       // The server's warnings are the bench's too.
-      for (const line of text.split('\n')) if (/failed|warn|error/i.test(line)) console.error(`server: ${line}`);
+      for (const line of text.split('\n'))
+        if (/failed|warn|error/i.test(line)) console.error(`server: ${line}`);
       out += text;
       const m = /Local API and app: (http:\/\/[^/\s]+)\//.exec(out);
       if (m) ok({ child, base: m[1] });

@@ -23,6 +23,9 @@ export const CONNECTION_LIMITS = {
   maxConnections: 1_500,
 };
 
+/** Connections the system may hold for the server before it takes them. */
+const LISTEN_BACKLOG = 4096;
+
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const isLoopback = (host: string) =>
   host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
@@ -159,7 +162,8 @@ export class LocalApi {
     const host = this.options.host ?? '127.0.0.1';
     await new Promise<void>((ok, fail) => {
       this.server.once('error', fail);
-      this.server.listen(this.options.port ?? 0, host, () => {
+      // A backlog that holds a thousand users connecting at once (the system caps it at somaxconn).
+      this.server.listen(this.options.port ?? 0, host, LISTEN_BACKLOG, () => {
         this.server.off('error', fail);
         ok();
       });
