@@ -188,7 +188,8 @@ for (const screen of [
       await expect(page.getByRole('slider', { name: 'لیوان' })).toBeVisible();
       await expectUsable(page, dialog(page));
       await page.goBack();
-      await expect(dialog(page)).toBeHidden();
+      // Counted: a sheet on its way out and the next one may both be in the page for a moment.
+      await expect(dialog(page)).toHaveCount(0);
 
       await fab(page).click();
       await page.getByRole('button', { name: 'کالری شمار' }).click();
@@ -201,13 +202,13 @@ for (const screen of [
       await expect(dialog(page).getByLabel('مقدار گرم')).toBeVisible();
       await expectUsable(page, dialog(page));
       await page.goBack();
-      await expect(dialog(page)).toBeHidden();
+      await expect(dialog(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
       await dialog(page).getByRole('button', { name: 'نهار' }).click();
       await expect(dialog(page).getByRole('textbox').first()).toBeVisible();
       await expectUsable(page, dialog(page));
       await page.goBack();
-      await expect(dialog(page)).toBeHidden();
+      await expect(dialog(page)).toHaveCount(0);
       await page.goBack();
 
       await fab(page).click();
@@ -220,7 +221,7 @@ for (const screen of [
       await expect(page.getByRole('listbox', { name: 'دقیقه' })).toBeVisible();
       await expectUsable(page, dialog(page));
       await page.goBack();
-      await expect(dialog(page)).toBeHidden();
+      await expect(dialog(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'ثبت مستقیم' }).click();
       await expect(page.getByLabel('نام فعالیت')).toBeVisible();
       await expectUsable(page, dialog(page));

@@ -43,7 +43,9 @@ test('a food entered by hand lands on the progress page: tiles, the bars sheet a
         const seen = new MutationObserver(() => {
           if (![...document.querySelectorAll('h1')].some((h) => h.textContent === 'پیشرفت')) return;
           seen.disconnect();
-          resolve({ path: location.pathname, sheets: document.querySelectorAll('[role="dialog"]').length });
+          // A dropped sheet is hidden at once and leaves the page after the new page's first frame.
+          const shown = [...document.querySelectorAll('[role="dialog"]')].filter((d) => d.checkVisibility());
+          resolve({ path: location.pathname, sheets: shown.length });
         });
         seen.observe(document.body, { childList: true, subtree: true });
       }),

@@ -4,6 +4,7 @@ import {
   useId,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -11,6 +12,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 
 /** What an owner can ask of a wheel beside its props. */
@@ -71,6 +73,231 @@ const keySteps: Record<'vertical' | 'horizontal', Readonly<Record<string, number
   horizontal: { ArrowRight: 1, ArrowLeft: -1, ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 },
 };
 
+/** What the wheel holds of its owner's props, kept before the layout effects run (they read it). */
+interface Latest {
+  selectedIndex: number;
+  onSelectedIndexChange: (index: number) => void;
+  count: number;
+}
+
+/** A mouse drag of the wheel: where the pointer and the wheel stood when it went down. */
+interface MouseDrag {
+  readonly at: number;
+  readonly offset: number;
+  readonly id: number;
+}
+
+/**
+ * The wheel's offset along its axis: how far its first row lies before the middle. A horizontal
+ * wheel scrolls right to left, so its own scroll position runs from minus the whole range up to 0.
+ */
+function wheelAxis(horizontal: boolean, itemHeight: number, count: () => number) {
+  const range = () => Math.max(0, count() - 1) * itemHeight;
+  const read = (el: HTMLElement) => (horizontal ? el.scrollLeft + range() : el.scrollTop);
+  return {
+    read,
+    target: (offset: number): ScrollToOptions => (horizontal ? { left: offset - range() } : { top: offset }),
+    write(el: HTMLElement, offset: number) {
+      if (horizontal) el.scrollLeft = offset - range();
+      else el.scrollTop = offset;
+    },
+    rowAt: (el: HTMLElement) => Math.round(read(el) / itemHeight),
+  };
+}
+type WheelAxis = ReturnType<typeof wheelAxis>;
+
+/**
+ * Who moves the wheel, and the row it settles on: it reports the row a pause in its scrolling
+ * leaves under the middle, then rolls to whatever row the owner makes of it.
+ */
+function useSettling(
+  ref: RefObject<HTMLDivElement | null>,
+  axis: WheelAxis,
+  itemHeight: number,
+  latest: RefObject<Latest>,
+  drag: RefObject<MouseDrag | null>,
+) {
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Whether the wheel moves because a finger, a mouse or a scroll wheel turns it (not towards the
+  // owner's row by itself).
+  const turnedByUser = useRef(false);
+  // Whether the wheel rolls by itself towards the owner's row (after a key, a tap or a new
+  // selection). While it does, a pause in its scrolling is not a choice: a smooth scroll on a busy
+  // page can stall for longer than the settle delay halfway, and settling there would undo keys.
+  const rolling = useRef(false);
+  // Whether the user has turned the wheel at all; until then it is placed on the owner's row again
+  // whenever its size changes (a sheet may lay it out late).
+  const everTurned = useRef(false);
+  const userTurns = () => {
+    turnedByUser.current = true;
+    everTurned.current = true;
+    rolling.current = false;
+  };
+
+  const clampIndex = useCallback((i: number) => Math.max(0, Math.min(latest.current.count - 1, i)), [latest]);
+
+  const scrollToIndex = useCallback(
+    (index: number, smooth: boolean) => {
+      const el = ref.current;
+      if (!el) return;
+      const offset = index * itemHeight;
+      if (Math.abs(axis.read(el) - offset) < 1) return;
+      if (smooth && typeof el.scrollTo === 'function') {
+        rolling.current = true;
+        el.scrollTo({ ...axis.target(offset), behavior: 'smooth' });
+      } else axis.write(el, offset);
+    },
+    [itemHeight, ref, axis],
+  );
+
+  // Reports the row and then follows what the owner made of it: the owner may keep the wheel
+  // inside a range, in which case the wheel rolls back to the owner's row.
+  const choose = useCallback(
+    (index: number) => {
+      const i = clampIndex(index);
+      if (i !== latest.current.selectedIndex) latest.current.onSelectedIndexChange(i);
+      setTimeout(() => {
+        if (!drag.current) scrollToIndex(latest.current.selectedIndex, true);
+      }, 0);
+      return i;
+    },
+    [clampIndex, scrollToIndex, latest, drag],
+  );
+
+  const settle = useCallback(() => {
+    settleTimer.current = null;
+    turnedByUser.current = false;
+    const el = ref.current;
+    if (!el || drag.current) return;
+    if (rolling.current) {
+      // Still on the way to the owner's row: carry on there instead of choosing where it paused.
+      if (Math.abs(axis.read(el) - latest.current.selectedIndex * itemHeight) >= 1) {
+        scrollToIndex(latest.current.selectedIndex, true);
+        return;
+      }
+      rolling.current = false;
+    }
+    choose(axis.rowAt(el));
+  }, [choose, itemHeight, scrollToIndex, ref, latest, drag, axis]);
+
+  /** Settles at once on the row under the middle, even while the wheel still moves. */
+  const settleNow = () => {
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    drag.current = null;
+    rolling.current = false;
+    const el = ref.current;
+    // A wheel that rolls on its own towards the chosen row (after a key or a tap) stands on it.
+    if (!el || !turnedByUser.current) return latest.current.selectedIndex;
+    turnedByUser.current = false;
+    return choose(axis.rowAt(el));
+  };
+
+  /** A scroll of the wheel: settled once it pauses. */
+  const scrolled = () => {
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, settleDelayMs);
+  };
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  return {
+    settleTimer,
+    turnedByUser,
+    rolling,
+    everTurned,
+    userTurns,
+    scrollToIndex,
+    choose,
+    settle,
+    settleNow,
+    scrolled,
+  };
+}
+type Settling = ReturnType<typeof useSettling>;
+
+/**
+ * The wheel follows the owner's selection: at once when first shown, smoothly afterwards; and
+ * until the user turns it, it is placed on the owner's row again whenever its size changes.
+ */
+function useFollowSelection(
+  ref: RefObject<HTMLDivElement | null>,
+  w: Settling,
+  latest: RefObject<Latest>,
+  drag: RefObject<MouseDrag | null>,
+  selectedIndex: number,
+  count: number,
+) {
+  const { scrollToIndex, settleTimer, turnedByUser, everTurned, rolling } = w;
+  const shown = useRef(false);
+  // A turn by the user that has not settled yet is left to settle; a pause after the wheel's own
+  // placement is no turn, so a new selection that comes during it (a number just typed) is followed.
+  useLayoutEffect(() => {
+    if ((settleTimer.current !== null && turnedByUser.current) || drag.current) return;
+    scrollToIndex(selectedIndex, shown.current);
+    shown.current = true;
+  }, [selectedIndex, count, scrollToIndex, settleTimer, turnedByUser, drag]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(() => {
+      if (everTurned.current || rolling.current || settleTimer.current !== null || drag.current) return;
+      scrollToIndex(latest.current.selectedIndex, false);
+    });
+    sized.observe(el);
+    return () => sized.disconnect();
+  }, [scrollToIndex, ref, everTurned, rolling, settleTimer, drag, latest]);
+}
+
+/**
+ * A mouse drags the wheel as a finger scrolls it (a finger, a pen and a scroll wheel scroll it
+ * natively). A drag ends with a click on the row under the pointer; `dragged` says that click is
+ * no tap.
+ */
+function useMouseDrag(
+  ref: RefObject<HTMLDivElement | null>,
+  axis: WheelAxis,
+  horizontal: boolean,
+  drag: RefObject<MouseDrag | null>,
+  w: Settling,
+) {
+  const dragged = useRef(false);
+  const pointerAt = (e: PointerEvent<HTMLDivElement>) => (horizontal ? e.clientX : e.clientY);
+  const handlers = {
+    onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      dragged.current = false;
+      w.userTurns();
+      if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
+      drag.current = { at: pointerAt(e), offset: axis.read(ref.current), id: e.pointerId };
+    },
+    onPointerMove(e: PointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId || !ref.current) return;
+      // The wheel holds the pointer once it is dragged, not at the press: a press let go where it
+      // landed stays a click on the row under it.
+      if (!ref.current.hasPointerCapture?.(e.pointerId) && Math.abs(pointerAt(e) - d.at) > 3)
+        ref.current.setPointerCapture?.(e.pointerId);
+      axis.write(ref.current, d.offset - (pointerAt(e) - d.at));
+    },
+    onPointerUp: endDrag,
+    onPointerCancel: endDrag,
+  };
+  function endDrag(e: PointerEvent<HTMLDivElement>) {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    dragged.current = Math.abs(pointerAt(e) - d.at) > 3;
+    if (dragged.current) w.settle();
+  }
+  return { dragged, handlers };
+}
+
 /**
  * A scroll wheel of items: scrolled by touch or mouse wheel, dragged with a mouse, moved by the
  * arrow keys, or tapped. It snaps to rows and reports the row it settles on; the owner holds the
@@ -97,27 +324,8 @@ export function WheelPicker<T>({
   controlRef,
 }: WheelPickerProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const drag = useRef<{ at: number; offset: number; id: number } | null>(null);
-  // A drag ends with a click on the row under the pointer; that click is not a tap.
-  const dragged = useRef(false);
-  // Whether the wheel moves because a finger, a mouse or a scroll wheel turns it (not towards the
-  // owner's row by itself).
-  const turnedByUser = useRef(false);
-  // Whether the wheel rolls by itself towards the owner's row (after a key, a tap or a new
-  // selection). While it does, a pause in its scrolling is not a choice: a smooth scroll on a busy
-  // page can stall for longer than the settle delay halfway, and settling there would undo keys.
-  const rolling = useRef(false);
-  // Whether the user has turned the wheel at all; until then it is placed on the owner's row again
-  // whenever its size changes (a sheet may lay it out late).
-  const everTurned = useRef(false);
-  const userTurns = () => {
-    turnedByUser.current = true;
-    everTurned.current = true;
-    rolling.current = false;
-  };
-  // Kept before the layout effects below run, which read the row count through it.
-  const latest = useRef({ selectedIndex, onSelectedIndexChange, count: items.length });
+  const drag = useRef<MouseDrag | null>(null);
+  const latest = useRef<Latest>({ selectedIndex, onSelectedIndexChange, count: items.length });
   useLayoutEffect(() => {
     latest.current = { selectedIndex, onSelectedIndexChange, count: items.length };
   });
@@ -126,146 +334,21 @@ export function WheelPicker<T>({
   const pad = (boxHeight - itemHeight) / 2;
   const horizontal = direction === 'horizontal';
   const slider = role === 'slider';
+  const axis = useMemo(
+    () => wheelAxis(horizontal, itemHeight, () => latest.current.count),
+    [horizontal, itemHeight],
+  );
 
-  const clampIndex = useCallback((i: number) => Math.max(0, Math.min(latest.current.count - 1, i)), []);
-
-  // The wheel's offset: how far its first row lies before the middle. A horizontal wheel scrolls
-  // right to left, so its own position runs from minus the whole range up to 0.
-  const range = () => Math.max(0, latest.current.count - 1) * itemHeight;
-  const readOffset = (el: HTMLElement) => (horizontal ? el.scrollLeft + range() : el.scrollTop);
-  const offsetTarget = (offset: number): ScrollToOptions =>
-    horizontal ? { left: offset - range() } : { top: offset };
-  const writeOffset = (el: HTMLElement, offset: number) => {
-    if (horizontal) el.scrollLeft = offset - range();
-    else el.scrollTop = offset;
-  };
-  const rowAt = (el: HTMLElement) => Math.round(readOffset(el) / itemHeight);
+  const w = useSettling(ref, axis, itemHeight, latest, drag);
+  useImperativeHandle(controlRef, () => ({ settleNow: w.settleNow }));
+  useFollowSelection(ref, w, latest, drag, selectedIndex, items.length);
+  const mouse = useMouseDrag(ref, axis, horizontal, drag, w);
 
   // Only the rows near the view are drawn on a slider, around the row under its middle.
   const [middle, setMiddle] = useState(() => Math.max(0, selectedIndex));
-
-  const scrollToIndex = useCallback(
-    (index: number, smooth: boolean) => {
-      const el = ref.current;
-      if (!el) return;
-      const offset = index * itemHeight;
-      if (Math.abs(readOffset(el) - offset) < 1) return;
-      if (smooth && typeof el.scrollTo === 'function') {
-        rolling.current = true;
-        el.scrollTo({ ...offsetTarget(offset), behavior: 'smooth' });
-      } else writeOffset(el, offset);
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offset helpers read only refs and `horizontal`
-    [itemHeight, horizontal],
-  );
-
-  // Reports the row and then follows what the owner made of it: the owner may keep the wheel
-  // inside a range, in which case the wheel rolls back to the owner's row.
-  const choose = useCallback(
-    (index: number) => {
-      const i = clampIndex(index);
-      if (i !== latest.current.selectedIndex) latest.current.onSelectedIndexChange(i);
-      setTimeout(() => {
-        if (!drag.current) scrollToIndex(latest.current.selectedIndex, true);
-      }, 0);
-      return i;
-    },
-    [clampIndex, scrollToIndex],
-  );
-
-  const settle = useCallback(() => {
-    settleTimer.current = null;
-    turnedByUser.current = false;
-    const el = ref.current;
-    if (!el || drag.current) return;
-    if (rolling.current) {
-      // Still on the way to the owner's row: carry on there instead of choosing where it paused.
-      if (Math.abs(readOffset(el) - latest.current.selectedIndex * itemHeight) >= 1) {
-        scrollToIndex(latest.current.selectedIndex, true);
-        return;
-      }
-      rolling.current = false;
-    }
-    choose(rowAt(el));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offset helpers read only refs and `horizontal`
-  }, [choose, itemHeight, scrollToIndex, horizontal]);
-
-  useImperativeHandle(
-    controlRef,
-    () => ({
-      settleNow() {
-        if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-        settleTimer.current = null;
-        drag.current = null;
-        rolling.current = false;
-        const el = ref.current;
-        // A wheel that rolls on its own towards the chosen row (after a key or a tap) stands on it.
-        if (!el || !turnedByUser.current) return latest.current.selectedIndex;
-        turnedByUser.current = false;
-        return choose(rowAt(el));
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offset helpers read only refs and `horizontal`
-    [choose, itemHeight, horizontal],
-  );
-
-  // Follow the owner's selection: at once when first shown, smoothly afterwards.
-  const shown = useRef(false);
-  // A turn by the user that has not settled yet is left to settle; a pause after the wheel's own
-  // placement is no turn, so a new selection that comes during it (a number just typed) is followed.
-  useLayoutEffect(() => {
-    if ((settleTimer.current !== null && turnedByUser.current) || drag.current) return;
-    scrollToIndex(selectedIndex, shown.current);
-    shown.current = true;
-  }, [selectedIndex, items.length, scrollToIndex]);
-
-  // Placed on the owner's row again when it gets its size, until the user turns it.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const sized = new ResizeObserver(() => {
-      if (everTurned.current || rolling.current || settleTimer.current !== null || drag.current) return;
-      scrollToIndex(latest.current.selectedIndex, false);
-    });
-    sized.observe(el);
-    return () => sized.disconnect();
-  }, [scrollToIndex]);
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
   const onScroll = () => {
-    if (slider && ref.current) setMiddle(Math.max(0, Math.floor(readOffset(ref.current) / itemHeight)));
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, settleDelayMs);
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    dragged.current = false;
-    userTurns();
-    if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
-    drag.current = { at: pointerAt(e), offset: readOffset(ref.current), id: e.pointerId };
-  };
-  const pointerAt = (e: PointerEvent<HTMLDivElement>) => (horizontal ? e.clientX : e.clientY);
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || !ref.current) return;
-    // The wheel holds the pointer once it is dragged, not at the press: a press let go where it
-    // landed stays a click on the row under it.
-    if (!ref.current.hasPointerCapture?.(e.pointerId) && Math.abs(pointerAt(e) - d.at) > 3)
-      ref.current.setPointerCapture?.(e.pointerId);
-    writeOffset(ref.current, d.offset - (pointerAt(e) - d.at));
-  };
-  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    dragged.current = Math.abs(pointerAt(e) - d.at) > 3;
-    if (dragged.current) settle();
+    if (slider && ref.current) setMiddle(Math.max(0, Math.floor(axis.read(ref.current) / itemHeight)));
+    w.scrolled();
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -273,8 +356,8 @@ export function WheelPicker<T>({
     const jump = e.key === 'Home' ? -Infinity : e.key === 'End' ? Infinity : 0;
     if (!step && !jump) return;
     e.preventDefault();
-    turnedByUser.current = false;
-    choose(jump ? (jump < 0 ? 0 : items.length - 1) : selectedIndex + step);
+    w.turnedByUser.current = false;
+    w.choose(jump ? (jump < 0 ? 0 : items.length - 1) : selectedIndex + step);
   };
 
   // A listbox draws every row; a slider the rows in view and a few on either side. The rows of a
@@ -301,10 +384,10 @@ export function WheelPicker<T>({
         aria-selected={slider ? undefined : selected}
         aria-disabled={slider ? undefined : disabled || undefined}
         onClick={() => {
-          if (drag.current || dragged.current) return;
-          turnedByUser.current = false;
-          everTurned.current = true;
-          choose(i);
+          if (drag.current || mouse.dragged.current) return;
+          w.turnedByUser.current = false;
+          w.everTurned.current = true;
+          w.choose(i);
         }}
         style={{
           ...(!placed
@@ -362,12 +445,9 @@ export function WheelPicker<T>({
         aria-valuenow={slider ? selectedIndex : undefined}
         dir={horizontal ? 'rtl' : undefined}
         onScroll={onScroll}
-        onPointerDown={onPointerDown}
-        onTouchStart={userTurns}
-        onWheel={userTurns}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
+        {...mouse.handlers}
+        onTouchStart={w.userTurns}
+        onWheel={w.userTurns}
         onKeyDown={onKeyDown}
         style={{
           height: '100%',

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { failOnLoggedErrors } from '@/test/loggedErrors';
+import { changeShown } from './afterNextPaint';
 import { StackNavigator, type StackRoute } from './navigation';
 import { createStackRouter, RouterProvider, type StackRouter } from './navigationRouter';
 import { useStackOverlay } from './navigationView';
@@ -76,11 +77,32 @@ const back = () =>
   });
 const settle = () => act(() => nav.settled());
 
-afterEach(() => {
+afterEach(async () => {
   nav.stop();
   router?.dispose();
   router = null;
+  // The wait for the frame of the last change ends (at most 100 ms on): nothing of it may run once
+  // the file's window is gone.
+  await changeShown();
 });
+
+/**
+ * Holds the frames back until `release` runs the one asked for: what waits for the next paint
+ * waits, however slow the machine, and the test sees the state before it.
+ */
+function holdFrames() {
+  let frame: FrameRequestCallback | undefined;
+  const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
+    frame = f;
+    return 1;
+  });
+  return {
+    release: () => {
+      raf.mockRestore();
+      act(() => frame?.(performance.now()));
+    },
+  };
+}
 
 describe('page stack on browser history', () => {
   it('a page under a pushed one stays as the user left it, and back shows it again', async () => {
@@ -95,10 +117,12 @@ describe('page stack on browser history', () => {
     // The extra is not written to history.
     expect(JSON.stringify(window.history.state)).not.toContain('4821');
 
+    const frames = holdFrames();
     await back();
     expect(screen.getByRole('textbox', { name: 'name' })).toHaveValue('0912');
     // The page left is hidden at once and taken apart once the page under it is painted.
-    expect(screen.queryByText('other c-4821')).not.toBeVisible();
+    expect(screen.getByText('other c-4821')).not.toBeVisible();
+    frames.release();
     await waitFor(() => expect(screen.queryByText('other c-4821')).toBeNull());
   });
 
@@ -151,24 +175,16 @@ describe('page stack on browser history', () => {
     await settle();
     act(() => nav.push('/sheet'));
     await settle();
-    let frame: FrameRequestCallback | undefined;
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
-      frame = f;
-      return 1;
-    });
-    try {
-      act(() => nav.go('/other'));
-      expect(screen.getByText('other')).toBeVisible();
-      expect(screen.getByText('sheet page')).not.toBeVisible();
-      await new Promise((r) => setTimeout(r, 20));
-      // Not before the frame.
-      expect(screen.getByText('sheet page')).not.toBeVisible();
-      act(() => frame?.(performance.now()));
-      await waitFor(() => expect(screen.queryByText('sheet page')).toBeNull());
-      expect(screen.queryByRole('textbox')).toBeNull();
-    } finally {
-      raf.mockRestore();
-    }
+    const frames = holdFrames();
+    act(() => nav.go('/other'));
+    expect(screen.getByText('other')).toBeVisible();
+    expect(screen.getByText('sheet page')).not.toBeVisible();
+    await new Promise((r) => setTimeout(r, 20));
+    // Not before the frame.
+    expect(screen.getByText('sheet page')).not.toBeVisible();
+    frames.release();
+    await waitFor(() => expect(screen.queryByText('sheet page')).toBeNull());
+    expect(screen.queryByRole('textbox')).toBeNull();
   });
 
   it('an address that is no page shows the not-found page', async () => {

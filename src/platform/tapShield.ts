@@ -71,8 +71,16 @@ const activationKeys = new Set(['Enter', ' ']);
 
 function onKey(e: Event): void {
   const k = e as KeyboardEvent;
-  if (!k.isTrusted || !activationKeys.has(k.key)) return;
+  if (!k.isTrusted) return;
   const t = now();
+  // Any other key ends the gesture of the last one: a layer closed by Escape shields no Enter
+  // pressed before it, and an Enter after a Tab is a press of its own.
+  if (!activationKeys.has(k.key)) {
+    if (k.type !== 'keydown') return;
+    last = { kind: 'key', key: k.key, at: t };
+    if (shield?.input.kind === 'key') shield = null;
+    return;
+  }
   const s = shield;
   if (s && t <= s.until && s.input.kind === 'key' && s.input.key === k.key) {
     if (k.cancelable) k.preventDefault();

@@ -104,7 +104,13 @@ export interface TapFigures {
  * found in the first session and set in the others.
  */
 export async function benchTaps(log: (line: string) => void, dist: string): Promise<TapFigures> {
-  const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
+  // A fresh sign-in for each session: more codes for the one number than a person asks for.
+  const api = await startLocalApi({
+    distDir: dist,
+    testMode: true,
+    log: () => {},
+    authLimits: { codesPerNumber: 100, codesPerClient: 100 },
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     let found: Throttle | null = null;

@@ -1,13 +1,21 @@
 import { appNavigator } from '@/core/config/routes/navigation';
 import type { StackRoute } from '@/platform/navigation';
 import { createStackRouter, type StackRouter } from '@/platform/navigationRouter';
+import { Suspense } from 'react';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import type { AppFeature } from '../AppFeature';
 import { appFeatures } from '../features';
-import { MainRouteControllers } from './MainRouteControllers';
+import { lazyPage } from './lazyPage';
 import { setAppRouter } from './AppRouter';
 import { NotFoundPage } from './NotFoundPage';
 import { RouterErrorPage } from './RouterErrorPage';
+
+// The route around "/main", with the sheet host its pages open their sheets in: its code loads
+// with the "/main" page's, not with the first screen (the splash and the sign-in pages open none).
+const MainRouteControllers = lazyPage(
+  () => import('./MainRouteControllers'),
+  (m) => m.MainRouteControllers,
+);
 
 /**
  * The route table of `features`: their own pages, then the route that wraps "/main", whose one
@@ -20,12 +28,18 @@ export function buildRoutes(features: readonly AppFeature[]): StackRoute[] {
   const table: StackRoute[] = [
     ...features.flatMap((f) => f.routes ?? []),
     {
-      wrap: (pages) => <MainRouteControllers features={features}>{pages}</MainRouteControllers>,
+      wrap: (pages) => (
+        <FailureBoundary kind="page">
+          <Suspense fallback={null}>
+            <MainRouteControllers features={features}>{pages}</MainRouteControllers>
+          </Suspense>
+        </FailureBoundary>
+      ),
       children: [
         {
           path: '/main',
           page: mains[0]!.mainPage,
-          preload: mains[0]!.preloadMainPage,
+          preload: () => Promise.all([MainRouteControllers.preload(), mains[0]!.preloadMainPage?.()]),
           children: features.flatMap((f) => f.mainPages ?? []),
         },
       ],

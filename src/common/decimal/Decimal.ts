@@ -183,6 +183,11 @@ export function latinDigits(text: string): string {
   return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(persian.indexOf(d), arabic.indexOf(d))));
 }
 
+/** The text with its Arabic-Indic digits (٠-٩) written as the Persian ones (۰-۹), the way the app reads them. */
+export function persianFormOfArabicDigits(text: string): string {
+  return text.replace(/[٠-٩]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0660 + 0x06f0));
+}
+
 /**
  * A typed number as the app sends it: the Persian decimal mark "٫" (U+066B) becomes a point, so
  * that it reads as the point it stands for; digits and other marks stay as typed.

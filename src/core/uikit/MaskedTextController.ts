@@ -1,3 +1,4 @@
+import { persianFormOfArabicDigits } from '@/common/decimal/Decimal';
 import { Regex } from '@/core/validators/Regex';
 import { TextEditingController } from '@/core/uikit/TextEditingController';
 
@@ -68,7 +69,7 @@ export class MaskedTextController extends TextEditingController {
         j++;
       } else if (Object.hasOwn(this.translator, symbol)) {
         if (this.translator[symbol].test(c)) {
-          result += symbol === '*' ? c : persianDigit(c);
+          result += symbol === '*' ? c : persianFormOfArabicDigits(c);
           j++;
         }
         i++;
@@ -80,7 +81,3 @@ export class MaskedTextController extends TextEditingController {
     return result;
   }
 }
-
-/** An Arabic-Indic digit (٠-٩) as the Persian one (۰-۹); any other character as it is. */
-const persianDigit = (c: string): string =>
-  c >= '٠' && c <= '٩' ? String.fromCharCode(c.charCodeAt(0) - 0x0660 + 0x06f0) : c;

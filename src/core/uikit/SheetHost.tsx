@@ -72,6 +72,10 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
   const sheets = useMemo<Sheets>(() => {
     let nextId = 1;
+    // The sheets sliding out, by id, with what takes each off the screen: a page that leaves
+    // takes them with it, as it takes its open ones (a choice's sheet may still be going as the
+    // sheet it opened sends the page away).
+    const leaving = new Map<number, () => void>();
     return {
       open(content, options) {
         const id = nextId++;
@@ -82,6 +86,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
         const remove = () => {
           if (removed) return;
           removed = true;
+          leaving.delete(id);
           owner.end();
           setEntries((list) => list.filter((e) => e.id !== id));
           gone();
@@ -94,6 +99,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
             closing ??= new Promise<void>((resolve) => {
               gone = resolve;
               if (!mounted.current) return remove();
+              leaving.set(id, remove);
               setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e)));
               // The sheet leaves when its animation ends; a timer stands in where none plays.
               setTimeout(remove, overlayExitMs + 200);
@@ -102,6 +108,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
           },
         };
         const drop = () => {
+          for (const [other, goNow] of leaving) if (other !== id) goNow();
           owner.end();
           closing ??= new Promise<void>((resolve) => {
             gone = resolve;

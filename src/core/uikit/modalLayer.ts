@@ -68,11 +68,17 @@ export function useModalLayer(options: ModalLayerOptions): () => void {
     const roots = () =>
       latest.current.roots.map((r) => r.current).filter((el): el is HTMLElement => el !== null);
     if (!open) {
-      // Closing: what lies under it takes the taps that come meanwhile.
-      for (const el of roots()) el.inert = true;
+      // Closing: what lies under it takes the taps that come meanwhile, and it is no longer read.
+      for (const el of roots()) {
+        el.inert = true;
+        el.setAttribute('aria-hidden', 'true');
+      }
       return;
     }
-    for (const el of roots()) el.inert = false;
+    for (const el of roots()) {
+      el.inert = false;
+      el.removeAttribute('aria-hidden');
+    }
     const within = (n: Node | null) => !!n && roots().some((el) => el.contains(n));
     watchGestures();
     shieldRestOfGesture({ tapsOnly: true });

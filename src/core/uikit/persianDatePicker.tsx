@@ -4,7 +4,8 @@ import { showOverlay } from '@/core/uikit/showOverlay';
 /** The first day the calendar offers. */
 export const persianDatePickerFirstDate = jalali(1300, 1, 1);
 
-// Whether a calendar is open or on its way: a second tap meanwhile opens no second one.
+// Whether a calendar is open or on its way: a second tap meanwhile opens no second one. One that
+// is closing counts no more: a tap then opens the next.
 let showing = false;
 
 /**
@@ -19,15 +20,28 @@ export async function persianDatePicker({
 }): Promise<JalaliDate | undefined> {
   if (showing) return undefined;
   showing = true;
-  try {
-    return await showCalendar(initialDate);
-  } finally {
+  let closing = false;
+  const leaving = () => {
+    if (closing) return;
+    closing = true;
     showing = false;
+  };
+  try {
+    return await showCalendar(initialDate, leaving);
+  } finally {
+    leaving();
   }
 }
 
-async function showCalendar(initialDate: JalaliDate): Promise<JalaliDate | undefined> {
-  const { PersianDatePickerDialog } = await import('@/core/uikit/PersianDatePickerDialog');
+const loadDialog = () => import('@/core/uikit/PersianDatePickerDialog');
+
+/** Loads the calendar's code ahead of its first opening; never fails. */
+export function preloadPersianDatePicker(): void {
+  loadDialog().catch(() => {});
+}
+
+async function showCalendar(initialDate: JalaliDate, onClosing: () => void): Promise<JalaliDate | undefined> {
+  const { PersianDatePickerDialog } = await loadDialog();
   const lastDate = jalaliToday();
   return new Promise((resolve) => {
     let picked: JalaliDate | undefined;
@@ -44,7 +58,7 @@ async function showCalendar(initialDate: JalaliDate): Promise<JalaliDate | undef
           }}
         />
       ),
-      { onClosed: () => resolve(picked) },
+      { onClosing, onClosed: () => resolve(picked) },
     );
   });
 }

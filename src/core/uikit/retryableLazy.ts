@@ -14,14 +14,21 @@ export function retryableLazy<P extends object>(
   load: (attempt: number) => Promise<ComponentType<P>>,
 ): PreloadableComponent<P> {
   let attempt = 0;
-  // A load started ahead (`preload`) is the one the first drawing waits for. The drawing still
-  // suspends once, as for any lazy page, so what mounts with the page mounts in the same order.
+  // A load started ahead (`preload`) is the one the first drawing waits for. Once it is in, before
+  // the lazy component was ever drawn, the component itself is drawn: a lazy one suspends at its
+  // first drawing even when its code is there, and React shows what a fallback stood for only up
+  // to 300 ms later. Each drawn instance keeps the kind it was first drawn as.
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let lazyDrawn = false;
   const fetch = () =>
-    (loading ??= load(attempt).catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load(attempt).then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
@@ -37,6 +44,8 @@ export function retryableLazy<P extends object>(
   };
   let current = make();
   function Retryable(props: P) {
+    if (loaded && !lazyDrawn) return createElement(loaded, props);
+    lazyDrawn = true;
     return createElement(current as ComponentType<P>, props);
   }
   return Object.assign(Retryable, {

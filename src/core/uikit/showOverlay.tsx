@@ -64,12 +64,12 @@ export const overlayExitMs = 300;
 /**
  * Shows a sheet or dialog over everything, from code that has no place in the page's tree (a
  * date picker opened from a tap handler). What it draws is a layer of its own (`useModalLayer`, or
- * an `AppBottomSheet`), which enters the overlay stack. `onClosed` runs once it is gone, however
- * it was closed.
+ * an `AppBottomSheet`), which enters the overlay stack. `onClosing` runs as it starts to close and
+ * `onClosed` once it is gone, however it was closed.
  */
 export function showOverlay(
   render: (p: OverlayRenderProps) => ReactNode,
-  options: { onClosed?: () => void } = {},
+  options: { onClosing?: () => void; onClosed?: () => void } = {},
 ): OverlayHandle {
   ensureHost();
   const id = nextId++;
@@ -77,6 +77,7 @@ export function showOverlay(
   const close = () => {
     if (closed) return;
     closed = true;
+    options.onClosing?.();
     shown = shown.map((s) => (s.id === id ? { ...s, open: false } : s));
     notify();
     setTimeout(() => {

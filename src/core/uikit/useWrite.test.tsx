@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/core/service/network/Result';
@@ -97,5 +98,22 @@ describe('a write', () => {
     await w.answer(Result.success({ done: true }));
     expect(steps.reload).toHaveBeenCalledTimes(1);
     expect(steps.onDone).not.toHaveBeenCalled();
+  });
+
+  it("without a sheet above, sends and is acted on under StrictMode's double mount (the development build)", async () => {
+    render(
+      <StrictMode>
+        <Writer />
+      </StrictMode>,
+    );
+    const w = pending();
+    const steps = { reload: vi.fn(), onDone: vi.fn(() => false) };
+    write(w.send, steps);
+    expect(w.send).toHaveBeenCalledTimes(1);
+    await w.answer(Result.success({ done: true }));
+    expect(steps.onDone).toHaveBeenCalledTimes(1);
+    // Let go by its done step, the button sends again.
+    write(w.send, steps);
+    expect(w.send).toHaveBeenCalledTimes(2);
   });
 });

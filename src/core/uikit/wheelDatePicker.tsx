@@ -11,7 +11,8 @@ export interface WheelDatePickerOptions {
   initialDate?: JalaliDate;
 }
 
-// Whether the wheels are open or on their way: a second tap meanwhile opens no second sheet.
+// Whether the wheels are open or on their way: a second tap meanwhile opens no second sheet. A
+// sheet that is closing counts no more: a tap then opens the next.
 let showing = false;
 
 /**
@@ -23,14 +24,23 @@ let showing = false;
 export async function wheelDatePicker(options: WheelDatePickerOptions): Promise<void> {
   if (showing) return;
   showing = true;
-  try {
-    await showWheels(options);
-  } finally {
+  let closing = false;
+  const leaving = () => {
+    if (closing) return;
+    closing = true;
     showing = false;
+  };
+  try {
+    await showWheels(options, leaving);
+  } finally {
+    leaving();
   }
 }
 
-async function showWheels({ onChange, initialDate }: WheelDatePickerOptions): Promise<void> {
+async function showWheels(
+  { onChange, initialDate }: WheelDatePickerOptions,
+  onClosing: () => void,
+): Promise<void> {
   const { WheelDatePickerSheet } = await import('@/core/uikit/WheelDatePickerSheet');
   const maximumDate = jalaliToday();
   return new Promise((resolve) => {
@@ -50,7 +60,7 @@ async function showWheels({ onChange, initialDate }: WheelDatePickerOptions): Pr
           }}
         />
       ),
-      { onClosed: resolve },
+      { onClosing, onClosed: resolve },
     );
   });
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
 import { Connectivity, type ConnectivityResult } from '@/platform/connectivity';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 /** A monitor of the network connection, as `Connectivity` gives it. */
 export interface ConnectivityMonitor {
@@ -32,6 +33,8 @@ export function ConnectivityLayout({ child, monitor }: ConnectivityLayoutProps) 
   const [shown, setShown] = useState(false);
   const [duration, setDuration] = useState(hideDurationMs);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // With less motion asked for, the banner stands in its place at once and only fades.
+  const still = useReducedMotion();
 
   useEffect(() => {
     let mounted = true;
@@ -93,7 +96,9 @@ export function ConnectivityLayout({ child, monitor }: ConnectivityLayoutProps) 
           background: isOnline ? AppTheme.colors.green : AppTheme.colors.red,
           transform: shown ? 'translateY(0)' : 'translateY(-100%)',
           opacity: shown ? 1 : 0,
-          transition: `transform ${duration}ms linear, opacity ${duration}ms linear`,
+          transition: still
+            ? `opacity ${duration}ms linear`
+            : `transform ${duration}ms linear, opacity ${duration}ms linear`,
           // Drawn over the page's top edge, it lets the touches through to the controls beneath.
           pointerEvents: 'none',
         }}

@@ -7,6 +7,9 @@ export const HttpClient = token<HttpClient>('HttpClient');
 export const DefaultClient = 'DefaultClient';
 export const CustomClient = 'CustomClient';
 
+/** Two minutes: axios has one time-out for the whole exchange (connecting, sending and receiving). */
+export const clientTimeoutMs = 120_000;
+
 /** A client made with its first request; `made` gives the real client, making it if need be. */
 export interface LazyHttpClient extends HttpClient {
   made(): Promise<AxiosInstance>;

@@ -5,6 +5,9 @@ import { ConstKeeper } from '@/core/config/ConstKeeper';
 import { TokenLocalDataSource } from '@/core/base/token/TokenLocalDataSource';
 import { TokenRepository } from '@/core/base/token/TokenRepository';
 import { DefaultClient, HttpClient } from './HttpClient';
+import { TokenRefreshGate } from './TokenRefreshGate';
+
+export { TokenRefreshGate };
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -25,17 +28,6 @@ const sentAccessToken = (config: InternalAxiosRequestConfig): string | undefined
   const value = config.headers.get('authorization');
   return typeof value === 'string' && /^Bearer( |$)/.test(value) ? value.slice('Bearer '.length) : undefined;
 };
-
-/**
- * What the token interceptors of one network module share, so that requests refused at the same
- * time make one refresh between them: the refresh under way, and the access token whose refresh the
- * server refused (a request sent with it later fails as it is, with no second refresh or navigation).
- */
-export class TokenRefreshGate {
-  /** The refresh under way: the access token it replaces, and the new one it gives (if any). */
-  running?: { readonly sent: string | undefined; readonly outcome: Promise<string | undefined> };
-  refused?: { readonly sent: string | undefined };
-}
 
 /**
  * Adds the standard headers and the bearer token to every request, and on a 401 answer (outside

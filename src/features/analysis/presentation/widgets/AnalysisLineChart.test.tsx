@@ -160,4 +160,21 @@ describe('the analysis chart', () => {
       vi.useRealTimers();
     }
   });
+
+  it('with less motion asked for, stands on new data at once', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({
+      matches: q === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { rerender, dots } = draw([weight(95, 95)]);
+      rerender(<AnalysisLineChart lines={[weight(95, 80)]} gridColor="#607D8B" label="نمودار سایز" />);
+      expect(dots('#2196F3').map(([, cy]) => cy)).toEqual(
+        [95, 80].map((v) => px(183.75 - (v / 100) * 173.75)),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

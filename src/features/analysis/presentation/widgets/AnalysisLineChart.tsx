@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { AppTheme } from '@/core/config/theme/AppTheme';
+import { prefersReducedMotion } from '@/platform/reducedMotion';
 import {
   bottomTitle,
   extent,
@@ -91,7 +92,8 @@ function useWidth(box: RefObject<HTMLDivElement | null>): number {
 
 /**
  * The spots drawn in this frame: `target` at once the first time and when only the size changed,
- * and a 250 ms glide from where the lines stood when the lines themselves change.
+ * and a 250 ms glide from where the lines stood when the lines themselves change (none where the
+ * user asked for less motion).
  */
 function useGlide(
   lines: readonly ChartLine[],
@@ -107,6 +109,8 @@ function useGlide(
   useLayoutEffect(() => {
     if (drawnFor.current === lines) return;
     drawnFor.current = lines;
+    // With less motion asked for, the lines stand in their new place at once.
+    if (prefersReducedMotion()) return;
     const from = shown.current;
     setMoving({ from, t: 0 });
     let start: number | undefined;

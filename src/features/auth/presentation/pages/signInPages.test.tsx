@@ -168,6 +168,15 @@ describe('the login code page', () => {
     expect(repo[call].mock.calls[0][0]).toMatchObject({ otpCode: '12' });
   });
 
+  it('reads Arabic-Indic digits as the Persian ones', async () => {
+    repo.login.mockResolvedValue(Result.success(Object.freeze({}), []));
+    render(<LoginWithOtpPage sendOtpResponseEntity={first} mobile="09121234567" />);
+    fireEvent.change(code(), { target: { value: '١٢٣٤' } });
+    expect(code()).toHaveValue('۱۲۳۴');
+    await tap('تایید');
+    expect(repo.login.mock.calls[0][0]).toMatchObject({ otpCode: '۱۲۳۴' });
+  });
+
   it('never holds more than four characters', () => {
     render(<LoginWithOtpPage sendOtpResponseEntity={first} mobile="09121234567" />);
     fireEvent.change(code(), { target: { value: '123456' } });

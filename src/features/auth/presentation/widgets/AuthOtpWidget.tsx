@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { OTPInput, type SlotProps } from 'input-otp';
+import { persianFormOfArabicDigits } from '@/common/decimal/Decimal';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import type { TextEditingController } from '@/core/uikit/TextEditingController';
 import './AuthOtpWidget.css';
@@ -55,10 +56,11 @@ export function AuthOtpWidget({ controller, onCompleted }: AuthOtpWidgetProps) {
       <OTPInput
         ref={input}
         value={value}
-        onChange={(text: string) => (controller.text = text.slice(0, OTP_LENGTH))}
+        // Arabic-Indic digits are read as the Persian ones, as in every number field.
+        onChange={(text: string) => (controller.text = persianFormOfArabicDigits(text).slice(0, OTP_LENGTH))}
         maxLength={OTP_LENGTH}
         // Pasted or autofilled text is cut to the cells too.
-        pasteTransformer={(pasted) => pasted.trim().slice(0, OTP_LENGTH)}
+        pasteTransformer={(pasted) => persianFormOfArabicDigits(pasted.trim()).slice(0, OTP_LENGTH)}
         inputMode="numeric"
         enterKeyHint="go"
         autoComplete="one-time-code"

@@ -3,6 +3,7 @@ import { requestFormat } from '@/common/extensions/StringExtension';
 import { go, preloadRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
+import { preloadPersianDatePicker } from '@/core/uikit/persianDatePicker';
 import { importAgain, retryableLazy } from '@/core/uikit/retryableLazy';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
 import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
@@ -52,13 +53,14 @@ function tabBody(state: NavigationState): ReactNode {
 
 /** The signed-in user's home: one of four tabs over the bottom bar. */
 export function MainPage() {
-  // The code of the tab and the page opened most from here loads once the page is idle: their
-  // first opening then waits for no fetch and no compile.
+  // The code of the tab, the page and the calendar opened most from here loads once the page is
+  // idle: their first opening then waits for no fetch and no compile.
   useEffect(
     () =>
       whenIdle(() => {
         void AnalysisWidget.preload();
         preloadRoute(CALORIE_COUNTER_PATH);
+        preloadPersianDatePicker();
       }),
     [],
   );

@@ -4,6 +4,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
 import { useModalLayer } from '@/core/uikit/modalLayer';
 import { RowButtonWidget } from '@/core/uikit/RowButtonWidget';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { bottomBarHeight } from './BottomNavigationBarWidget';
 
 const durationMs = 500;
@@ -30,9 +31,11 @@ const items = [
   },
 ] as const;
 
-const transition = (props: string) =>
+/** The transition of the named properties; with less motion asked for, nothing but fades moves. */
+const transitionOf = (props: string, still: boolean) =>
   props
     .split(' ')
+    .filter((p) => !still || p !== 'transform')
     .map((p) => `${p} ${durationMs}ms ease`)
     .join(', ');
 
@@ -57,6 +60,8 @@ function PlusIcon() {
  */
 export function BottomNavigationFabWidget() {
   const [open, setOpen] = useState(false);
+  const still = useReducedMotion();
+  const transition = (props: string) => transitionOf(props, still);
   const scrim = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   // A layer like any other while open: back and Escape close it, the page behind is inert.

@@ -102,7 +102,7 @@ export function SplashView() {
           role="status"
           style={{
             position: 'absolute',
-            bottom: 64,
+            bottom: box === 'unreadable' ? 116 : 64,
             left: 24,
             right: 24,
             margin: 0,
@@ -117,7 +117,7 @@ export function SplashView() {
           <div
             style={{
               position: 'absolute',
-              bottom: 120,
+              bottom: 56,
               left: 0,
               right: 0,
               display: 'flex',
