@@ -18,7 +18,7 @@
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync, statSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -315,14 +315,14 @@ async function growth(log: (l: string) => void): Promise<boolean> {
     procs.push(p);
   }
   const windows: GrowthWindow[] = [];
-  const sizes: { dbMb: number; rssMb: number }[] = [];
+  const sizes: { dbMb: number; rssMb: number; load: number }[] = [];
   let maxRss = 0;
   await new Promise<void>((done) => {
     const tick = setInterval(() => {
       const size = mb(fileSize(db) + fileSize(`${db}-wal`));
       const rss = rssMb(server.pid!);
       maxRss = Math.max(maxRss, rss);
-      sizes.push({ dbMb: size, rssMb: rss });
+      sizes.push({ dbMb: size, rssMb: rss, load: loadavg()[0] });
       if (size >= toMb || Date.now() - t0 > minutes * 60_000) {
         clearInterval(tick);
         done();
@@ -335,7 +335,8 @@ async function growth(log: (l: string) => void): Promise<boolean> {
   await new Promise((ok) => server.once('exit', ok));
   rmSync(dir, { recursive: true, force: true });
 
-  log('load: window   end(s)  db(MB)  server(MB)  req/s   p99(ms)  failures');
+  // The machine's load average beside each window: other work on it shows there.
+  log('load: window   end(s)  db(MB)  server(MB)  req/s   p99(ms)  failures  machine load');
   sizes.forEach((s, w) => {
     const list = (latencies.get(w) ?? []).sort((a, b) => a - b);
     const win: GrowthWindow = {

@@ -222,6 +222,8 @@ function openFile(
     db.pragma('journal_mode = WAL');
     // Each commit reaches the disk before its answer is sent.
     db.pragma('synchronous = FULL');
+    // Pages kept in memory (32 MB): the indexes of many users' days stay read as the data grows.
+    db.pragma('cache_size = -32768');
     // Takes the lock now; exclusive mode keeps it until the database is closed.
     db.exec('BEGIN IMMEDIATE; COMMIT');
     const check = db.pragma('integrity_check') as { integrity_check: string }[];
