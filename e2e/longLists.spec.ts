@@ -132,3 +132,43 @@ test('a meal of 250 entries opens on a screenful of rows', async ({ page, api })
   await page.getByRole('button', { name: /^صبحانه/ }).click();
   await expectWindowed(page, page.getByRole('list', { name: 'صبحانه' }), 250, 'خوراک 250');
 });
+
+/**
+ * A long strip of chips draws the chips in view and a few beyond, each saying its place among
+ * all of them; scrolled to its end it shows the last chip, and Tab goes on from chip to chip.
+ */
+async function expectWindowedStrip(page: Page, strip: Locator, count: number, lastTitle: string) {
+  const chips = strip.getByRole('listitem');
+  await expect(chips.first()).toHaveAttribute('aria-setsize', String(count), { timeout: 20_000 });
+  expect(await chips.count()).toBeLessThan(60);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  // The first chip stands at the strip's start: its right end, read right to left.
+  const [stripBox, firstBox] = await Promise.all([
+    strip.boundingBox(),
+    strip.locator('[aria-posinset="1"]').boundingBox(),
+  ]);
+  expect(Math.abs(stripBox!.x + stripBox!.width - (firstBox!.x + firstBox!.width))).toBeLessThan(20);
+
+  await strip.locator('[aria-posinset="1"] button').focus();
+  await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(
+      () => document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? null,
+    ),
+  ).toBe('2');
+
+  await strip.evaluate((el) => el.scrollTo({ left: -el.scrollWidth }));
+  await expect(strip.getByRole('button', { name: lastTitle })).toBeVisible();
+  await expect(chips.last()).toHaveAttribute('aria-posinset', String(count));
+}
+
+for (const [catalogue, path] of [
+  ['کالری شمار', '/v2/foodstuffs/categories'],
+  ['فعالیت ها', '/v2/activities/categories'],
+] as const)
+  test(`a catalogue of 50,000 categories draws the chips in view (${catalogue})`, async ({ page }) => {
+    await growAnswers(page, path);
+    await openCatalogue(page, catalogue);
+    const strip = page.getByRole('list', { name: 'دسته بندی ها' });
+    await expectWindowedStrip(page, strip, ROWS, `${ROWS}`);
+  });

@@ -90,4 +90,24 @@ for (const viewport of [
       await finger(page, cdp, ruler, { fx: 0.5, fy: 0.8 }, { dx: 0, dy: -80 });
       expect(await valueOf(ruler)).toBeGreaterThan(tapped);
     });
+
+    test('the birth-date wheels turn under a finger moving up or down, and a sideways move leaves them', async ({
+      page,
+      api,
+    }) => {
+      await signIn(page, api, '09351112233', 'علی رضایی');
+      await expect(page).toHaveURL(/\/user_requirements$/);
+      await page.getByRole('button', { name: /^تاریخ تولد / }).click();
+      const years = page.getByRole('listbox', { name: 'سال' });
+      await expect(years).toBeVisible();
+      await page.waitForTimeout(700);
+      const cdp = await page.context().newCDPSession(page);
+      const year = () => years.getAttribute('aria-activedescendant');
+      const before = await year();
+      await finger(page, cdp, years, { fx: 0.5, fy: 0.5 }, { dx: -120, dy: 0 });
+      expect(await year()).toBe(before);
+      await finger(page, cdp, years, { fx: 0.5, fy: 0.3 }, { dx: 0, dy: 120 });
+      await expect.poll(year).not.toBe(before);
+      await expect(page.getByRole('dialog')).toBeVisible();
+    });
   });

@@ -10,7 +10,7 @@ import { analysisFeature } from './features/analysis';
 import { authFeature } from './features/auth';
 import { caloriesFeature } from './features/calories';
 import { favoriteFeature } from './features/favorite';
-import { homeFeature } from './features/home';
+import { selectedDayFeature } from './features/selectedDay';
 import { mainFeature } from './features/main';
 import { progressFeature } from './features/progress';
 import { splashFeature } from './features/splash';
@@ -23,7 +23,7 @@ export const appFeatures: readonly AppFeature[] = [
   mainFeature,
   splashFeature,
   authFeature,
-  homeFeature,
+  selectedDayFeature,
   userFeature,
   activitiesFeature,
   caloriesFeature,

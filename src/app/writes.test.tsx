@@ -52,7 +52,7 @@ import { ManualAddCalorieDetailWidget } from '@/features/calories/presentation/w
 import { ManualEditCalorieDetailWidget } from '@/features/calories/presentation/widgets/ManualEditCalorieDetailWidget';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { UserCaloriesWidget } from '@/features/calories/shared/UserCaloriesWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';
 import { EditProfilePage } from '@/features/user/presentation/pages/EditProfilePage';
 import { LogoutWidget } from '@/features/user/presentation/widgets/profile/LogoutWidget';

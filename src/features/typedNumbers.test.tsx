@@ -15,7 +15,7 @@ import {
 import { AddSizeDetailWidget } from '@/features/analysis/presentation/widgets/AddSizeDetailWidget';
 import { ManualAddFatDetailWidget } from '@/features/analysis/presentation/widgets/ManualAddFatDetailWidget';
 import { ManualCalorieForm } from '@/features/calories/presentation/widgets/ManualCalorieForm';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { overCall, renderWithControllers } from '@/test/renderWithControllers';
 

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -119,5 +119,17 @@ export async function benchBundle(
       `(budget ≤ ${FIRST_SCREEN_BUDGET_KB} kB: ${over ? 'OVER' : 'OK'})`,
   );
   log(`bundle: whole app ${wholeAppKb.toFixed(1)} kB gzip in ${all.length} file(s)`);
-  return { firstScreenKb, wholeAppKb, firstScreenFiles: first.length, allFiles: all.length, over };
+  // Every built file is kept offline: a font face of a script the interface never writes is
+  // downloaded and stored for nothing.
+  const unusedFaces = (await readdir(join(dist, 'assets'))).filter((f) => /latin-ext/.test(f));
+  log(
+    `bundle: font files of scripts the interface never writes (latin-ext): ${unusedFaces.length === 0 ? 'none' : `${unusedFaces.length} (OVER)`}`,
+  );
+  return {
+    firstScreenKb,
+    wholeAppKb,
+    firstScreenFiles: first.length,
+    allFiles: all.length,
+    over: over || unusedFaces.length > 0,
+  };
 }

@@ -4,13 +4,13 @@ import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
 import type { LogoutUseCase } from '@/features/auth/domain/useCases';
 import { UserLogOutCubit } from '@/features/auth/shared/UserLogOutCubit';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { GetProfileUseCase } from '@/features/user/domain/useCases';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
 import { appFeatures } from '../features';
-import { homeFeature } from '../features/home';
+import { selectedDayFeature } from '../features/selectedDay';
 import { registerMain } from '../features/main';
 import { MainRouteControllers } from './MainRouteControllers';
 
@@ -18,7 +18,7 @@ const profileLoads = vi.fn(async () => Result.success(undefined));
 
 beforeAll(() => {
   registerMain(serviceLocator);
-  homeFeature.register!(serviceLocator, undefined as never);
+  selectedDayFeature.register!(serviceLocator, undefined as never);
   serviceLocator.registerFactory(
     GetProfileCubit,
     () => new GetProfileCubit({ call: profileLoads } as unknown as GetProfileUseCase),

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
 
 /** Lists up to this many rows are drawn whole; longer ones draw only the rows on and near the screen. */
 export const LONG_LIST_THRESHOLD = 60;
@@ -99,6 +99,109 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
           {renderItem(items[row.index]!, row.index)}
         </div>
       ))}
+    </div>
+  );
+}
+
+interface StripProps<T> {
+  readonly items: readonly T[];
+  /** The width a chip is taken at until it is drawn and measured, and the gap between chips, in px. */
+  readonly chipWidth: number;
+  readonly gap: number;
+  /** The room before the first chip and after the last, in px. */
+  readonly inset?: number;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly label: string;
+  /** The strip's own looks (height, alignment, scroll bar); its gap and inset come from the props. */
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A row of chips that scrolls sideways, of any widths. A long one (thousands of categories)
+ * draws the chips in view and a few on each side, and the rest as the strip scrolls; like
+ * `LongList` it stays a list to assistive technology and Tab reaches every chip.
+ */
+export function LongStrip<T>(props: StripProps<T>) {
+  return props.items.length > LONG_LIST_THRESHOLD ? <WindowedStrip {...props} /> : <WholeStrip {...props} />;
+}
+
+function WholeStrip<T>({ items, gap, inset = 0, itemKey, renderItem, label, style }: StripProps<T>) {
+  return (
+    <div
+      role="list"
+      aria-label={label}
+      style={{ display: 'flex', overflowX: 'auto', ...style, gap, paddingInline: inset }}
+    >
+      {items.map((item, i) => (
+        <div role="listitem" key={itemKey(item, i)} style={{ display: 'flex', flex: 'none' }}>
+          {renderItem(item, i)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Whether the page is read right to left: a sideways strip then starts at its right end. */
+const rightToLeft = () =>
+  typeof document !== 'undefined' && getComputedStyle(document.body).direction === 'rtl';
+
+function WindowedStrip<T>({
+  items,
+  chipWidth,
+  gap,
+  inset = 0,
+  itemKey,
+  renderItem,
+  label,
+  style,
+}: StripProps<T>) {
+  const strip = useRef<HTMLDivElement>(null);
+  const [rtl] = useState(rightToLeft);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    isRtl: rtl,
+    count: items.length,
+    getScrollElement: () => strip.current,
+    estimateSize: () => chipWidth,
+    gap,
+    paddingStart: inset,
+    paddingEnd: inset,
+    overscan: OVERSCAN,
+    getItemKey: (i) => itemKey(items[i]!, i),
+    // The screen's width is known before the first layout: the first chips are drawn in the first frame.
+    initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: 0 },
+  });
+  return (
+    <div
+      ref={strip}
+      role="list"
+      aria-label={label}
+      style={{ display: 'flex', overflowX: 'auto', ...style, gap: 0, padding: 0 }}
+    >
+      <div style={{ position: 'relative', flex: 'none', width: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((chip) => (
+          <div
+            role="listitem"
+            key={chip.key}
+            data-index={chip.index}
+            ref={virtualizer.measureElement}
+            aria-posinset={chip.index + 1}
+            aria-setsize={items.length}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              insetInlineStart: 0,
+              display: 'flex',
+              alignItems: 'center',
+              transform: `translateX(${rtl ? -chip.start : chip.start}px)`,
+            }}
+          >
+            {renderItem(items[chip.index]!, chip.index)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

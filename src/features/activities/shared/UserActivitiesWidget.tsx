@@ -1,4 +1,3 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
@@ -17,7 +16,8 @@ import {
   listRowPlaceholder,
   rowLoadingSpinner,
 } from '@/features/calories/shared/catalogueRowPieces';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import {
@@ -27,6 +27,7 @@ import {
   rowBox,
 } from '@/features/activities/presentation/widgets/catalogue/catalogueStyles';
 import { GetUserActivitiesCubit } from './GetUserActivitiesCubit';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 /**
  * The day's activity log: one row per logged activity with its energy, an edit and a delete. It
@@ -41,12 +42,7 @@ export function UserActivitiesWidget() {
   if (state.kind === 'loading')
     body = Array.from({ length: cataloguePlaceholderCount }, (_, i) => listRowPlaceholder(i));
   else if (state.kind !== 'success')
-    body = (
-      <TryAgainBoxWidget
-        showHeader
-        onTap={() => void log.userActivities(requestFormat(selectedDay.state.date))}
-      />
-    );
+    body = <TryAgainBoxWidget showHeader onTap={() => void log.userActivities(requestDateOf(selectedDay))} />;
   else if ((state.userActivities?.length ?? 0) === 0) body = <EmptyBoxWidget />;
   else
     body = (
@@ -113,13 +109,12 @@ function UserActivityItemBody({ entry }: { entry: UserActivityItemEntity | undef
       () =>
         cubit.userActivityDelete({
           userActivitiesId: entry?.id,
-          date: requestFormat(selectedDay.state.date),
+          date: requestDateOf(selectedDay),
         }),
       {
         reload: () => {
-          const date = requestFormat(selectedDay.state.date);
-          void log.userActivities(date);
-          void profile.getProfile({ date });
+          void log.userActivities(requestDateOf(selectedDay));
+          void reloadProfileForSelectedDate(selectedDay, profile);
         },
       },
     );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { ButtonType } from '@/core/uikit/ButtonType';
@@ -12,8 +11,9 @@ import { useWrite } from '@/core/uikit/useWrite';
 import { WaterCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { RuleSlider } from '@/features/activities/presentation/widgets/water/RuleSlider';
 import { WaterTargetDetailWidget } from '@/features/activities/presentation/widgets/water/WaterTargetDetailWidget';
-import { DateWidget } from '@/features/home/shared/DateWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { DateWidget } from '@/features/selectedDay/shared/DateWidget';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity } from '@/features/user/shared/ProfileEntity';
 import { profileLoadingSpinner } from '@/features/user/shared/profileLoadingSpinner';
@@ -125,7 +125,7 @@ function WaterCounterContent({ profile, close }: { profile: ProfileEntity | unde
           isLoading={waterState.kind === 'loading'}
           onTap={() =>
             // The answer is followed by the sheet, not by this part, which a profile reload replaces.
-            write(() => cubit.water({ count: value, date: requestFormat(selectedDay.state.date) }), {
+            write(() => cubit.water({ count: value, date: requestDateOf(selectedDay) }), {
               reload: () => void reloadProfile(),
               onDone: close,
             })

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
 import { Decimal } from '@/common/decimal/Decimal';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
@@ -17,10 +16,12 @@ import {
   UserCalorieDeleteCubit,
   UserManualCalorieDeleteCubit,
 } from '@/features/calories/presentation/cubits/writeCubits';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { GetUserCaloriesCubit } from './GetUserCaloriesCubit';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 // The edit sheets load with their first opening.
 const EditCalorieDetailWidget = lazy(async () => ({
@@ -66,12 +67,6 @@ const lineText = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** The selected day in request form, read when called. */
-function useSelectedDay(): () => string {
-  const setDate = useController(SetDateCubit);
-  return () => requestFormat(setDate.state.date);
-}
-
 /**
  * The day's food log: one group per meal of the day, each with its calorie total, and inside it a
  * row per entry with edit and delete. It draws the one log offered under "/main".
@@ -79,7 +74,7 @@ function useSelectedDay(): () => string {
 export function UserCaloriesWidget() {
   const log = useController(GetUserCaloriesCubit);
   const state = useCubitState(log);
-  const day = useSelectedDay();
+  const selectedDay = useController(SetDateCubit);
 
   let body;
   if (state.kind === 'loading') {
@@ -104,7 +99,7 @@ export function UserCaloriesWidget() {
         </div>
       );
   } else {
-    body = <TryAgainBoxWidget showHeader onTap={() => void log.userCalories(day())} />;
+    body = <TryAgainBoxWidget showHeader onTap={() => void log.userCalories(requestDateOf(selectedDay))} />;
   }
 
   return (
@@ -202,7 +197,7 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
   const state = useCubitState(remover);
   const log = useController(GetUserCaloriesCubit);
   const profile = useController(GetProfileCubit);
-  const day = useSelectedDay();
+  const selectedDay = useController(SetDateCubit);
   const sheets = useSheets();
   const deleting = state.kind === 'loading';
 
@@ -211,11 +206,10 @@ function UserCalorieItemRow({ entry, manual }: { entry: UserCalorieItemEntity; m
   // An answer that is not done shows its messages, as a failure does.
   const write = useWrite();
   const onDelete = () =>
-    write(() => remover.userCalorieDelete({ id: entry.id, date: day() }), {
+    write(() => remover.userCalorieDelete({ id: entry.id, date: requestDateOf(selectedDay) }), {
       reload: () => {
-        const date = day();
-        void log.userCalories(date);
-        void profile.getProfile({ date });
+        void log.userCalories(requestDateOf(selectedDay));
+        void reloadProfileForSelectedDate(selectedDay, profile);
       },
     });
 

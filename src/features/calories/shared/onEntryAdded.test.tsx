@@ -12,7 +12,7 @@ it('goes to the progress page and reloads the profile once that page is on the s
   go.mockImplementation(() => beginDrawing());
   const getProfile = vi.fn();
   const steps = entryAddedSteps({
-    setDate: { state: { date: jalali(1404, 1, 5) } } as never,
+    selectedDay: { state: { date: jalali(1404, 1, 5) } } as never,
     profile: { getProfile } as never,
   });
   const frames = vi.spyOn(window, 'requestAnimationFrame');

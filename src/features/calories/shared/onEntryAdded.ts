@@ -1,19 +1,19 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { useEffect } from 'react';
 import { go, preloadRoute } from '@/core/config/routes/navigation';
 import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { changeShown } from '@/platform/afterNextPaint';
 import { useController } from '@/platform/stateHolder';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 /** Where a done entry takes the app. */
 const PROGRESS_PAGE = '/main/progress/progress';
 
 /** What the success step of an add sheet reads and reloads. */
 export interface EntryAddedDeps {
-  readonly setDate: Pick<SetDateCubit, 'state'>;
+  readonly selectedDay: Pick<SetDateCubit, 'state'>;
   readonly profile: Pick<GetProfileCubit, 'getProfile'>;
 }
 
@@ -29,10 +29,7 @@ export function entryAddedSteps(deps: EntryAddedDeps): WriteSteps<DoneResponseEn
     // task): the profile's placeholders on the pages behind are no part of the frame that shows it.
     reload: () =>
       queueMicrotask(
-        () =>
-          void changeShown().then(() =>
-            deps.profile.getProfile({ date: requestFormat(deps.setDate.state.date) }),
-          ),
+        () => void changeShown().then(() => reloadProfileForSelectedDate(deps.selectedDay, deps.profile)),
       ),
     onDone: () => go(PROGRESS_PAGE),
   };
@@ -44,7 +41,7 @@ export function entryAddedSteps(deps: EntryAddedDeps): WriteSteps<DoneResponseEn
  */
 export function useEntryAddedSteps(): WriteSteps<DoneResponseEntity> {
   useEffect(() => preloadRoute(PROGRESS_PAGE), []);
-  const setDate = useController(SetDateCubit);
+  const selectedDay = useController(SetDateCubit);
   const profile = useController(GetProfileCubit);
-  return entryAddedSteps({ setDate, profile });
+  return entryAddedSteps({ selectedDay, profile });
 }

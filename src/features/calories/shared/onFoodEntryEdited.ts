@@ -1,13 +1,14 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import type { WriteSteps } from '@/core/uikit/useWrite';
 import type { DoneResponseEntity } from '@/features/auth/shared/DoneResponse';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
 import { GetUserCaloriesCubit } from './GetUserCaloriesCubit';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 export interface FoodEntryEditedDeps {
-  readonly setDate: Pick<SetDateCubit, 'state'>;
+  readonly selectedDay: Pick<SetDateCubit, 'state'>;
   readonly userCalories: Pick<GetUserCaloriesCubit, 'userCalories'>;
   readonly profile: Pick<GetProfileCubit, 'getProfile'>;
   /** Closes the edit sheet. */
@@ -22,9 +23,8 @@ export interface FoodEntryEditedDeps {
 export function foodEntryEditedSteps(deps: FoodEntryEditedDeps): WriteSteps<DoneResponseEntity> {
   return {
     reload: () => {
-      const date = requestFormat(deps.setDate.state.date);
-      void deps.userCalories.userCalories(date);
-      void deps.profile.getProfile({ date });
+      void deps.userCalories.userCalories(requestDateOf(deps.selectedDay));
+      void reloadProfileForSelectedDate(deps.selectedDay, deps.profile);
     },
     onDone: deps.close,
   };
@@ -32,8 +32,8 @@ export function foodEntryEditedSteps(deps: FoodEntryEditedDeps): WriteSteps<Done
 
 /** `foodEntryEditedSteps` over the controllers offered above the calling sheet. */
 export function useFoodEntryEditedSteps(close: () => void): WriteSteps<DoneResponseEntity> {
-  const setDate = useController(SetDateCubit);
+  const selectedDay = useController(SetDateCubit);
   const userCalories = useController(GetUserCaloriesCubit);
   const profile = useController(GetProfileCubit);
-  return foodEntryEditedSteps({ setDate, userCalories, profile, close });
+  return foodEntryEditedSteps({ selectedDay, userCalories, profile, close });
 }

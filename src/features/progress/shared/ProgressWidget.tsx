@@ -1,11 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { requestFormat } from '@/common/extensions/StringExtension';
-import type { JalaliDate } from '@/common/jalali/JalaliDate';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { UserActivitiesWidget } from '@/features/activities/shared/UserActivitiesWidget';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
 import { UserCaloriesWidget } from '@/features/calories/shared/UserCaloriesWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { ProgressSummaryWidget } from '@/features/progress/presentation/widgets/ProgressSummaryWidget';
 import { useController, useCubitListener } from '@/platform/stateHolder';
 
@@ -19,16 +18,16 @@ export function ProgressWidget() {
   const selectedDay = useController(SetDateCubit);
   const userCalories = useController(GetUserCaloriesCubit);
   const activities = useController(GetUserActivitiesCubit);
-  const load = (day: JalaliDate) => {
-    const date = requestFormat(day);
+  const load = () => {
+    const date = requestDateOf(selectedDay);
     void userCalories.userCalories(date);
     void activities.userActivities(date);
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once per set of controllers, when the part is made
-  useLayoutEffect(() => load(selectedDay.state.date), [selectedDay, userCalories, activities]);
+  useLayoutEffect(() => load(), [selectedDay, userCalories, activities]);
   // And again when the selected day moves on with the calendar past midnight.
   useCubitListener(selectedDay, (s) => {
-    if (s.followsCalendar) load(s.date);
+    if (s.followsCalendar) load();
   });
 
   return (

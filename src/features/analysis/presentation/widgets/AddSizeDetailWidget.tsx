@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { typedNumberText } from '@/common/decimal/Decimal';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { useWrite } from '@/core/uikit/useWrite';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { sizeTypeDetails, type SizeType } from '@/features/analysis/domain/SizeType';
 import { AddSizeCubit, GetSizeChartCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisSheetFrame } from './AnalysisSheetFrame';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 export interface AddSizeDetailWidgetProps {
   sizeType: SizeType;
@@ -46,11 +47,11 @@ function AddSizeBody({ sizeType, value, close }: AddSizeDetailWidgetProps) {
         cubit.size({
           type: sizeType,
           size: typedNumberText(controller.text.trim()),
-          date: requestFormat(selectedDay.state.date),
+          date: requestDateOf(selectedDay),
         }),
       {
         reload: () => {
-          void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+          void reloadProfileForSelectedDate(selectedDay, profile);
           void sizeChart.sizeChart();
         },
         onDone: close,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Decimal, latinDigits } from '@/common/decimal/Decimal';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { MaskedTextController } from '@/core/uikit/MaskedTextController';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { TextFormFieldWidget } from '@/core/uikit/TextFormFieldWidget';
 import { showToast } from '@/core/uikit/Toasts';
 import { useWrite } from '@/core/uikit/useWrite';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import {
@@ -15,6 +15,7 @@ import {
   ManualAddFatCubit,
 } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisSheetFrame } from './AnalysisSheetFrame';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 export const noFatText = 'لطفا مقدار چربی را وارد کنید.';
 
@@ -42,12 +43,12 @@ function ManualAddFatBody({ close }: { close: () => void }) {
       () => {
         const fat = fatValueOf(controller.text);
         if (fat === undefined) return showToast(noFatText);
-        return cubit.manualAddFat({ fat, date: requestFormat(selectedDay.state.date) });
+        return cubit.manualAddFat({ fat, date: requestDateOf(selectedDay) });
       },
       {
         reload: () => {
           void manualChart.manualFatAnalyseChart();
-          void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
+          void reloadProfileForSelectedDate(selectedDay, profile);
         },
         onDone: close,
       },

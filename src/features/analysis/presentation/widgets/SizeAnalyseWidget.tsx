@@ -1,11 +1,10 @@
 import { useReducer, useState } from 'react';
 import { grownHitArea } from '@/core/uikit/hitArea';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { profileLoadingSpinner } from '@/features/user/shared/profileLoadingSpinner';
 import { useController, useCubitState } from '@/platform/stateHolder';
@@ -17,6 +16,7 @@ import { showSizeHelp } from './helpDialog';
 import { SizeChartWidget } from './SizeChartWidget';
 import { fillSizeValues } from './sizeValues';
 import { useLoadsOnCreate } from './tabLoads';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 interface SizeItemProps {
   detail?: SizeTypeDetail;
@@ -175,10 +175,7 @@ export function SizeAnalyseWidget() {
     );
   } else
     rows = (
-      <TryAgainBoxWidget
-        showHeader
-        onTap={() => void profile.getProfile({ date: requestFormat(selectedDay.state.date) })}
-      />
+      <TryAgainBoxWidget showHeader onTap={() => void reloadProfileForSelectedDate(selectedDay, profile)} />
     );
 
   return (

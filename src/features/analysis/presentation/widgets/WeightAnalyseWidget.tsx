@@ -3,7 +3,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { receivedFigure } from '@/features/home/shared/dayFigures';
+import { receivedFigure } from '@/features/selectedDay/shared/dayFigures';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import type { WeightAnalyseEntity, WeightChartItemEntity } from '@/features/analysis/domain/entities';
 import { GetWeightAnalyseCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
@@ -11,6 +11,7 @@ import { AnalysisLineChart } from './AnalysisLineChart';
 import { aboveZero, linePoints, sortedByDate, type ChartLine } from './chartData';
 import { chartPlaceholder } from './SizeChartWidget';
 import { shownState, useLoadsOnCreate } from './tabLoads';
+import { oneLineCut } from '@/core/uikit/oneLine';
 
 /** The weight line: weights above 0 that read, in date order. */
 export function weightChartLines(list: readonly (WeightChartItemEntity | undefined)[]): ChartLine[] {
@@ -46,7 +47,13 @@ export function weightTiles(a: WeightAnalyseEntity | undefined): [string, string
 }
 
 function WeightResultItem({ title, value }: { title: string; value: string }) {
-  const text = { ...AppTheme.text.titleSmall, color: AppTheme.colors.text1, margin: 0 };
+  // A figure of any length stays on its line inside the tile, cut where it would leave it.
+  const text = {
+    ...AppTheme.text.titleSmall,
+    color: AppTheme.colors.text1,
+    margin: 0,
+    ...oneLineCut,
+  };
   return (
     <div
       style={{
@@ -58,6 +65,7 @@ function WeightResultItem({ title, value }: { title: string; value: string }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        padding: '0 6px',
       }}
     >
       <p style={text}>{title}</p>

@@ -12,7 +12,7 @@ import {
   GetSizeChartCubit,
   ManualAddFatCubit,
 } from '@/features/analysis/presentation/cubits/analysisCubits';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { renderWithControllers } from '@/test/renderWithControllers';
 import { AddSizeDetailWidget } from './AddSizeDetailWidget';

@@ -1,5 +1,5 @@
 import { Decimal } from '@/common/decimal/Decimal';
-import { receivedFigure } from '@/features/home/shared/dayFigures';
+import { receivedFigure } from '@/features/selectedDay/shared/dayFigures';
 
 /**
  * Where today's value stands in the ideal range, 0 to 1: (now − from) / (to − from), clamped; with

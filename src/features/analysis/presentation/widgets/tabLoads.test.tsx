@@ -8,7 +8,7 @@ import {
   GetSizeChartCubit,
   GetWeightAnalyseCubit,
 } from '@/features/analysis/presentation/cubits/analysisCubits';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { overCall, renderWithControllers } from '@/test/renderWithControllers';
 import { FatAnalyseWidget } from './FatAnalyseWidget';

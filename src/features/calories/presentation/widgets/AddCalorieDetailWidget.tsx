@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { showToast } from '@/core/uikit/Toasts';
@@ -16,7 +15,8 @@ import {
   UnitValueReports,
   UnitValueReportsScope,
 } from '@/features/calories/shared/SelectFoodUnitValueWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { useController } from '@/platform/stateHolder';
 import { NutrientStrip } from './NutrientStrip';
 import { noUnitsText, SheetTitleRow, WriteSheetButtons } from './sheetParts';
@@ -37,7 +37,7 @@ export function AddCalorieDetailWidget(props: Props) {
 
 function AddCalorieDetailBody({ food, meal, close }: Props) {
   const cubit = useController(AddCalorieCubit);
-  const setDate = useController(SetDateCubit);
+  const selectedDay = useController(SetDateCubit);
   const added = useEntryAddedSteps();
   const write = useWrite();
   // The units the sheet offers, each counted from 0; absent when the food has no unit list.
@@ -56,7 +56,7 @@ function AddCalorieDetailBody({ food, meal, close }: Props) {
         foodstuffId: food.id,
         units,
         type: meal,
-        date: requestFormat(setDate.state.date),
+        date: requestDateOf(selectedDay),
       });
     }, added);
   };

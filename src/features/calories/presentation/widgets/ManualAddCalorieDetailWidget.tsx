@@ -1,11 +1,11 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { FoodType } from '@/features/calories/domain/entities';
 import { ManualAddCalorieCubit } from '@/features/calories/presentation/cubits/writeCubits';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualCalorieForm } from './ManualCalorieForm';
 
@@ -24,7 +24,7 @@ export function ManualAddCalorieDetailWidget(props: Props) {
 function ManualAddCalorieDetailBody({ meal, close }: Props) {
   const cubit = useController(ManualAddCalorieCubit);
   const state = useCubitState(cubit);
-  const setDate = useController(SetDateCubit);
+  const selectedDay = useController(SetDateCubit);
   const added = useEntryAddedSteps();
   const write = useWrite();
   return (
@@ -35,8 +35,7 @@ function ManualAddCalorieDetailBody({ meal, close }: Props) {
       onCancel={close}
       onSubmit={(title, values) =>
         write(
-          () =>
-            cubit.manualAddCalorie({ type: meal, title, date: requestFormat(setDate.state.date), values }),
+          () => cubit.manualAddCalorie({ type: meal, title, date: requestDateOf(selectedDay), values }),
           added,
         )
       }

@@ -4,7 +4,12 @@ import { DefaultImage } from '@/core/uikit/DefaultImage';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
-import { barFraction, figureOf, receivedFigure, ringFraction } from '@/features/home/shared/dayFigures';
+import {
+  barFraction,
+  figureOf,
+  receivedFigure,
+  ringFraction,
+} from '@/features/selectedDay/shared/dayFigures';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import type { ProfileEntity, ProfileUserDetailsDailyItemEntity } from '@/features/user/shared/ProfileEntity';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';

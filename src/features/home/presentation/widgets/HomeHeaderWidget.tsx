@@ -1,10 +1,9 @@
-import { requestFormat, toJalaliString } from '@/common/extensions/StringExtension';
+import { toJalaliString } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { DefaultSvgImage } from '@/core/uikit/DefaultSvgImage';
 import { persianDatePicker } from '@/core/uikit/persianDatePicker';
-import { DateWidget } from '@/features/home/shared/DateWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
-import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
+import { DateWidget } from '@/features/selectedDay/shared/DateWidget';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import { useController, useCubitState } from '@/platform/stateHolder';
 
 /** Points to the left: "forward" in a right-to-left page. */
@@ -48,12 +47,11 @@ function BackArrow() {
 export function HomeHeaderWidget() {
   const selectedDay = useController(SetDateCubit);
   const shownDay = useCubitState(selectedDay).date;
-  const profile = useController(GetProfileCubit);
   const pick = async () => {
     const date = await persianDatePicker({ initialDate: selectedDay.state.date });
     if (!date) return;
+    // The profile follows the day by itself (the "/main" page listens to it).
     selectedDay.setDate(date);
-    void profile.getProfile({ date: requestFormat(date) });
   };
   return (
     <div style={{ position: 'relative', paddingBottom: 24 }}>

@@ -1,18 +1,17 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { go, preloadRoute } from '@/core/config/routes/navigation';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { FailureBoundary } from '@/core/uikit/FailureBoundary';
 import { preloadPersianDatePicker } from '@/core/uikit/persianDatePicker';
 import { importAgain, retryableLazy } from '@/core/uikit/retryableLazy';
 import { HomeWidget } from '@/features/home/shared/HomeWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
 import { ProgressWidget } from '@/features/progress/shared/ProgressWidget';
 import { GetProfileCubit, type GetProfileState } from '@/features/user/shared/GetProfileCubit';
 import { ProfileWidget } from '@/features/user/shared/ProfileWidget';
 import { profileLacksBodyData } from '@/features/user/shared/profileLacksBodyData';
+import { useProfileFollowsSelectedDay } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { whenIdle } from '@/platform/afterNextPaint';
-import { useController, useCubitListener, useCubitState } from '@/platform/stateHolder';
+import { useController, useCubitState } from '@/platform/stateHolder';
 import { NavigationCubit } from '@/features/main/presentation/cubits/NavigationCubit';
 import type { NavigationState } from '@/features/main/presentation/cubits/NavigationState';
 import {
@@ -73,17 +72,7 @@ export function MainPage() {
     onState(profile.state);
     return profile.subscribe(onState);
   }, [profile]);
-  const selectedDay = useController(SetDateCubit);
-  // The first load carries no date, so the server answers it for its own day, which need not be
-  // the selected one (a server in another zone, around midnight). The selected day's load follows
-  // at once; as the later of the two it is the one shown, whichever answer comes first.
-  useEffect(() => {
-    void profile.getProfile({ date: requestFormat(selectedDay.state.date) });
-  }, [profile, selectedDay]);
-  // Past midnight the selected day moves on by itself: the profile's figures follow it.
-  useCubitListener(selectedDay, (s) => {
-    if (s.followsCalendar) void profile.getProfile({ date: requestFormat(s.date) });
-  });
+  useProfileFollowsSelectedDay();
 
   const state = useCubitState(useController(NavigationCubit));
   // On the home tab the page scrolls on until its last card stands clear of the floating button.

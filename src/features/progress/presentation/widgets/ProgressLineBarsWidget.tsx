@@ -5,6 +5,7 @@ import type { ProfileUserDetailsDailyEntity } from '@/features/user/shared/Profi
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { barItem } from './progressFigures';
+import { oneLineCut } from '@/core/uikit/oneLine';
 
 const bars: {
   name: string;
@@ -60,9 +61,20 @@ export function ProgressLineBarsWidget() {
           const { figures, fraction } = barItem(daily?.[b.key], b.unit, b.energy);
           return (
             <div key={b.key} data-bar={b.key} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text1 }}>{b.name}</span>
-                <span data-figures="" style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text4 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+                <span style={{ ...AppTheme.text.titleMedium, color: AppTheme.colors.text1, flexShrink: 0 }}>
+                  {b.name}
+                </span>
+                {/* Figures of any length stay on the bar's line, cut where they would leave the sheet. */}
+                <span
+                  data-figures=""
+                  style={{
+                    ...AppTheme.text.titleMedium,
+                    color: AppTheme.colors.text4,
+                    minWidth: 0,
+                    ...oneLineCut,
+                  }}
+                >
                   {figures}
                 </span>
               </div>

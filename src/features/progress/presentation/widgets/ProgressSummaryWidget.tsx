@@ -1,4 +1,4 @@
-import { requestFormat, toJalaliString } from '@/common/extensions/StringExtension';
+import { toJalaliString } from '@/common/extensions/StringExtension';
 import { grownHitArea } from '@/core/uikit/hitArea';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { persianDatePicker } from '@/core/uikit/persianDatePicker';
@@ -7,13 +7,15 @@ import { SkeletonBox } from '@/core/uikit/SkeletonBox';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
 import { GetUserCaloriesCubit } from '@/features/calories/shared/GetUserCaloriesCubit';
-import { DateWidget } from '@/features/home/shared/DateWidget';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { DateWidget } from '@/features/selectedDay/shared/DateWidget';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ProgressLineBarsWidget } from './ProgressLineBarsWidget';
 import { summaryTiles } from './progressFigures';
+import { oneLineCut } from '@/core/uikit/oneLine';
 
 function TrendingUpIcon() {
   return (
@@ -58,11 +60,14 @@ function Tile({ value, label }: { value?: string; label: string }) {
           color: AppTheme.colors.text1,
           fontWeight: 700,
           minHeight: '1.4em',
+          ...oneLineCut,
         }}
       >
         {value ?? ''}
       </span>
-      <span style={{ ...AppTheme.text.titleSmall, color: AppTheme.colors.text4 }}>{label}</span>
+      <span style={{ ...AppTheme.text.titleSmall, color: AppTheme.colors.text4, ...oneLineCut }}>
+        {label}
+      </span>
     </div>
   );
 }
@@ -72,7 +77,6 @@ const tileRow = { display: 'flex', gap: 8, width: '100%' } as const;
 /** The day's summary: the day (a tap changes it), the bars sheet's pill, and four tiles. */
 export function ProgressSummaryWidget() {
   const state = useCubitState(useController(GetProfileCubit));
-  const profile = useController(GetProfileCubit);
   const selectedDay = useController(SetDateCubit);
   const shownDay = useCubitState(selectedDay).date;
   const foods = useController(GetUserCaloriesCubit);
@@ -98,9 +102,9 @@ export function ProgressSummaryWidget() {
   const pick = async () => {
     const date = await persianDatePicker({ initialDate: selectedDay.state.date });
     if (!date) return;
+    // The profile follows the day by itself (the "/main" page listens to it); the day's logs are this page's.
     selectedDay.setDate(date);
-    const day = requestFormat(date);
-    void profile.getProfile({ date: day });
+    const day = requestDateOf(selectedDay);
     void foods.userCalories(day);
     void activities.userActivities(day);
   };

@@ -1,5 +1,5 @@
 import type { Decimal } from '@/common/decimal/Decimal';
-import { barFraction, figureOf, receivedFigure } from '@/features/home/shared/dayFigures';
+import { barFraction, figureOf, receivedFigure } from '@/features/selectedDay/shared/dayFigures';
 import type { ProfileEntity, ProfileUserDetailsDailyItemEntity } from '@/features/user/shared/ProfileEntity';
 
 /** The four tiles of the summary, in order: label and value (undefined shows an empty line). */

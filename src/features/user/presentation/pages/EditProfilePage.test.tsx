@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jalali } from '@/common/jalali/JalaliDate';
 import { serviceLocator } from '@/core/di/serviceLocator';
 import { Result } from '@/core/service/network/Result';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
 import type { UpdateProfileRequestEntity } from '@/features/user/domain/UpdateProfileRequestEntity';
 import type { GetProfileUseCase, UpdateProfileUseCase } from '@/features/user/domain/useCases';
 import { UpdateProfileCubit } from '@/features/user/presentation/cubits/UpdateProfileCubit';

@@ -2,6 +2,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
 import { DefaultNetworkSvgImage } from '@/core/uikit/DefaultNetworkSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongStrip } from '@/core/uikit/LongList';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
@@ -44,16 +45,22 @@ export function ActivityCategoriesWidget({
       categories.length === 0 ? (
         <EmptyBoxWidget />
       ) : (
-        <div style={strip(37)}>
-          {categories.map((c, i) => (
+        <LongStrip
+          label="دسته بندی ها"
+          items={categories}
+          chipWidth={120}
+          gap={8}
+          inset={16}
+          style={strip(37)}
+          itemKey={(_, i) => i}
+          renderItem={(c) => (
             <CategoryChip
-              key={i}
               category={c}
               selected={c !== undefined && c === selectedCategory}
               onTap={() => c && onCategoryChipTap(onSelect, c)}
             />
-          ))}
-        </div>
+          )}
+        />
       );
   } else {
     body = <TryAgainBoxWidget showHeader onTap={() => void cubit.getCategories()} />;

@@ -1,4 +1,5 @@
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongStrip } from '@/core/uikit/LongList';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
@@ -33,10 +34,16 @@ export function ActivityPopularSearchSubCategoriesWidget() {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <h3 style={{ ...itemTitle, padding: '0 16px' }}>جستجوی های پرطرفدار</h3>
-      <div style={strip(30)}>
-        {activities.map((a, i) => (
+      <LongStrip
+        label="جستجوی های پرطرفدار"
+        items={activities}
+        chipWidth={100}
+        gap={8}
+        inset={16}
+        style={strip(30)}
+        itemKey={(_, i) => i}
+        renderItem={(a) => (
           <button
-            key={i}
             type="button"
             onClick={() => a && openAddActivity(sheets, a)}
             style={{
@@ -54,8 +61,8 @@ export function ActivityPopularSearchSubCategoriesWidget() {
           >
             <span style={chipTitle}>{a?.title ?? ''}</span>
           </button>
-        ))}
-      </div>
+        )}
+      />
     </section>
   );
 }

@@ -1,11 +1,11 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import type { ActivitySubCategoryItemEntity } from '@/features/activities/domain/entities';
 import { AddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { useWrite } from '@/core/uikit/useWrite';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { DurationSheetBody } from './DurationSheetBody';
 
@@ -40,7 +40,7 @@ function AddActivityDetailBody({ activity, close }: Props) {
             cubit.activity({
               activityId: activity.id === undefined ? undefined : String(activity.id),
               energy,
-              date: requestFormat(selectedDay.state.date),
+              date: requestDateOf(selectedDay),
             }),
           added,
         )

@@ -1,10 +1,10 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { ManualAddActivityCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { useWrite } from '@/core/uikit/useWrite';
 import { useEntryAddedSteps } from '@/features/calories/shared/onEntryAdded';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { useController, useCubitState } from '@/platform/stateHolder';
 import { ManualSheetBody } from './ManualSheetBody';
 
@@ -31,10 +31,7 @@ function ManualAddActivityDetailBody({ close }: Props) {
       isLoading={state.kind === 'loading'}
       onCancel={close}
       onSubmit={(title, energy) =>
-        write(
-          () => cubit.manualActivity({ title, energy, date: requestFormat(selectedDay.state.date) }),
-          added,
-        )
+        write(() => cubit.manualActivity({ title, energy, date: requestDateOf(selectedDay) }), added)
       }
     />
   );

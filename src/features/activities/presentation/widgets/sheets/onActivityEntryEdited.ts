@@ -1,11 +1,12 @@
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { useWrite } from '@/core/uikit/useWrite';
 import type { UserActivityItemEntity } from '@/features/activities/domain/entities';
 import { UserActivityEditCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { GetUserActivitiesCubit } from '@/features/activities/shared/GetUserActivitiesCubit';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { GetProfileCubit } from '@/features/user/shared/GetProfileCubit';
 import { useController } from '@/platform/stateHolder';
+import { reloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 
 /**
  * The "ثبت" of the two activity edit sheets: sends the entry's new energy for the selected day.
@@ -27,13 +28,12 @@ export function useSendActivityEdit(
         cubit.userActivityEdit({
           userActivitiesId: entry?.id,
           energy,
-          date: requestFormat(selectedDay.state.date),
+          date: requestDateOf(selectedDay),
         }),
       {
         reload: () => {
-          const date = requestFormat(selectedDay.state.date);
-          void userActivities.userActivities(date);
-          void profile.getProfile({ date });
+          void userActivities.userActivities(requestDateOf(selectedDay));
+          void reloadProfileForSelectedDate(selectedDay, profile);
         },
         onDone: close,
       },

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { requestFormat } from '@/common/extensions/StringExtension';
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { PageMixin } from '@/core/uikit/PageMixin';
 import { provideFromLocator } from '@/core/di/serviceLocator';
 import { WaterTargetCubit } from '@/features/activities/presentation/cubits/writeCubits';
 import { inkCancel, SheetButtons, SheetTitleRow } from '@/core/uikit/sheetParts';
 import { useWrite } from '@/core/uikit/useWrite';
-import { SetDateCubit } from '@/features/home/shared/SetDateCubit';
+import { SetDateCubit } from '@/features/selectedDay/shared/SetDateCubit';
+import { requestDateOf } from '@/features/selectedDay/shared/requestDateOf';
 import { useReloadProfileForSelectedDate } from '@/features/user/shared/reloadProfileForSelectedDate';
 import { WheelPicker, type WheelPickerControl } from '@/platform/WheelPicker';
 import { useController, useCubitState } from '@/platform/stateHolder';
@@ -37,7 +37,7 @@ function WaterTargetBody({ close }: { close: () => void }) {
     write(
       () => {
         const at = wheel.current?.settleNow() ?? index;
-        return cubit.waterTarget({ target: choices[at], date: requestFormat(selectedDay.state.date) });
+        return cubit.waterTarget({ target: choices[at], date: requestDateOf(selectedDay) });
       },
       { reload: () => void reloadProfile(), onDone: close },
     );

@@ -2,6 +2,7 @@ import { AppTheme } from '@/core/config/theme/AppTheme';
 import { AppIcons } from '@/core/uikit/AppIcons';
 import { DefaultNetworkSvgImage } from '@/core/uikit/DefaultNetworkSvgImage';
 import { EmptyBoxWidget } from '@/core/uikit/EmptyBoxWidget';
+import { LongStrip } from '@/core/uikit/LongList';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
@@ -43,16 +44,21 @@ export function FoodCategoriesWidget({ selectedCategory, onSelect }: Props) {
       state.categories.length === 0 ? (
         <EmptyBoxWidget />
       ) : (
-        <div style={strip(37)} aria-label="دسته بندی ها">
-          {list.map((c, i) => (
+        <LongStrip
+          label="دسته بندی ها"
+          items={list}
+          chipWidth={120}
+          gap={8}
+          style={strip(37)}
+          itemKey={(c, i) => `${c.slug}-${i}`}
+          renderItem={(c) => (
             <FoodCategoryItemWidget
-              key={`${c.slug}-${i}`}
               category={c}
               selected={c === selectedCategory}
               onTap={() => onCategoryChipTap(onSelect, c)}
             />
-          ))}
-        </div>
+          )}
+        />
       );
   } else {
     chips = <TryAgainBoxWidget showHeader onTap={() => void cubit.getCategories()} />;

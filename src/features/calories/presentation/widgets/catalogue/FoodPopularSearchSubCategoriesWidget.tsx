@@ -1,6 +1,7 @@
 import { AppTheme } from '@/core/config/theme/AppTheme';
 import { useSheets } from '@/core/uikit/SheetHost';
 import { showErrorToasts } from '@/core/uikit/Toasts';
+import { LongStrip } from '@/core/uikit/LongList';
 import { TryAgainBoxWidget } from '@/core/uikit/TryAgainBoxWidget';
 import type { FoodSubCategoryItemEntity } from '@/features/calories/domain/entities';
 import { GetPopularSearchSubCategoriesCubit } from '@/features/calories/presentation/cubits/catalogueCubits';
@@ -42,10 +43,15 @@ export function FoodPopularSearchSubCategoriesWidget() {
       <h3 id="food-popular-title" style={{ ...itemTitle, margin: 0 }}>
         جستجوی های پرطرفدار
       </h3>
-      <div style={strip(30)} aria-label="جستجوی های پرطرفدار">
-        {foods.map((f, i) => (
+      <LongStrip
+        label="جستجوی های پرطرفدار"
+        items={foods}
+        chipWidth={100}
+        gap={8}
+        style={strip(30)}
+        itemKey={(f, i) => `${f.id}-${i}`}
+        renderItem={(f) => (
           <button
-            key={`${f.id}-${i}`}
             type="button"
 
             onClick={() => openFoodEntry(sheets, f)}
@@ -67,8 +73,8 @@ export function FoodPopularSearchSubCategoriesWidget() {
           >
             {f.title ?? ''}
           </button>
-        ))}
-      </div>
+        )}
+      />
     </section>
   );
 }
