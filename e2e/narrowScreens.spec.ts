@@ -72,6 +72,8 @@ const controls = (scope: Locator) =>
  * toasts of the step before are let go first: they are meant to lie over the page for a moment.
  */
 async function expectUsable(page: Page, scope: Locator | null, ...more: Locator[]) {
+  // An address reached is not yet a page drawn: a page's code may still be on its way.
+  if (scope) await expect(scope.first()).toBeVisible();
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(400);
   const all = [...(scope ? await controls(scope).all() : []), ...more];

@@ -18,6 +18,14 @@ const dataDir = arg('data') ?? (testMode ? undefined : resolve(root, '.local-api
 // `npm start` takes 8787 and the test interface (`npm run local-api`, beside `npm run dev`) 8788,
 // so that both can run at once.
 const port = Number(arg('port') ?? process.env.PORT ?? (testMode ? 8788 : 8787));
+/** Seconds as given to "--access-lifetime", in milliseconds; exits on anything but a positive number. */
+function accessLifetime(seconds: string | undefined): number | undefined {
+  if (seconds === undefined) return undefined;
+  const n = Number(seconds);
+  if (Number.isFinite(n) && n > 0) return n * 1000;
+  console.error(`--access-lifetime takes a number of seconds above 0, not "${seconds}".`);
+  process.exit(1);
+}
 let api: LocalApi;
 try {
   api = await startLocalApi({
@@ -34,6 +42,8 @@ try {
     // "--allow-host a,b": more names the server answers to (a name that points at this machine).
     // "--time-zone UTC": the zone whose calendar gives "today" (Tehran's by default, the app's calendar).
     timeZone: arg('time-zone'),
+    // "--access-lifetime 300": access tokens end 300 seconds after their issue (an hour by default).
+    accessLifetimeMs: accessLifetime(arg('access-lifetime')),
     allowedHosts: arg('allow-host')
       ?.split(',')
       .map((n) => n.trim())

@@ -23,6 +23,9 @@ export const CONNECTION_LIMITS = {
   maxConnections: 1_500,
 };
 
+/** Connections the system may hold for the server before it takes them. */
+const LISTEN_BACKLOG = 4096;
+
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const isLoopback = (host: string) =>
   host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
@@ -58,6 +61,8 @@ export interface LocalApiOptions extends RouteOptions {
   reset?: boolean;
   /** Where warnings go (a damaged database moved aside, a failed request); console.warn by default. */
   warn?: (line: string) => void;
+  /** How long an access token is good for, from its issue (an hour by default); its refresh token outlives it. */
+  accessLifetimeMs?: number;
   /**
    * Whether the code request's answer carries the code (for development builds): by default only
    * while the server listens on loopback. The code is printed either way.
@@ -125,6 +130,7 @@ export class LocalApi {
     const { dataDir, reset } = options;
     this.db = new Db(options.log ?? ((l) => console.log(l)), new TableStore({ dir: dataDir, reset, warn }));
     this.db.keepIssued = options.testMode === true;
+    if (options.accessLifetimeMs !== undefined) this.db.lifetimes.accessMs = options.accessLifetimeMs;
     const host = options.host ?? '127.0.0.1';
     this.hostNames = hostNamesOf(host, options.allowedHosts ?? []);
     const limits = { ...CONNECTION_LIMITS, ...definedOf(options) };
@@ -156,7 +162,8 @@ export class LocalApi {
     const host = this.options.host ?? '127.0.0.1';
     await new Promise<void>((ok, fail) => {
       this.server.once('error', fail);
-      this.server.listen(this.options.port ?? 0, host, () => {
+      // A backlog that holds a thousand users connecting at once (the system caps it at somaxconn).
+      this.server.listen(this.options.port ?? 0, host, LISTEN_BACKLOG, () => {
         this.server.off('error', fail);
         ok();
       });

@@ -10,6 +10,9 @@ export const DB_FILE = 'data.sqlite';
 /** Thrown at start when another server holds the folder's database. */
 export class FolderInUse extends Error {}
 
+/** How long one group of requests may run before it is committed and the rest wait a turn. */
+const GROUP_BUDGET_MS = 10;
+
 /** Tells a request of a group how the group ended: committed (no error) or not. */
 type Settle = (error: unknown) => void;
 
@@ -83,20 +86,47 @@ export class TableStore {
   }
 
   /**
-   * Runs `work` as one request of a group that is committed together once the requests that came
-   * meanwhile have run. `settle` is called once the group is committed, with what `work` answered,
-   * or with the error that kept it (or its group) from being kept; a request that fails changes
-   * nothing, and the rest of its group goes on.
+   * Runs `work` as one request of a group that is committed together with the requests that came
+   * meanwhile: one disk flush for all of them. `settle` is called once the group is committed,
+   * with what `work` answered, or with the error that kept it (or its group) from being kept; a
+   * request that fails changes nothing, and the rest of its group goes on.
    */
   submit<T>(work: () => T, settle: (outcome: { value: T } | { error: unknown }) => void): void {
+    this.waiting.push(() => this.runInGroup(work, settle));
+    if (!this.draining) {
+      this.draining = true;
+      setImmediate(() => this.drain());
+    }
+  }
+
+  /** Requests waiting for their turn, in the order they came. */
+  private waiting: (() => void)[] = [];
+  private draining = false;
+
+  /**
+   * Runs the waiting requests as one group for at most `GROUP_BUDGET_MS`, commits it, and leaves
+   * the rest to the next turn of the event loop: under load a turn stays short, so that new
+   * connections are taken (the runtime takes about one per turn while it is busy) and answers go
+   * out in steady groups.
+   */
+  private drain(): void {
+    const started = performance.now();
+    let ran = 0;
+    while (ran < this.waiting.length && (ran === 0 || performance.now() - started < GROUP_BUDGET_MS))
+      this.waiting[ran++]();
+    this.waiting.splice(0, ran);
+    this.commitGroup();
+    if (this.waiting.length > 0) setImmediate(() => this.drain());
+    else this.draining = false;
+  }
+
+  private runInGroup<T>(work: () => T, settle: (outcome: { value: T } | { error: unknown }) => void): void {
     if (this.depth > 0) throw new Error('local API: a request cannot start inside another');
     this.depth++;
     try {
       if (!this.group) {
         this.database.exec('BEGIN IMMEDIATE');
-        const group: Settle[] = [];
-        this.group = group;
-        setImmediate(() => this.group === group && this.commitGroup());
+        this.group = [];
       }
       this.database.exec('SAVEPOINT request');
       let value: T;
@@ -192,6 +222,8 @@ function openFile(
     db.pragma('journal_mode = WAL');
     // Each commit reaches the disk before its answer is sent.
     db.pragma('synchronous = FULL');
+    // Pages kept in memory (32 MB): the indexes of many users' days stay read as the data grows.
+    db.pragma('cache_size = -32768');
     // Takes the lock now; exclusive mode keeps it until the database is closed.
     db.exec('BEGIN IMMEDIATE; COMMIT');
     const check = db.pragma('integrity_check') as { integrity_check: string }[];

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalApi, type LocalApi } from '../server.ts';
+import { OTP_KEPT_AFTER_EXPIRY_MS } from '../state.ts';
 
 let api: LocalApi;
 beforeAll(async () => {
@@ -79,5 +80,20 @@ describe('local tokens', () => {
     expect((await post('/v2/auth/logout', phone.token)).status).toBe(200);
     expect(await profile(tablet.token)).toBe(200);
     expect((await post('/v2/refresh-token', tablet.refreshToken)).status).toBe(200);
+  });
+});
+
+describe('one-time codes', () => {
+  const rows = () => api.db.sql('SELECT count(*) FROM otps').pluck().get() as number;
+  it('a code is dropped once it is long past its lifetime; until then it answers "expired"', async () => {
+    const before = rows();
+    for (let i = 0; i < 30; i++) api.db.issueOtp(`0938${String(i).padStart(7, '0')}`, 'LOGIN');
+    expect(rows()).toBe(before + 30);
+    later(api.db.otpLifetimeMs + 1000);
+    expect(api.db.checkOtp('09380000000', api.db.lastOtp('09380000000')!)).toBe('expired');
+    later(OTP_KEPT_AFTER_EXPIRY_MS);
+    api.db.issueOtp('09389999999', 'LOGIN');
+    expect(rows()).toBe(1);
+    expect(api.db.lastOtp('09380000000')).toBeUndefined();
   });
 });

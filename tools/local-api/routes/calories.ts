@@ -338,43 +338,47 @@ interface LoggedEntry {
 
 /** The entries of `user`'s `date`, in the order they were made, each with its food joined by key. */
 function dayLog(db: Db, user: User, date: string): LoggedEntry[] {
+  // The day's entries, their foods (by key), then each entry's units with their counts.
   const rows = db
     .sql('SELECT * FROM food_entries WHERE user_id = ? AND day = ? ORDER BY id')
     .all(user.id, date) as EntryRow[];
   if (rows.length === 0) return [];
-  const foodRows = db
+  const units = new Map<number, Unit[]>();
+  const counts = new Map<number, Map<number, number>>();
+  for (const u of db
     .sql(
-      `SELECT ${FOOD_COLUMNS} FROM foods WHERE id IN
-         (SELECT food_id FROM food_entries WHERE user_id = ? AND day = ? AND food_id IS NOT NULL)`,
+      `SELECT e.id AS entry_id, u.*, c.count FROM food_entries e
+       JOIN food_units u ON u.food_id = e.food_id
+       LEFT JOIN food_entry_units c ON c.entry_id = e.id AND c.unit_id = u.id
+       WHERE e.user_id = ? AND e.day = ? ORDER BY e.id, u.position`,
     )
-    .all(user.id, date) as FoodRow[];
+    .all(user.id, date) as (UnitRow & { entry_id: number; count: number | null })[]) {
+    let list = units.get(u.entry_id);
+    if (!list) units.set(u.entry_id, (list = []));
+    list.push(unitOf(u));
+    if (u.count === null) continue;
+    let of = counts.get(u.entry_id);
+    if (!of) counts.set(u.entry_id, (of = new Map()));
+    of.set(u.id, u.count);
+  }
   const foods = new Map(
-    withUnits(
-      db,
-      foodRows,
-      `SELECT * FROM food_units WHERE food_id IN
-         (SELECT food_id FROM food_entries WHERE user_id = ? AND day = ? AND food_id IS NOT NULL)
-       ORDER BY food_id, position`,
-      user.id,
-      date,
+    (
+      db
+        .sql(
+          `SELECT ${FOOD_COLUMNS} FROM foods WHERE id IN
+             (SELECT food_id FROM food_entries WHERE user_id = ? AND day = ? AND food_id IS NOT NULL)`,
+        )
+        .all(user.id, date) as FoodRow[]
     ).map((f) => [f.id, f]),
   );
-  const counts = new Map<number, Map<number, number>>();
-  for (const c of db
-    .sql(
-      `SELECT c.entry_id, c.unit_id, c.count FROM food_entry_units c JOIN food_entries e ON e.id = c.entry_id
-       WHERE e.user_id = ? AND e.day = ?`,
-    )
-    .all(user.id, date) as { entry_id: number; unit_id: number; count: number }[]) {
-    let of = counts.get(c.entry_id);
-    if (!of) counts.set(c.entry_id, (of = new Map()));
-    of.set(c.unit_id, c.count);
-  }
-  return rows.map((row) => ({
-    row,
-    food: row.food_id === null ? undefined : foods.get(row.food_id),
-    counts: counts.get(row.id) ?? new Map<number, number>(),
-  }));
+  return rows.map((row) => {
+    const f = row.food_id === null ? undefined : foods.get(row.food_id);
+    return {
+      row,
+      food: f && { ...f, units: f.has_units === 1 ? (units.get(row.id) ?? []) : null },
+      counts: counts.get(row.id) ?? new Map<number, number>(),
+    };
+  });
 }
 
 /** The figures of an entry: a catalogue food's per serving scaled by the counted amounts. */
