@@ -1,11 +1,54 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { changeShown } from '@/platform/afterNextPaint';
 import type { ServiceLocator } from '@/platform/serviceLocator';
 import { ForceUpdateInterceptor } from './ForceUpdateInterceptor';
+import { isAxiosError } from './isAxiosError';
 import { clientTimeoutMs } from './HttpClient';
 import { TokenInterceptor } from './TokenInterceptor';
 import type { TokenRefreshGate } from './TokenRefreshGate';
 import type { TrafficLogger } from './trafficLogger';
+
+/** An answer's bytes as text, in the charset its content type names (UTF-8 when none, or an unknown one). */
+function decodeAnswer(response: AxiosResponse): void {
+  if (Object.prototype.toString.call(response.data) !== '[object ArrayBuffer]') return;
+  const charset = /charset="?([^";]+)/i.exec(String(response.headers['content-type'] ?? ''))?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset?.trim() || 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  response.data = decoder.decode(response.data as ArrayBuffer);
+}
+
+/**
+ * The browser's XHR transport, asked for the answer's bytes instead of its text: the browser then
+ * does not decode the text piece by piece as it arrives and again when it is read (on the main
+ * thread, a large search answer's slowest part), and the bytes are decoded once, here. The rest of
+ * the chain sees what text gave it: its own config, and the answer's text as `data`, read by
+ * axios's JSON step as before, on answers and failures alike.
+ */
+export function bytesThenText(xhr: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    if (config.responseType !== 'json' && config.responseType !== 'text' && config.responseType !== undefined)
+      return xhr(config);
+    try {
+      const response = await xhr({ ...config, responseType: 'arraybuffer' });
+      response.config = config;
+      decodeAnswer(response);
+      return response;
+    } catch (e) {
+      if (isAxiosError(e)) {
+        e.config = config;
+        if (e.response) {
+          e.response.config = config;
+          decodeAnswer(e.response);
+        }
+      }
+      throw e;
+    }
+  };
+}
 
 /**
  * The client `NetworkModule.buildClient` describes, made with its first request: on `baseUrl`,
@@ -24,6 +67,7 @@ export function makeClient(
     baseURL: baseUrl,
     timeout: clientTimeoutMs,
     responseType: 'json',
+    ...(typeof XMLHttpRequest === 'undefined' ? {} : { adapter: bytesThenText(axios.getAdapter('xhr')) }),
     validateStatus: (status) => status >= 200 && status <= 299,
     // The API takes a bearer token, never an XSRF cookie: reading one (from the browser's cookie
     // store, with a round trip to it) would hold every request of the app's own origin back.
