@@ -52,11 +52,13 @@ for (const digits of [30, 300])
     await serveFigures(page, '9'.repeat(digits));
     await signIn(page, api, SEEDED_MOBILE);
     await expect(page).toHaveURL(/\/main$/);
+    const shown = page.getByText('9'.repeat(Math.min(digits, 12)), { exact: false }).first();
+    await expect(shown).toBeVisible();
     expect(await pageWidth(page)).toBeLessThanOrEqual(390);
 
     await page.getByRole('button', { name: 'پیشرفت', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'جذب شده ها' })).toBeVisible();
-    await expect(page.getByText('9'.repeat(Math.min(digits, 12)), { exact: false }).first()).toBeVisible();
+    await expect(shown).toBeVisible();
     expect(await pageWidth(page)).toBeLessThanOrEqual(390);
 
     await page.getByRole('button', { name: 'نمودار پیشرفت' }).click();
@@ -69,6 +71,13 @@ for (const digits of [30, 300])
     await expect(sheet).toBeHidden();
 
     await page.getByRole('button', { name: 'آنالیز', exact: true }).click();
+    for (const tab of ['آنالیز سایز', 'آنالیز درصد چربی']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(
+        page.getByRole('tabpanel', { name: tab }).locator('[data-chart], p').first(),
+      ).toBeVisible();
+      expect(await pageWidth(page)).toBeLessThanOrEqual(390);
+    }
     await page.getByRole('tab', { name: 'آنالیز وزن' }).click();
     await expect(page.getByText('وزن اکنون')).toBeVisible();
     expect(await pageWidth(page)).toBeLessThanOrEqual(390);
@@ -84,4 +93,9 @@ for (const digits of [30, 300])
         });
       });
     expect(tiles).toBe(true);
+
+    await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'پروفایل' }).first()).toBeVisible();
+    await expect(shown).toBeVisible();
+    expect(await pageWidth(page)).toBeLessThanOrEqual(390);
   });

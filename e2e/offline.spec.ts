@@ -110,9 +110,12 @@ test('offline, the water sheet, a reload, every tab, both catalogues, the pages 
 }) => {
   await signInUnderServiceWorker(page, api);
 
-  // Offline with the day loaded: the home tab's water sheet opens.
+  // Offline with the day loaded (its water card is drawn from the profile's answer, which must
+  // have come before the network goes): the home tab's water sheet opens.
+  const waterCard = page.locator('[data-home-card="water"]');
+  await expect(waterCard).toBeVisible({ timeout: 15_000 });
   await context.setOffline(true);
-  await page.locator('[data-home-card="water"]').click();
+  await waterCard.click();
   await rendersOffline(page, page.getByRole('dialog', { name: 'آب شمار' }));
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'آب شمار' })).toBeHidden();

@@ -19,6 +19,13 @@ export const test = base.extend<{ api: LocalApi; apiOptions: Pick<LocalApiOption
       await api.close();
     },
     baseURL: async ({ api }, use) => use(api.url),
+    // A test may end while one of its route handlers still rewrites an answer (a reload the app
+    // sent last); the page going away then disposes of what that handler reads. What a handler
+    // does after the test's own steps are over is no part of the test.
+    page: async ({ page }, use) => {
+      await use(page);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    },
   },
 );
 

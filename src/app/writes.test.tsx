@@ -178,21 +178,27 @@ async function draw(node: ReactNode, sheet?: (sheet: SheetHandle) => ReactNode) 
   await shared.sizeChart.sizeChart();
   await shared.fatChart.manualFatAnalyseChart();
   drawn = { profile: shared.profile };
-  renderWithControllers(
-    <>
-      {node}
-      {sheet && (
-        <OpenSheet
-          content={(handle) => {
-            drawn.sheet = handle;
-            return sheet(handle);
-          }}
-        />
-      )}
-    </>,
-    [day, ...Object.values(shared), new UserLogOutCubit(writeUseCase('logout') as never)],
-    { sheets: true },
-  );
+  // Drawn inside act, with the effects that follow: a sheet goes on the page a microtask after it
+  // is asked for, and its content subscribes to the controllers in the effects after that drawing.
+  // Outside act, React runs those effects in a task of its own, which a loaded machine may put after
+  // the test's next steps: a state emitted before them would not yet be drawn.
+  await act(async () => {
+    renderWithControllers(
+      <>
+        {node}
+        {sheet && (
+          <OpenSheet
+            content={(handle) => {
+              drawn.sheet = handle;
+              return sheet(handle);
+            }}
+          />
+        )}
+      </>,
+      [day, ...Object.values(shared), new UserLogOutCubit(writeUseCase('logout') as never)],
+      { sheets: true },
+    );
+  });
 }
 
 const type = (label: string, value: string) =>
