@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { LONG_LIST_THRESHOLD, LongList } from './LongList';
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `غذا ${i + 1}`);
@@ -35,5 +35,15 @@ describe('a list of rows', () => {
       expect(within(row).getByRole('button')).toHaveTextContent(`غذا ${i + 1}`);
     });
     expect(screen.getByRole('list')).toHaveStyle({ height: `${500 * 40 + 499 * 8}px` });
+  });
+
+  it('of 5,000 draws only the rows in view in its first frame, and the rows below them after it', async () => {
+    const inView = Math.ceil(window.innerHeight / 48);
+    const first = draw(names(5000));
+    expect(first.length).toBeLessThanOrEqual(inView + 1);
+    expect(first.at(-1)).toHaveAttribute('aria-setsize', '5000');
+    await waitFor(() =>
+      expect(within(screen.getByRole('list')).getAllByRole('listitem').length).toBeGreaterThan(inView + 1),
+    );
   });
 });

@@ -1,5 +1,14 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { afterNextPaintOrNow } from '@/platform/afterNextPaint';
 
 /** Lists up to this many rows are drawn whole; longer ones draw only the rows on and near the screen. */
 export const LONG_LIST_THRESHOLD = 60;
@@ -48,6 +57,10 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
   // up to date anyway), so rows above it that grow or shrink move the window with them. A list
   // drawn again where it was (the next search answer) starts from where it was last time.
   const [top, setTop] = useState(() => lastTops.get(label) ?? 0);
+  // A new list's first frame holds only the rows in view, so that it comes as soon as it can; the
+  // rows around them are drawn in the task after that frame.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => afterNextPaintOrNow(() => setOverscan(OVERSCAN)), []);
   useLayoutEffect(() => {
     const measure = () => {
       const el = list.current;
@@ -68,7 +81,7 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
     count: items.length,
     estimateSize: () => rowHeight,
     gap,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: top,
     getItemKey: (i) => itemKey(items[i]!, i),
     // The screen's height is known before the first layout: the first screenful is drawn in the first frame.
