@@ -76,6 +76,9 @@ async function expectUsable(page: Page, scope: Locator | null, ...more: Locator[
   if (scope) await expect(scope.first()).toBeVisible();
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(400);
+  // The list below is taken once: wait until the screen has drawn its controls (a page that is still
+  // coming in under load has none yet).
+  if (scope) await expect(controls(scope).first()).toBeVisible();
   const all = [...(scope ? await controls(scope).all() : []), ...more];
   expect(all.length).toBeGreaterThan(0);
   const problems: string[] = [];

@@ -24,7 +24,7 @@ export const test = base.extend<{ api: LocalApi; apiOptions: Pick<LocalApiOption
     // does after the test's own steps are over is no part of the test.
     page: async ({ page }, use) => {
       await use(page);
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
   },
 );

@@ -348,13 +348,17 @@ async function growth(log: (l: string) => void): Promise<boolean> {
       failures: failures.get(w) ?? 0,
     };
     windows.push(win);
-    log(
-      `load: ${String(w + 1).padStart(6)} ${win.t.toFixed(0).padStart(8)} ${win.dbMb.toFixed(1).padStart(7)} ${win.rssMb
-        .toFixed(0)
-        .padStart(
-          11,
-        )} ${win.rate.toFixed(0).padStart(7)} ${win.p99.toFixed(0).padStart(9)} ${String(win.failures).padStart(9)}`,
-    );
+    const cells = [
+      [String(w + 1), 6],
+      [win.t.toFixed(0), 8],
+      [win.dbMb.toFixed(1), 7],
+      [win.rssMb.toFixed(0), 11],
+      [win.rate.toFixed(0), 7],
+      [win.p99.toFixed(0), 9],
+      [String(win.failures), 9],
+      [s.load.toFixed(1), 13],
+    ] as const;
+    log(`load: ${cells.map(([text, width]) => text.padStart(width)).join(' ')}`);
   });
   const lateFailures = [...failures.entries()]
     .filter(([w]) => w >= sizes.length)
