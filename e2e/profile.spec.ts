@@ -209,8 +209,8 @@ test('the profile loads for the selected day in the Gregorian request form, and 
   await page.clock.setFixedTime(new Date('2024-03-20T09:00:00+03:30'));
   await signIn(page, api, REGISTERED);
   await expect(page).toHaveURL(/\/main$/);
-  await expect.poll(() => api.requests({ path: '/v2/user/profile' }).length).toBeGreaterThan(0);
-  // The first load after sign-in lets the server choose the day.
+  // The first load after sign-in lets the server choose the day; the selected day's follows it.
+  await expect.poll(() => api.requests({ path: '/v2/user/profile' }).length).toBeGreaterThan(1);
   expect(api.requests({ path: '/v2/user/profile' })[0].query).toEqual({});
 
   api.failNext('/v2/user/profile', 500, 2, { messages: [{ message: 'خطای سرور' }] });
