@@ -397,7 +397,7 @@ async function growth(log: (l: string) => void): Promise<boolean> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Parts 2 and 3 run the server in this process, so that they can fill the catalogue directly.
+// Figures 2 and 3 (above) run the server in this process, so that they can fill the catalogue directly.
 
 async function inProcess(log: (l: string) => void): Promise<boolean> {
   const { startLocalApi } = (await import(pathToFileURL(join(root, 'tools/local-api/server.ts')).href)) as {
