@@ -72,13 +72,11 @@ const controls = (scope: Locator) =>
  * toasts of the step before are let go first: they are meant to lie over the page for a moment.
  */
 async function expectUsable(page: Page, scope: Locator | null, ...more: Locator[]) {
-  // An address reached is not yet a page drawn: a page's code may still be on its way.
-  if (scope) await expect(scope.first()).toBeVisible();
+  // The list below is taken once: wait until the screen has drawn its controls (an address reached
+  // is not yet a page drawn: under load its code may still be on its way).
+  if (scope) await expect(controls(scope).first()).toBeVisible();
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(400);
-  // The list below is taken once: wait until the screen has drawn its controls (a page that is still
-  // coming in under load has none yet).
-  if (scope) await expect(controls(scope).first()).toBeVisible();
   const all = [...(scope ? await controls(scope).all() : []), ...more];
   expect(all.length).toBeGreaterThan(0);
   const problems: string[] = [];
