@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { find, type BarePage } from './bare.ts';
 import { SEEDED_MOBILE } from '../local-api/routes/auth.ts';
 import type { LocalApi } from '../local-api/server.ts';
 
@@ -19,4 +20,15 @@ export async function signIn(page: Page, api: LocalApi): Promise<void> {
   await page.getByLabel('کد تایید').fill(api.db.lastOtp(SEEDED_MOBILE) ?? '');
   await page.getByRole('button', { name: 'تایید', exact: true }).click();
   await page.waitForURL(/\/main$/);
+}
+
+/** `signIn` on a page of a bare browser, with the browser's own taps and typing. */
+export async function signInBare(page: BarePage, api: LocalApi): Promise<void> {
+  await page.goto(`${api.url}/`);
+  await page.fill(find.field('شماره موبایل (*******0912)'), SEEDED_MOBILE);
+  await page.tap(find.button('تایید شماره'));
+  await page.waitFor(find.field('کد تایید'));
+  await page.fill(find.field('کد تایید'), api.db.lastOtp(SEEDED_MOBILE) ?? '');
+  await page.tap(find.button('تایید'));
+  await page.waitFor(`() => location.pathname.endsWith('/main')`);
 }

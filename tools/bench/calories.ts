@@ -3,9 +3,19 @@ import { chromiumPath } from '../browser/chromium.ts';
 import { addSearchableFoods } from '../local-api/routes/calories.ts';
 import { startLocalApi, type LocalApi } from '../local-api/server.ts';
 import { firstScreenScripts, readManifest } from './bundle.ts';
-import { judged, slowCpu, slowCpuAsPhone, slowdownText, verdict, type Judged } from './measure.ts';
+import { BarePage, find, launchBare } from './bare.ts';
+import {
+  inPage,
+  judged,
+  slowCpu,
+  slowCpuAsPhone,
+  slowdownText,
+  verdict,
+  type BenchPage,
+  type Judged,
+} from './measure.ts';
 import { dialogWith, tapToFrame } from './tap.ts';
-import { phone, signIn } from './app.ts';
+import { phone, signIn, signInBare } from './app.ts';
 
 /**
  * The goal for a search answer of 500 foods, and of 5,000, at 4x CPU, in ms: from its last byte to
@@ -42,6 +52,14 @@ async function signInToCatalogue(page: Page, api: LocalApi) {
   await openCatalogue(page);
 }
 
+const SEARCH_BOX = 'جستجو کنید...';
+
+async function openCatalogueBare(page: BarePage) {
+  await page.tap(find.button('افزودن'));
+  await page.tap(find.button('کالری شمار'));
+  await page.waitFor(find.field(SEARCH_BOX));
+}
+
 async function openCatalogue(page: Page) {
   await page.getByRole('button', { name: 'افزودن' }).click();
   await page.getByRole('button', { name: 'کالری شمار' }).click();
@@ -61,8 +79,8 @@ async function openCatalogueWithAnswer(page: Page) {
  * frame after the list was drawn with all its rows in it: each drawn (a list drawn whole), or the
  * first screenful of a list that says it holds them all.
  */
-async function searchDraw(page: Page, keyword: string, rows = FOODS): Promise<number> {
-  await page.evaluate((rows) => {
+async function searchDraw(page: BenchPage, keyword: string, rows = FOODS): Promise<number> {
+  const watch = (rows: number) => {
     const w = window as unknown as { __drawn?: Promise<number> };
     w.__drawn = new Promise((resolve) => {
       const holds = () => {
@@ -88,31 +106,37 @@ async function searchDraw(page: Page, keyword: string, rows = FOODS): Promise<nu
       });
       seen.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
-  }, rows);
-  await page.getByRole('textbox', { name: 'جستجو کنید...' }).fill(keyword);
-  return page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+  };
+  await inPage(page, watch, rows);
+  if (page instanceof BarePage) await page.fill(find.field(SEARCH_BOX), keyword);
+  else await page.getByRole('textbox', { name: SEARCH_BOX }).fill(keyword);
+  return inPage(page, () => (window as unknown as { __drawn: Promise<number> }).__drawn, undefined);
 }
 
 /** From a jump to the end of the page to the frame after the list's last row is drawn, in ms. */
-async function scrollToEnd(page: Page): Promise<number> {
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.waitForTimeout(100);
-  return page.evaluate((rows) => {
-    const last = () => {
-      const list = document.querySelector('[aria-label="غذاها"]')!;
-      const items = list.querySelectorAll(':scope > div');
-      return items.length >= rows ? items[rows - 1] : list.querySelector(`[aria-posinset="${rows}"]`);
-    };
-    return new Promise<number>((resolve) => {
-      const start = performance.now();
-      const check = () => {
-        if (!last()) return requestAnimationFrame(check);
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+async function scrollToEnd(page: BenchPage): Promise<number> {
+  await inPage(page, () => window.scrollTo(0, 0), undefined);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return inPage(
+    page,
+    (rows: number) => {
+      const last = () => {
+        const list = document.querySelector('[aria-label="غذاها"]')!;
+        const items = list.querySelectorAll(':scope > div');
+        return items.length >= rows ? items[rows - 1] : list.querySelector(`[aria-posinset="${rows}"]`);
       };
-      window.scrollTo(0, document.documentElement.scrollHeight);
-      check();
-    });
-  }, FOODS);
+      return new Promise<number>((resolve) => {
+        const start = performance.now();
+        const check = () => {
+          if (!last()) return requestAnimationFrame(check);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        };
+        window.scrollTo(0, document.documentElement.scrollHeight);
+        check();
+      });
+    },
+    FOODS,
+  );
 }
 
 /** One food entry over the 500-food answer: the meal choice, the entry sheet, and the submit, each timed. */
@@ -172,6 +196,39 @@ async function heapAfterGc(page: Page): Promise<{ used: number; code: number }> 
 }
 
 /**
+ * The search figures: answers of up to 2 MB, timed from their last byte, in a browser over a bare
+ * DevTools pipe, so that a driver's Network domain does not copy each answer inside the window
+ * timed (see bare.ts). The throttling rate is found on the app's own page, and again before each figure.
+ */
+async function searchFigures(api: LocalApi) {
+  const bare = await launchBare();
+  try {
+    const page = await bare.newPage();
+    await signInBare(page, api);
+    await openCatalogueBare(page);
+    const searchThrottle = await slowCpuAsPhone(page);
+    await searchDraw(page, 'خوراک'); // warm-up
+    const searchDraw500 = await judged(
+      (i) => searchDraw(page, i % 2 === 0 ? 'آزمایشی' : 'خوراک آزمایشی'),
+      SEARCH_DRAW_GOAL_MS,
+      { runs: SEARCH_ROUNDS },
+    );
+    const manyThrottle = await slowCpuAsPhone(page);
+    const searchDrawMany = await judged(
+      (i) => searchDraw(page, i % 2 === 0 ? 'انبوه' : MANY_TITLE, MANY_FOODS),
+      SEARCH_DRAW_GOAL_MS,
+      { runs: SEARCH_ROUNDS },
+    );
+    await searchDraw(page, 'خوراک آزمایشی');
+    const endThrottle = await slowCpuAsPhone(page);
+    const end = await judged(() => scrollToEnd(page), SEARCH_DRAW_GOAL_MS, { runs: SEARCH_ROUNDS });
+    return { searchThrottle, searchDraw500, manyThrottle, searchDrawMany, endThrottle, end };
+  } finally {
+    await bare.close();
+  }
+}
+
+/**
  * The calorie counter's figures, in Chromium at 390x844 against the local API serving the build in
  * `dist`: a 500-food search answer drawn (median of 5), the heap over 50 openings of the entry
  * sheet, and whether any calorie code is on the first screen (it must load with its pages).
@@ -189,34 +246,18 @@ export async function benchCalories(
   const api = await startLocalApi({ distDir: dist, testMode: true, log: () => {} });
   addSearchableFoods(api.db, 'خوراک آزمایشی', FOODS);
   addSearchableFoods(api.db, MANY_TITLE, MANY_FOODS);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
+    const { searchThrottle, searchDraw500, manyThrottle, searchDrawMany, endThrottle, end } =
+      await searchFigures(api);
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const context = await browser.newContext(phone);
     // The bench runs under tsx, whose compiler names functions with a helper the page lacks.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
     const page = await context.newPage();
     await signInToCatalogue(page, api);
-    // The throttling rate is found on the app's own page, and again before each figure.
-    const searchThrottle = await slowCpuAsPhone(page);
-
-    await searchDraw(page, 'خوراک'); // warm-up
-    const searchDraw500 = await judged(
-      (i) => searchDraw(page, i % 2 === 0 ? 'آزمایشی' : 'خوراک آزمایشی'),
-      SEARCH_DRAW_GOAL_MS,
-      {
-        runs: SEARCH_ROUNDS,
-      },
-    );
-    const manyThrottle = await slowCpuAsPhone(page);
-    const searchDrawMany = await judged(
-      (i) => searchDraw(page, i % 2 === 0 ? 'انبوه' : MANY_TITLE, MANY_FOODS),
-      SEARCH_DRAW_GOAL_MS,
-      { runs: SEARCH_ROUNDS },
-    );
     await searchDraw(page, 'خوراک آزمایشی');
-    const endThrottle = await slowCpuAsPhone(page);
-    const end = await judged(() => scrollToEnd(page), SEARCH_DRAW_GOAL_MS, { runs: SEARCH_ROUNDS });
-    await page.evaluate(() => window.scrollTo(0, 0));
 
     // The taps, each a median over several entries; each entry ends on the progress page, and the
     // catalogue is opened again over it, with the 500-food answer, before the next.
@@ -289,7 +330,7 @@ export async function benchCalories(
       over: timedOver || heapOver || calorieCodeOnFirstScreen,
     };
   } finally {
-    await browser.close();
+    await browser?.close();
     await api.close();
   }
 }

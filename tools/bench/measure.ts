@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { BarePage } from './bare.ts';
 
 /** The CPU slowdown the phone figures are taken at (a mid-range phone against this machine). */
 export const PHONE_CPU_SLOWDOWN = 4;
@@ -9,10 +10,21 @@ export const median = (xs: readonly number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 
+/** A page the figures are taken on: a driver's, or one over a bare DevTools connection. */
+export type BenchPage = Page | BarePage;
+
+/** Runs `fn(arg)` in the page, whichever kind it is, and gives its value, awaited. */
+export const inPage = <R, A>(page: BenchPage, fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> =>
+  page instanceof BarePage ? page.evaluate(fn, arg) : page.evaluate(fn as never, arg);
+
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /** Sets Chromium's own CPU throttling rate on the page (through the DevTools protocol, one session a page). */
-export async function slowCpu(page: Page, rate: number): Promise<void> {
+export async function slowCpu(page: BenchPage, rate: number): Promise<void> {
+  if (page instanceof BarePage) {
+    await page.send('Emulation.setCPUThrottlingRate', { rate });
+    return;
+  }
   let session = sessions.get(page);
   if (!session) sessions.set(page, (session = page.context().newCDPSession(page)));
   await (await session).send('Emulation.setCPUThrottlingRate', { rate });
@@ -25,8 +37,8 @@ export const CALIBRATION_TASK_MS = { min: 30, max: 50 } as const;
  * One task of main-thread work of the app's own shape (script, then elements built and laid out),
  * `size` times the unit, timed in the page, in ms.
  */
-async function timeTask(page: Page, size: number): Promise<number> {
-  return page.evaluate(async (size) => {
+async function timeTask(page: BenchPage, size: number): Promise<number> {
+  const task = async (size: number) => {
     const box = document.createElement('div');
     box.style.cssText =
       'position:fixed;inset:0 auto auto 0;width:300px;height:300px;contain:strict;visibility:hidden';
@@ -44,16 +56,17 @@ async function timeTask(page: Page, size: number): Promise<number> {
     const took = performance.now() - t0;
     box.remove();
     return took;
-  }, size);
+  };
+  return inPage(page, task, size);
 }
 
-const taskSizes = new WeakMap<Page, number>();
+const taskSizes = new WeakMap<BenchPage, number>();
 
 /**
  * The size of the task that runs 40 ms unslowed on this page (within `CALIBRATION_TASK_MS`),
  * found once a page. Leaves the page unslowed.
  */
-async function calibrationTaskSize(page: Page): Promise<number> {
+async function calibrationTaskSize(page: BenchPage): Promise<number> {
   const known = taskSizes.get(page);
   if (known) return known;
   await slowCpu(page, 1);
@@ -73,7 +86,7 @@ async function calibrationTaskSize(page: Page): Promise<number> {
  * fixed work slowed against the same task unslowed just before it, so that a change in the
  * machine's own speed meanwhile cancels out. Leaves the page at `rate`.
  */
-export async function measureSlowdown(page: Page, rate: number, pairs = 15): Promise<number> {
+export async function measureSlowdown(page: BenchPage, rate: number, pairs = 15): Promise<number> {
   const size = await calibrationTaskSize(page);
   const ratios: number[] = [];
   for (let i = 0; i < pairs; i++) {
@@ -143,7 +156,7 @@ export function nextRate(
  * is corrected from the last two measures and checked again (at most `RECHECKS` times), and the
  * rate whose check came nearest is kept.
  */
-export async function slowCpuAsPhone(page: Page, target = PHONE_CPU_SLOWDOWN): Promise<Throttle> {
+export async function slowCpuAsPhone(page: BenchPage, target = PHONE_CPU_SLOWDOWN): Promise<Throttle> {
   const measured = await measureSlowdown(page, target);
   const points: [number, number][] = [[target, measured]];
   let rate = rateFor(measured, target);
@@ -161,7 +174,7 @@ export async function slowCpuAsPhone(page: Page, target = PHONE_CPU_SLOWDOWN): P
 }
 
 /** Slows the page at a rate found on another page, and checks the slowdown it gives here. */
-export async function slowCpuAt(page: Page, rate: number): Promise<Throttle> {
+export async function slowCpuAt(page: BenchPage, rate: number): Promise<Throttle> {
   const checked = await measureSlowdown(page, rate, 9);
   return { rate, measured: Number.NaN, checked };
 }

@@ -7,7 +7,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { afterNextPaintOrNow } from '@/platform/afterNextPaint';
 
 /** Lists up to this many rows are drawn whole; longer ones draw only the rows on and near the screen. */
@@ -51,16 +51,41 @@ function WholeList<T>({ items, gap, itemKey, renderItem, label, style }: Props<T
   );
 }
 
+/** The rows from `first` to `last` (both drawn, the one meeting the screen's lower edge too) of a list whose rows are `pitch` apart, `top` down the page. */
+function rowsInView(view: View, top: number, pitch: number, count: number, overscan: number) {
+  const first = Math.max(0, Math.floor((view.scrollY - top) / pitch) - overscan);
+  const last = Math.min(count - 1, Math.floor((view.scrollY + view.height - top) / pitch) + overscan);
+  return { first, last };
+}
+
+interface View {
+  readonly scrollY: number;
+  readonly height: number;
+}
+
+const viewNow = (): View =>
+  typeof window === 'undefined'
+    ? { scrollY: 0, height: 0 }
+    : { scrollY: window.scrollY, height: window.innerHeight };
+
 function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, style }: Props<T>) {
   const list = useRef<HTMLDivElement>(null);
+  const pitch = rowHeight + gap;
+  const count = items.length;
   // Where the list starts on the page: read after each commit and while scrolling (when layout is
   // up to date anyway), so rows above it that grow or shrink move the window with them. A list
   // drawn again where it was (the next search answer) starts from where it was last time.
   const [top, setTop] = useState(() => lastTops.get(label) ?? 0);
+  // The screen's height is known before the first layout: the first screenful is drawn in the first frame.
+  const [view, setView] = useState(viewNow);
   // A new list's first frame holds only the rows in view, so that it comes as soon as it can; the
   // rows around them are drawn in the task after that frame.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => afterNextPaintOrNow(() => setOverscan(OVERSCAN)), []);
+  // Every row is one height, so the rows in view follow from the scroll position alone: nothing is
+  // measured row by row, and a scroll draws anew only when it brings other rows into view.
+  const shown = useRef({ top, pitch, count, overscan });
+  shown.current = { top, pitch, count, overscan };
   useLayoutEffect(() => {
     const measure = () => {
       const el = list.current;
@@ -68,6 +93,13 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
       const at = Math.round(el.getBoundingClientRect().top + window.scrollY);
       lastTops.set(label, at);
       setTop(at);
+      const next = viewNow();
+      setView((was) => {
+        const s = shown.current;
+        const a = rowsInView(was, at, s.pitch, s.count, s.overscan);
+        const b = rowsInView(next, at, s.pitch, s.count, s.overscan);
+        return a.first === b.first && a.last === b.last ? was : next;
+      });
     };
     measure();
     window.addEventListener('scroll', measure, { passive: true });
@@ -77,41 +109,35 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
       window.removeEventListener('resize', measure);
     };
   }, [items, label]);
-  const virtualizer = useWindowVirtualizer({
-    count: items.length,
-    estimateSize: () => rowHeight,
-    gap,
-    overscan,
-    scrollMargin: top,
-    getItemKey: (i) => itemKey(items[i]!, i),
-    // The screen's height is known before the first layout: the first screenful is drawn in the first frame.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
-  });
+  const { first, last } = rowsInView(view, top, pitch, count, overscan);
+  const rows: ReactNode[] = [];
+  for (let i = first; i <= last; i++)
+    rows.push(
+      <div
+        role="listitem"
+        key={itemKey(items[i]!, i)}
+        aria-posinset={i + 1}
+        aria-setsize={count}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: rowHeight,
+          transform: `translateY(${i * pitch}px)`,
+        }}
+      >
+        {renderItem(items[i]!, i)}
+      </div>,
+    );
   return (
     <div
       ref={list}
       role="list"
       aria-label={label}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), ...style }}
+      style={{ position: 'relative', height: count * rowHeight + (count - 1) * gap, ...style }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          role="listitem"
-          key={row.key}
-          aria-posinset={row.index + 1}
-          aria-setsize={items.length}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: rowHeight,
-            transform: `translateY(${row.start - top}px)`,
-          }}
-        >
-          {renderItem(items[row.index]!, row.index)}
-        </div>
-      ))}
+      {rows}
     </div>
   );
 }
