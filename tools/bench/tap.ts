@@ -1,12 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
+import { BarePage } from './bare.ts';
+import { inPage, type BenchPage } from './measure.ts';
 
 /**
  * Waits (up to 3 s) until the page is still: no animation running and no scroll for a while (a
  * wheel gliding to a typed value), as the page is by the time a person's finger reaches the next
  * control, so that a tap's figure does not start inside the step before.
  */
-export async function still(page: Page): Promise<void> {
-  await page.evaluate(
+export async function still(page: BenchPage): Promise<void> {
+  await inPage(
+    page,
     () =>
       new Promise<void>((resolve) => {
         const quietFor = 150;
@@ -27,19 +30,26 @@ export async function still(page: Page): Promise<void> {
         };
         requestAnimationFrame(check);
       }),
+    undefined,
   );
 }
 
 /**
- * Taps `target` and gives the time from the trusted press (the browser's own pointerdown) to the
- * end of the frame after `answered()` (a function, as text) first holds, seen on a change to the
- * page or at a frame, whichever comes first. Nothing is subtracted: a sheet that must finish
- * closing before the answer shows counts in full.
+ * Taps `target` (a locator, or on a bare page an element finder's text) and gives the time from
+ * the trusted press (the browser's own pointerdown) to the end of the frame after `answered()` (a
+ * function, as text) first holds, seen on a change to the page or at a frame, whichever comes
+ * first. Nothing is subtracted: a sheet that must finish closing before the answer shows counts in
+ * full.
  */
-export async function tapToFrame(page: Page, target: Locator, answered: string): Promise<number> {
-  await target.waitFor();
+export async function tapToFrame(
+  page: BenchPage,
+  target: Locator | string,
+  answered: string,
+): Promise<number> {
+  if (typeof target === 'string') await (page as BarePage).middleOf(target);
+  else await target.waitFor();
   await still(page);
-  await page.evaluate((answered) => {
+  const arm = (answered: string) => {
     const w = window as unknown as { __answer?: Promise<number> };
     const holds = new Function(`return (${answered})();`) as () => boolean;
     let press: number | null = null;
@@ -78,13 +88,19 @@ export async function tapToFrame(page: Page, target: Locator, answered: string):
       requestAnimationFrame(everyFrame);
       watch.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
-  }, answered);
+  };
+  await inPage(page, arm, answered);
   // A finger's tap at the control's middle: a locator's click would run the driver's own checks of
   // what is under the pointer in the page, inside the very events being timed.
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control to tap is not on the page');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => (window as unknown as { __answer: Promise<number> }).__answer);
+  if (page instanceof BarePage) {
+    const { x, y } = await page.middleOf(target as string);
+    await page.tapAt(x, y);
+  } else {
+    const box = await (target as Locator).boundingBox();
+    if (!box) throw new Error('the control to tap is not on the page');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  return inPage(page, () => (window as unknown as { __answer: Promise<number> }).__answer, undefined);
 }
 
 /** `answered` for a tap whose answer is an open layer (sheet or dialog) holding `text`. */
