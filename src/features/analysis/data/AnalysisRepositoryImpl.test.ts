@@ -127,6 +127,21 @@ describe('analysis answers', () => {
       { data: [{ fat: '18', date: 1.5 }] },
     ],
     ['a size as a number', '/v1/fit-analyze/size/chart', { data: [{ waist: 95 }] }],
+    [
+      "a size point's Gregorian date, which is not kept, as a number",
+      '/v1/fit-analyze/size/chart',
+      { data: [{ weight: '70', gregorian_date: 20240320, date: 1 }] },
+    ],
+    [
+      "a weight point's BMI, which is not kept, as a number",
+      '/v1/fit-analyze/weight',
+      { data: { user_weight_changes: [{ weight: '70', bmi: 25.7, date: 1 }] } },
+    ],
+    [
+      'a weight point date as text',
+      '/v1/fit-analyze/weight',
+      { data: { user_weight_changes: [{ weight: '70', date: '1' }] } },
+    ],
     ['a size chart without its list', '/v1/fit-analyze/size/chart', { data: null, messages: [] }],
     ['a list element that is not an object', '/v1/fit-analyze/size/chart', { data: ['95'] }],
     ['the fat points as an object', '/v1/fit-analyze/fat', { data: { user_fat_changes: {} } }],
@@ -142,6 +157,29 @@ describe('analysis answers', () => {
           ? r.sizeChart()
           : r.fatAnalyse());
     expect(result).toMatchObject(unreadable);
+  });
+
+  it('takes null as missing in every point, as in every answer', async () => {
+    answer('/v1/fit-analyze/size/chart', {
+      data: [{ weight: null, waist: '95', gregorian_date: null, date: null }],
+    });
+    answer('/v1/fit-analyze/fat/manual-chart', { data: [{ fat: null, date: 5 }] });
+    answer('/v1/fit-analyze/weight', {
+      data: { user_weight_changes: [{ weight: '70', bmi: null, date: null }] },
+    });
+    const r = repository();
+    const sizes = await r.sizeChart();
+    expect(sizes.kind === 'success' && sizes.data).toEqual([{ waist: '95' }]);
+    const fats = await r.manualFatAnalyseChart();
+    expect(fats.kind === 'success' && fats.data).toEqual([{ date: 5 }]);
+    const weight = await r.weightAnalyse();
+    expect(weight.kind === 'success' && weight.data.userWeightChanges).toEqual([{ weight: '70' }]);
+    const points = [
+      sizes.kind === 'success' && sizes.data[0],
+      fats.kind === 'success' && fats.data[0],
+      weight.kind === 'success' && weight.data.userWeightChanges?.[0],
+    ];
+    for (const p of points) expect(Object.values(p || {}).includes(null)).toBe(false);
   });
 
   it('keeps a missing list missing, an empty one empty, and a single answer without data all empty', async () => {

@@ -1,5 +1,17 @@
 import { objectItem, readInt, readList, readNum, readString, type JsonObject } from '@/core/base/json';
 
+// A chart answer holds up to many thousands of points. Their readers look each key up by name, a
+// value of the usual type taken as it is, and leave every other value to the strict readers,
+// which take none and null as missing and fail on any other type just as they do everywhere.
+
+/** `readString(j, key)` of the value `v` that `j` holds at `key`. */
+const text = (j: JsonObject, key: string, v: unknown): string | undefined =>
+  typeof v === 'string' ? v : readString(j, key);
+
+/** `readInt(j, key)` of the value `v` that `j` holds at `key`. */
+const whole = (j: JsonObject, key: string, v: unknown): number | undefined =>
+  Number.isSafeInteger(v) ? (v as number) : readInt(j, key);
+
 /** One fat point as sent: "fat" text, "date" integer seconds. */
 export interface FatChartItemModel {
   readonly fat?: string;
@@ -8,7 +20,7 @@ export interface FatChartItemModel {
 
 export const FatChartItemModel = {
   fromJson: (j: JsonObject): FatChartItemModel =>
-    Object.freeze({ fat: readString(j, 'fat'), date: readInt(j, 'date') }),
+    Object.freeze({ fat: text(j, 'fat', j.fat), date: whole(j, 'date', j.date) }),
 };
 
 export interface FatAnalyseModel {
@@ -47,17 +59,17 @@ export interface SizeChartModel {
 export const SizeChartModel = {
   fromJson: (j: JsonObject): SizeChartModel =>
     Object.freeze({
-      weight: readString(j, 'weight'),
-      chest: readString(j, 'chest'),
-      waist: readString(j, 'waist'),
-      hips: readString(j, 'hips'),
-      thigh: readString(j, 'thigh'),
-      legCircumference: readString(j, 'leg_circumference'),
-      arm: readString(j, 'arm'),
-      saed: readString(j, 'saed'),
-      neck: readString(j, 'neck'),
-      gregorianDate: readString(j, 'gregorian_date'),
-      date: readInt(j, 'date'),
+      weight: text(j, 'weight', j.weight),
+      chest: text(j, 'chest', j.chest),
+      waist: text(j, 'waist', j.waist),
+      hips: text(j, 'hips', j.hips),
+      thigh: text(j, 'thigh', j.thigh),
+      legCircumference: text(j, 'leg_circumference', j.leg_circumference),
+      arm: text(j, 'arm', j.arm),
+      saed: text(j, 'saed', j.saed),
+      neck: text(j, 'neck', j.neck),
+      gregorianDate: text(j, 'gregorian_date', j.gregorian_date),
+      date: whole(j, 'date', j.date),
     }),
 };
 
@@ -69,7 +81,11 @@ export interface WeightChartItemModel {
 
 export const WeightChartItemModel = {
   fromJson: (j: JsonObject): WeightChartItemModel =>
-    Object.freeze({ weight: readString(j, 'weight'), bmi: readString(j, 'bmi'), date: readInt(j, 'date') }),
+    Object.freeze({
+      weight: text(j, 'weight', j.weight),
+      bmi: text(j, 'bmi', j.bmi),
+      date: whole(j, 'date', j.date),
+    }),
 };
 
 export interface WeightAnalyseModel {

@@ -28,7 +28,6 @@ import {
   dotsMarkup,
   glide,
   linePath,
-  lineSpots,
   linear,
   pick,
   pointTimes,
@@ -135,7 +134,7 @@ interface Active {
   readonly picked: readonly Picked[];
   readonly x: number;
   readonly y: number;
-  /** The spots it was picked from. */
+  /** The drawing it was picked on. */
   readonly on: ReadonlyMap<string, readonly Spot[]>;
 }
 
@@ -163,30 +162,30 @@ export const AnalysisLineChart = memo(function AnalysisLineChart({
     return valueTicks(lo, hi);
   }, [steady]);
 
-  const { x, y } = useMemo(
+  const place = useMemo(
     () => ({
       x: linear(domain?.[0] ?? 0, domain?.[1] ?? 1, box.left, box.right),
       y: linear(yTicks[0]!, yTicks[yTicks.length - 1]!, box.bottom, box.top),
     }),
     [domain, yTicks, box.left, box.right, box.top, box.bottom],
   );
+  const { x, y } = place;
   const baseY = Math.min(box.bottom, Math.max(box.top, y(0)));
-  const target = useMemo(() => lineSpots(steady, x, y), [steady, x, y]);
   const xs = xTicks.map(x);
   const ys = yTicks.map(y);
   // What is drawn is thinned to the plot's pixel columns; a touch picks from every point.
-  const drawn = useMemo(() => thinnedSpots(target), [target]);
+  const drawn = useMemo(() => thinnedSpots(steady, place), [steady, place]);
   const spots = useGlide(steady, drawn, baseY);
 
   // The tooltip belongs to the points it was opened on: new data or a new size close it.
   const [opened, setActive] = useState<Active | null>(null);
-  const active = opened?.on === target ? opened : null;
+  const active = opened?.on === drawn ? opened : null;
 
   /** Shows the points picked at `atX`, the tooltip beside the touch at `atY` (else beside the first point). */
   const showAt = (atX: number, atY?: number) => {
-    const picked = pick(steady, target, atX);
+    const picked = pick(steady, place, atX);
     const first = picked[0];
-    setActive(first ? { picked, x: first.spot[0], y: atY ?? first.spot[1], on: target } : null);
+    setActive(first ? { picked, x: first.spot[0], y: atY ?? first.spot[1], on: drawn } : null);
   };
   const local = (e: PointerEvent<SVGSVGElement>) => {
     const r = e.currentTarget.getBoundingClientRect();

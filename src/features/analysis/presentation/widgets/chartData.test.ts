@@ -95,6 +95,21 @@ describe('chart points', () => {
     expect(exact).toEqual([72.5, 5, 0.5, 5, 0, 12.5, 72.5]);
   });
 
+  it('reads figures of up to 18 digits, the point anywhere, to the number their text names', () => {
+    // A fixed pseudo-random walk over digit counts, points and signs; the nearest number to each
+    // text is what `Number` gives for it.
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 48_271) % 2_147_483_647) % n;
+    const texts = Array.from({ length: 3000 }, () => {
+      const digits = Array.from({ length: 1 + next(18) }, () => String(next(10))).join('');
+      const at = next(digits.length + 1);
+      const point = next(3) === 0 ? digits : `${digits.slice(0, at)}.${digits.slice(at)}`;
+      return ['', '-', '+'][next(3)]! + point;
+    }).filter((t) => /\d/.test(t));
+    const [line] = fatChartLines(texts.map((fat, i) => ({ fat, date: t0 + i * day })));
+    expect(line.points.map((p) => p.y)).toEqual(texts.map((t) => Number(t) + 0));
+  });
+
   it('keeps fat values of 0 and below, but not unreadable ones', () => {
     const [line] = fatChartLines([
       { fat: '-2', date: t0 + day },

@@ -21,9 +21,15 @@ interface Dated {
   readonly date?: number;
 }
 
-/** A copy of the list sorted by date, oldest first; a missing item or date counts as 0. */
-export function sortedByDate<T extends Dated>(list: readonly (T | undefined)[]): (T | undefined)[] {
-  return [...list].sort((a, b) => (a?.date ?? 0) - (b?.date ?? 0));
+/**
+ * The list sorted by date, oldest first (the list itself when it already is, else a sorted copy);
+ * a missing item or date counts as 0.
+ */
+export function sortedByDate<T extends Dated>(list: readonly (T | undefined)[]): readonly (T | undefined)[] {
+  const dateOf = (item: T | undefined) => item?.date ?? 0;
+  for (let i = 1; i < list.length; i++)
+    if (dateOf(list[i - 1]) > dateOf(list[i])) return [...list].sort((a, b) => dateOf(a) - dateOf(b));
+  return list;
 }
 
 /**
@@ -38,6 +44,8 @@ export const PLACED_BELOW = 1e307;
  */
 function realOf(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
+  const plain = plainFigure(text);
+  if (!Number.isNaN(plain)) return plain + 0;
   const written = latinDigits(text.trim());
   // What `Decimal.parse` reads, read straight to the nearest number: a chart reads many thousands.
   if (!figure.test(written)) return undefined;
@@ -47,6 +55,35 @@ function realOf(text: string | undefined): number | undefined {
 
 /** A figure as `Decimal.parse` reads it: a sign, digits, at most one point, a digit on some side of it. */
 const figure = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** 10^0 to 10^15, each a double exactly. */
+const TENS = Array.from({ length: 16 }, (_, k) => Number(`1e${k}`));
+
+/**
+ * The value of a figure of Latin digits with no space around it and at most 15 digits, read off
+ * its characters in one pass, as most figures a chart reads are; NaN for any other text (which
+ * `realOf` then reads the long way). The digits as a whole number and the power of ten of the
+ * point are both exact, so their quotient is rounded once: the very number `Number` gives.
+ */
+function plainFigure(text: string): number {
+  const n = text.length;
+  const sign = text.charCodeAt(0);
+  let i = sign === 45 || sign === 43 ? 1 : 0;
+  let whole = 0;
+  let digits = 0;
+  let point = -1;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      whole = whole * 10 + (c - 48);
+      digits++;
+    } else if (c === 46 && point < 0) point = i;
+    else return NaN;
+  }
+  if (digits === 0 || digits > 15) return NaN;
+  const v = whole / TENS[point < 0 ? 0 : n - 1 - point]!;
+  return sign === 45 ? -v : v;
+}
 
 /**
  * The Persian month and day of a time in seconds, or undefined for a time the Persian calendar

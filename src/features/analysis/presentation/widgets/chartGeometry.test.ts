@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChartLine } from './chartData';
+import type { ChartLine, ChartPoint } from './chartData';
 import { areaPath, chartBox, glide, linePath, pick, thinned, valueTicks, type Spot } from './chartGeometry';
 
 describe('the value axis', () => {
@@ -84,8 +84,11 @@ describe('drawing', () => {
 });
 
 describe('a line of more points than pixels', () => {
-  const wave = (n: number, from: number, to: number): Spot[] =>
-    Array.from({ length: n }, (_, i) => [from + ((to - from) * i) / n, 100 + 50 * Math.sin(i / 7)] as const);
+  /** Points placed where they read: x and y are the spot's own pixels. */
+  const asRead = { x: (v: number) => v, y: (v: number) => v };
+  const wave = (n: number, from: number, to: number): ChartPoint[] =>
+    Array.from({ length: n }, (_, i) => ({ x: from + ((to - from) * i) / n, y: 100 + 50 * Math.sin(i / 7) }));
+  const spotsOf = (points: readonly ChartPoint[]): Spot[] => points.map((p) => [p.x, p.y]);
   /** Each pixel column's lowest and highest y. */
   const extremes = (spots: readonly Spot[]) => {
     const out = new Map<number, [number, number]>();
@@ -100,44 +103,33 @@ describe('a line of more points than pixels', () => {
     ['100,000 points over 308 pixels', wave(100_000, 40, 348)],
     ['1,000 points over 2 pixels', wave(1000, 40, 42)],
     ['points on one pixel', wave(50, 40, 40.5)],
-  ])('keeps at most four a pixel column, its first, last, lowest and highest, in order (%s)', (_, spots) => {
-    const kept = thinned(spots);
+  ])('keeps at most four a pixel column, its first, last, lowest and highest, in order (%s)', (_, points) => {
+    const spots = spotsOf(points);
+    const kept = thinned(points, asRead);
     const columns = extremes(spots).size;
     expect(kept.length).toBeLessThanOrEqual(4 * columns);
     expect(extremes(kept)).toEqual(extremes(spots));
-    expect(kept[0]).toBe(spots[0]);
-    expect(kept[kept.length - 1]).toBe(spots[spots.length - 1]);
-    const at = kept.map((s) => spots.indexOf(s));
+    expect(kept[0]).toEqual(spots[0]);
+    expect(kept[kept.length - 1]).toEqual(spots[spots.length - 1]);
+    const at = kept.map((s) => spots.findIndex(([x, y]) => x === s[0] && y === s[1]));
+    expect(at.every((i) => i >= 0)).toBe(true);
     expect(at).toEqual([...at].sort((a, b) => a - b));
   });
 
-  it('leaves a line of a few points a column as it is', () => {
-    const spots = wave(365, 40, 348);
-    expect(thinned(spots)).toBe(spots);
-    expect(thinned([])).toEqual([]);
+  it('keeps every point of a line of a few points a column, placed', () => {
+    const points = wave(365, 40, 348);
+    expect(thinned(points, asRead)).toEqual(spotsOf(points));
+    const place = { x: (v: number) => 2 * v, y: (v: number) => v - 100 };
+    expect(thinned(points.slice(0, 2), place)).toEqual(points.slice(0, 2).map((p) => [2 * p.x, p.y - 100]));
+    expect(thinned([], asRead)).toEqual([]);
   });
 });
 
 describe('a touch', () => {
+  // The weight at 0, 1 and 2 stands at 40, 60 and 80 pixels; the waist at 0 and 2 at 40 and 80.
   const lines = [line('weight', [0, 1, 2]), line('waist', [0, 2])];
-  const spots = new Map<string, Spot[]>([
-    [
-      'weight',
-      [
-        [40, 10],
-        [60, 10],
-        [80, 10],
-      ],
-    ],
-    [
-      'waist',
-      [
-        [40, 20],
-        [80, 20],
-      ],
-    ],
-  ]);
-  const picked = (x: number) => pick(lines, spots, x).map((p) => `${p.line.key}@${p.index}`);
+  const place = { x: (v: number) => 40 + 20 * v, y: (v: number) => 10 * v };
+  const picked = (x: number) => pick(lines, place, x).map((p) => `${p.line.key}@${p.index}`);
 
   it('picks on each line the point nearest along x, within 10 pixels, the nearest of all first', () => {
     expect(picked(42)).toEqual(['weight@0', 'waist@0']);
@@ -146,16 +138,11 @@ describe('a touch', () => {
     expect(picked(50)).toEqual(['weight@0', 'waist@0']);
     expect(picked(25)).toEqual([]);
     expect(picked(91)).toEqual([]);
+    expect(pick(lines, place, 61)[0]!.spot).toEqual([60, 10]);
   });
 
   it('names the tooltip by the nearest point when the other line is nearer to the touch than its own', () => {
-    const shifted = new Map<string, Spot[]>([
-      ['weight', [[50, 10]]],
-      ['waist', [[44, 20]]],
-    ]);
-    expect(pick([line('weight', [0]), line('waist', [0])], shifted, 45).map((p) => p.line.key)).toEqual([
-      'waist',
-      'weight',
-    ]);
+    const shifted = [line('weight', [0.5]), line('waist', [0.2])];
+    expect(pick(shifted, place, 45).map((p) => p.line.key)).toEqual(['waist', 'weight']);
   });
 });

@@ -1,4 +1,4 @@
-import type { ChartLine } from './chartData';
+import type { ChartLine, ChartPoint } from './chartData';
 
 /** A place on the chart's surface, in its own pixels: x from the left, y from the top. */
 export type Spot = readonly [number, number];
@@ -82,50 +82,55 @@ export function linear(d0: number, d1: number, r0: number, r1: number): (v: numb
   return (v) => r0 + (v - d0) * k;
 }
 
-/** Every line's points as spots, by the line's key. */
-export function lineSpots(
-  lines: readonly ChartLine[],
-  x: (v: number) => number,
-  y: (v: number) => number,
-): Map<string, Spot[]> {
-  const out = new Map<string, Spot[]>();
-  for (const line of lines)
-    out.set(
-      line.key,
-      line.points.map((p) => [x(p.x), y(p.y)] as const),
-    );
-  return out;
+/** Where a point stands on the chart's surface. */
+export interface Placement {
+  readonly x: (v: number) => number;
+  readonly y: (v: number) => number;
 }
 
 /**
- * The spots of a line (in time order) that the plot has pixels for: of the spots in one pixel
- * column, the first, the lowest, the highest and the last, in their order, so that the stroke
- * keeps its shape and reach. A line with no more than that in any column is returned as it is.
+ * The spots of a line's points (in time order) that the plot has pixels for: of the points in
+ * one pixel column, the first, the lowest, the highest and the last, in their order, so that the
+ * stroke keeps its shape and reach. Only the spots kept are made: a line of 100,000 points makes
+ * about a thousand.
  */
-export function thinned(spots: readonly Spot[]): readonly Spot[] {
+export function thinned(points: readonly ChartPoint[], { x, y }: Placement): Spot[] {
   const out: Spot[] = [];
+  const n = points.length;
   let i = 0;
-  while (i < spots.length) {
-    const column = Math.floor(spots[i]![0]);
+  while (i < n) {
+    const column = Math.floor(x(points[i]!.x));
     let last = i;
     let low = i;
     let high = i;
-    while (last + 1 < spots.length && Math.floor(spots[last + 1]![0]) === column) {
+    let lowY = y(points[i]!.y);
+    let highY = lowY;
+    while (last + 1 < n && Math.floor(x(points[last + 1]!.x)) === column) {
       last++;
-      if (spots[last]![1] < spots[low]![1]) low = last;
-      if (spots[last]![1] > spots[high]![1]) high = last;
+      const v = y(points[last]!.y);
+      if (v < lowY) {
+        low = last;
+        lowY = v;
+      }
+      if (v > highY) {
+        high = last;
+        highY = v;
+      }
     }
     let taken = -1;
-    for (const k of [i, Math.min(low, high), Math.max(low, high), last])
-      if (k > taken) out.push(spots[(taken = k)]!);
+    for (const k of [i, Math.min(low, high), Math.max(low, high), last]) {
+      if (k <= taken) continue;
+      taken = k;
+      out.push([x(points[k]!.x), y(points[k]!.y)]);
+    }
     i = last + 1;
   }
-  return out.length === spots.length ? spots : out;
+  return out;
 }
 
-/** Each line's spots thinned to what its plot has pixels for. */
-export function thinnedSpots(spots: ReadonlyMap<string, readonly Spot[]>): Map<string, readonly Spot[]> {
-  return new Map([...spots].map(([key, s]) => [key, thinned(s)]));
+/** Each line's spots thinned to what its plot has pixels for, by the line's key. */
+export function thinnedSpots(lines: readonly ChartLine[], place: Placement): Map<string, readonly Spot[]> {
+  return new Map(lines.map((line) => [line.key, thinned(line.points, place)]));
 }
 
 /**
@@ -199,26 +204,25 @@ export interface Picked {
 /**
  * The points a touch at `touchX` picks: on each line, the point nearest to it along x, when it
  * lies within the touch distance. The nearest of them comes first (its date names the tooltip).
+ * Every point counts, not only the ones drawn.
  */
-export function pick(
-  lines: readonly ChartLine[],
-  spots: ReadonlyMap<string, readonly Spot[]>,
-  touchX: number,
-) {
+export function pick(lines: readonly ChartLine[], { x, y }: Placement, touchX: number) {
   const out: (Picked & { dx: number })[] = [];
   for (const line of lines) {
-    const s = spots.get(line.key);
-    if (!s) continue;
+    const points = line.points;
     let best = -1;
     let bestDx = Infinity;
-    for (let i = 0; i < s.length; i++) {
-      const dx = Math.abs(s[i]![0] - touchX);
+    for (let i = 0; i < points.length; i++) {
+      const dx = Math.abs(x(points[i]!.x) - touchX);
       if (dx < bestDx) {
         best = i;
         bestDx = dx;
       }
     }
-    if (best >= 0 && bestDx <= TOUCH_DISTANCE) out.push({ line, index: best, spot: s[best]!, dx: bestDx });
+    if (best >= 0 && bestDx <= TOUCH_DISTANCE) {
+      const p = points[best]!;
+      out.push({ line, index: best, spot: [x(p.x), y(p.y)], dx: bestDx });
+    }
   }
   const nearest = out.reduce((m, p, i) => (p.dx < out[m]!.dx ? i : m), 0);
   if (out.length > 1) out.unshift(...out.splice(nearest, 1));
