@@ -123,6 +123,46 @@ describe('the analysis chart', () => {
     expect(walked).toEqual(['11-13وزن : 62', '12-03دور کمر : 90', '12-23وزن : 60']);
   });
 
+  it('draws a line of more points than pixels through a few a pixel column, and a touch reads every point', () => {
+    // 20,000 points over the plot's 308 pixels, each value its own.
+    const many = {
+      ...weight(),
+      points: Array.from({ length: 20_000 }, (_, i) => ({ x: t0 + i * 3600, y: 60 + i / 1e5 })),
+    };
+    const { svg, tooltip } = draw([many]);
+    const line = svg.querySelector('.analysis-chart-line path')!.getAttribute('d')!;
+    const vertices = line.split(/[ML]/).filter(Boolean);
+    expect(vertices.length).toBeLessThanOrEqual(4 * 309);
+    // Its dots: one path through the same spots, a dot marked on each, and no circle of their own.
+    const dots = svg.querySelector('.analysis-chart-dots')!;
+    const marked = dots.querySelector('path')!;
+    expect(marked.getAttribute('d')).toBe(line);
+    const marker = svg.querySelector(`marker${marked.getAttribute('marker-mid')!.slice(4, -1)}`)!;
+    for (const end of ['marker-start', 'marker-end'])
+      expect(marked.getAttribute(end)).toBe(marked.getAttribute('marker-mid'));
+    expect(marker.getAttribute('markerUnits')).toBe('userSpaceOnUse');
+    expect(
+      [...marker.querySelectorAll('circle')].map((c) => [
+        c.getAttribute('r'),
+        c.getAttribute('fill'),
+        c.getAttribute('stroke'),
+      ]),
+    ).toEqual([['3', '#fff', '#2196F3']]);
+    expect(dots.querySelectorAll(':scope > circle')).toHaveLength(0);
+    // The point nearest a touch in the middle of a pixel column is read from all 20,000, though the
+    // line keeps only the first and last of that column.
+    const at = 200.5;
+    const across = (i: number) => 40 + (i / 19_999) * 308;
+    let nearest = 0;
+    for (let i = 1; i < 20_000; i++)
+      if (Math.abs(across(i) - at) < Math.abs(across(nearest) - at)) nearest = i;
+    fireEvent.pointerDown(svg, { clientX: at, clientY: 100 });
+    expect(tooltip()).toContain(`وزن : ${String(60 + nearest / 1e5)}`);
+    expect(vertices).not.toContain(
+      `${px(across(nearest))},${px(183.75 - ((60 + nearest / 1e5) / 80) * 173.75)}`,
+    );
+  });
+
   it('draws no axis lines (the plot has no border) and cuts neither end dot', () => {
     const { svg, dots } = draw([weight(62, 63)]);
     expect(svg.querySelectorAll('path[stroke="#666"]')).toHaveLength(0);

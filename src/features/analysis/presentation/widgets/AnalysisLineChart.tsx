@@ -375,14 +375,39 @@ interface LineDotsProps {
   clip: string;
 }
 
-/** The dot on every point of a line: radius 3, the line's colour around white, or filled with it under a filled line. */
-const LineDots = memo(function LineDots({ spots, line, clip }: LineDotsProps) {
-  const markup = useMemo(() => dotsMarkup(spots ?? [], line.color), [spots, line.color]);
+/**
+ * The dot on every point of a line: radius 3, the line's colour around white, or filled with it
+ * under a filled line. A line of more points than its plot has pixels for draws the same dots as
+ * the markers of one path through its spots, in their order: one element to style, lay out and
+ * paint in place of a thousand circles.
+ */
+const LineDots = memo(function LineDots({ spots = [], line, clip }: LineDotsProps) {
+  const thinned = spots.length < line.points.length;
+  const markup = useMemo(() => (thinned ? '' : dotsMarkup(spots, line.color)), [thinned, spots, line.color]);
+  const fill = line.filled ? line.color : '#fff';
+  if (thinned) {
+    const dot = `url(#${clip}-dot-${line.key})`;
+    return (
+      <g className="analysis-chart-dots" clipPath={`url(#${clip})`}>
+        <marker id={`${clip}-dot-${line.key}`} markerUnits="userSpaceOnUse" overflow="visible">
+          <circle r={3} fill={fill} stroke={line.color} strokeWidth={2} />
+        </marker>
+        <path
+          d={linePath(spots)}
+          fill="none"
+          stroke="none"
+          markerStart={dot}
+          markerMid={dot}
+          markerEnd={dot}
+        />
+      </g>
+    );
+  }
   return (
     <g
       className="analysis-chart-dots"
       clipPath={`url(#${clip})`}
-      fill={line.filled ? line.color : '#fff'}
+      fill={fill}
       strokeWidth={2}
       dangerouslySetInnerHTML={{ __html: markup }}
     />
