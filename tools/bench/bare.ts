@@ -53,7 +53,8 @@ const SWITCHES = [
 /** How long a call may go unanswered. */
 const CALL_TIMEOUT_MS = 120_000;
 
-class Connection {
+/** The DevTools protocol over a pipe: JSON messages, each ended by a NUL byte. */
+export class Connection {
   private next = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<(method: string, params: Params, sessionId?: string) => void>();
@@ -63,6 +64,7 @@ class Connection {
   constructor(
     private readonly out: Writable,
     input: Readable,
+    private readonly timeoutMs = CALL_TIMEOUT_MS,
   ) {
     input.setEncoding('utf8');
     input.on('data', (chunk: string) => {
@@ -104,8 +106,8 @@ class Connection {
       // A call the browser never answers fails in time, and holds the process open meanwhile.
       const timer = setTimeout(() => {
         this.pending.delete(id);
-        reject(new Error(`${method}: no answer in ${CALL_TIMEOUT_MS / 1000} s`));
-      }, CALL_TIMEOUT_MS);
+        reject(new Error(`${method}: no answer in ${this.timeoutMs / 1000} s`));
+      }, this.timeoutMs);
       const settle =
         <T>(f: (v: T) => void) =>
         (v: T) => {

@@ -33,6 +33,12 @@ const FOODS = 500;
 const MANY_FOODS = 5000;
 const MANY_TITLE = 'غذای انبوه';
 const SEARCH_ROUNDS = 5;
+/**
+ * The 5,000-food answer runs as much as a third slower or faster from one run to the next here
+ * (the machine's speed varies with its neighbours', and the heap's collections with it): its
+ * median is taken over more runs.
+ */
+const MANY_ROUNDS = { runs: 9, maxRuns: 21 } as const;
 const TAP_ROUNDS = 3;
 const SHEET_CYCLES = 50;
 
@@ -217,7 +223,7 @@ async function searchFigures(api: LocalApi) {
     const searchDrawMany = await judged(
       (i) => searchDraw(page, i % 2 === 0 ? 'انبوه' : MANY_TITLE, MANY_FOODS),
       SEARCH_DRAW_GOAL_MS,
-      { runs: SEARCH_ROUNDS },
+      MANY_ROUNDS,
     );
     await searchDraw(page, 'خوراک آزمایشی');
     const endThrottle = await slowCpuAsPhone(page);

@@ -19,23 +19,35 @@ const fail = (key: string, want: string, got: unknown): never => {
 export const isObject = (v: unknown): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A reader of one scalar JSON type: absent or null gives undefined, another type throws. */
-const scalarReader =
-  <T>(want: string, accepts: (v: unknown) => v is T) =>
-  (json: JsonObject, key: string): T | undefined => {
-    const v = json[key];
-    if (v === undefined || v === null) return undefined;
-    return accepts(v) ? v : fail(key, want, v);
-  };
+/*
+ * The readers of one scalar JSON type: absent or null gives undefined, another type throws. Each
+ * is a function of its own, with its own type test inline: answers of thousands of rows call them
+ * tens of thousands of times.
+ */
+export function readString(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : fail(key, 'text', v);
+}
 
-export const readString = scalarReader('text', (v): v is string => typeof v === 'string');
 /** A whole number that a double holds exactly; 1e308 or 2^53 + 1 are not read as integers. */
-export const readInt = scalarReader(
-  'integer',
-  (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
-);
-export const readNum = scalarReader('number', (v): v is number => typeof v === 'number');
-export const readBool = scalarReader('flag', (v): v is boolean => typeof v === 'boolean');
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(key, 'integer', v);
+}
+
+export function readNum(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' ? v : fail(key, 'number', v);
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'boolean' ? v : fail(key, 'flag', v);
+}
 
 /**
  * A key the model does not keep, read only for its type: absent, null or of the reader's type

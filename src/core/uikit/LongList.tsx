@@ -9,13 +9,15 @@ import {
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { afterNextPaintOrNow } from '@/platform/afterNextPaint';
+import '@/core/uikit/LongList.css';
 
 /** Lists up to this many rows are drawn whole; longer ones draw only the rows on and near the screen. */
 export const LONG_LIST_THRESHOLD = 60;
 /** Rows drawn beyond each edge of the screen, so that scrolling and Tab always find the next row there. */
 const OVERSCAN = 12;
-/** Where each long list, by its label, last started on its page. */
+/** Where each long list, by its label, last started on its page, and the screen it was last drawn for. */
 const lastTops = new Map<string, number>();
+const lastViews = new Map<string, View>();
 
 interface Props<T> {
   readonly items: readonly T[];
@@ -76,8 +78,10 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
   // up to date anyway), so rows above it that grow or shrink move the window with them. A list
   // drawn again where it was (the next search answer) starts from where it was last time.
   const [top, setTop] = useState(() => lastTops.get(label) ?? 0);
-  // The screen's height is known before the first layout: the first screenful is drawn in the first frame.
-  const [view, setView] = useState(viewNow);
+  // The first screenful is drawn in the first frame: for the screen this list was last drawn for
+  // (reading the scroll position here would lay the page out in the middle of the draw), or the
+  // screen as it is. The layout effect below reads the real one before the frame is painted.
+  const [view, setView] = useState(() => lastViews.get(label) ?? viewNow());
   // A new list's first frame holds only the rows in view, so that it comes as soon as it can; the
   // rows around them are drawn in the task after that frame.
   const [overscan, setOverscan] = useState(0);
@@ -94,6 +98,7 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
       lastTops.set(label, at);
       setTop(at);
       const next = viewNow();
+      lastViews.set(label, next);
       setView((was) => {
         const s = shown.current;
         const a = rowsInView(was, at, s.pitch, s.count, s.overscan);
@@ -118,14 +123,8 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
         key={itemKey(items[i]!, i)}
         aria-posinset={i + 1}
         aria-setsize={count}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: rowHeight,
-          transform: `translateY(${i * pitch}px)`,
-        }}
+        className="long-list-row"
+        style={{ height: rowHeight, transform: `translateY(${i * pitch}px)` }}
       >
         {renderItem(items[i]!, i)}
       </div>,

@@ -75,6 +75,8 @@ export interface FoodSubCategoryItemModel {
   readonly units?: readonly FoodSubCategoryUnitModel[];
 }
 
+const unitItem = objectItem('units', FoodSubCategoryUnitModel.fromJson);
+
 export const FoodSubCategoryItemModel = {
   fromJson: (json: JsonObject): FoodSubCategoryItemModel =>
     Object.freeze({
@@ -91,7 +93,7 @@ export const FoodSubCategoryItemModel = {
       watter: readString(json, 'watter'),
       cholesterol: readString(json, 'cholesterol'),
       servingSize: readString(json, 'serving_size'),
-      units: readList(json, 'units', objectItem('units', FoodSubCategoryUnitModel.fromJson)),
+      units: readList(json, 'units', unitItem),
     }),
 };
 
