@@ -13,7 +13,7 @@ import {
 } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisLineChart } from './AnalysisLineChart';
 import { AnalysisSwitch } from './AnalysisSwitch';
-import { anyValue, linePoints, sortedByDate, type ChartLine } from './chartData';
+import { anyValue, linePoints, type ChartLine } from './chartData';
 import { fatPosition, fatText } from './fatFigures';
 import { ManualAddFatDetailWidget } from './ManualAddFatDetailWidget';
 import { chartPlaceholder } from './SizeChartWidget';
@@ -29,7 +29,7 @@ export function fatChartLines(list: readonly (FatChartItemEntity | undefined)[] 
       key: 'fat',
       title: 'درصد چربی',
       color: red,
-      points: linePoints(sortedByDate(list), (e) => e.fat, anyValue),
+      points: linePoints(list, (e) => e.fat, anyValue),
       filled: true,
     },
   ];

@@ -7,7 +7,7 @@ import type { SizeChartEntity } from '@/features/analysis/domain/entities';
 import type { SizeType, SizeTypeDetail } from '@/features/analysis/domain/SizeType';
 import { GetSizeChartCubit, type SizeCharts } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisLineChart } from './AnalysisLineChart';
-import { aboveZero, linePoints, sortedByDate, type ChartLine } from './chartData';
+import { aboveZero, linePoints, type ChartLine } from './chartData';
 import { shownState } from './tabLoads';
 
 /** The entity field that holds each size. */
@@ -26,16 +26,18 @@ const fieldOf: Record<SizeType, keyof Omit<SizeChartEntity, 'date'>> = {
 /** One line per visible size, in the records' order; values of 0 or below are left out. */
 export function sizeChartLines(charts: SizeCharts, details: readonly SizeTypeDetail[]): ChartLine[] {
   if (charts.length === 0) return [];
-  const sorted = sortedByDate(charts);
   return details
     .filter((d) => d.visible)
-    .map((d) => ({
-      key: d.sizeType,
-      title: d.title,
-      color: d.color,
-      points: linePoints(sorted, (e) => e[fieldOf[d.sizeType]], aboveZero),
-      filled: false,
-    }));
+    .map((d) => {
+      const field = fieldOf[d.sizeType];
+      return {
+        key: d.sizeType,
+        title: d.title,
+        color: d.color,
+        points: linePoints(charts, (e) => e[field], aboveZero),
+        filled: false,
+      };
+    });
 }
 
 export const noSizesText =

@@ -8,7 +8,7 @@ import { useController, useCubitState } from '@/platform/stateHolder';
 import type { WeightAnalyseEntity, WeightChartItemEntity } from '@/features/analysis/domain/entities';
 import { GetWeightAnalyseCubit } from '@/features/analysis/presentation/cubits/analysisCubits';
 import { AnalysisLineChart } from './AnalysisLineChart';
-import { aboveZero, linePoints, sortedByDate, type ChartLine } from './chartData';
+import { aboveZero, linePoints, type ChartLine } from './chartData';
 import { chartPlaceholder } from './SizeChartWidget';
 import { shownState, useLoadsOnCreate } from './tabLoads';
 import { oneLineCut } from '@/core/uikit/oneLine';
@@ -21,7 +21,7 @@ export function weightChartLines(list: readonly (WeightChartItemEntity | undefin
       key: 'weight',
       title: 'وزن',
       color: AppTheme.colors.blue,
-      points: linePoints(sortedByDate(list), (e) => e.weight, aboveZero),
+      points: linePoints(list, (e) => e.weight, aboveZero),
       filled: true,
     },
   ];

@@ -43,6 +43,17 @@ describe('chart points', () => {
     expect(weightChartLines([])).toEqual([]);
   });
 
+  it('keeps the order given of points of one date, sent in date order or not', () => {
+    const inOrder = [
+      { weight: '70', date: t0 },
+      { weight: '71', date: t0 },
+      { weight: '72', date: t0 + day },
+    ];
+    const shuffled = [inOrder[2], { weight: 'x', date: t0 - day }, inOrder[0], inOrder[1]];
+    for (const list of [inOrder, shuffled])
+      expect(weightChartLines(list)[0]!.points.map((p) => p.y)).toEqual([70, 71, 72]);
+  });
+
   it('leaves out a point whose date the Persian calendar cannot name, and draws the rest', () => {
     const dates = [t0, 99_999_999_999, -99_999_999_999, 9e15, t0 + day];
     const [weight] = weightChartLines(dates.map((date) => ({ weight: '70', date })));

@@ -22,17 +22,6 @@ interface Dated {
 }
 
 /**
- * The list sorted by date, oldest first (the list itself when it already is, else a sorted copy);
- * a missing item or date counts as 0.
- */
-export function sortedByDate<T extends Dated>(list: readonly (T | undefined)[]): readonly (T | undefined)[] {
-  const dateOf = (item: T | undefined) => item?.date ?? 0;
-  for (let i = 1; i < list.length; i++)
-    if (dateOf(list[i - 1]) > dateOf(list[i])) return [...list].sort((a, b) => dateOf(a) - dateOf(b));
-  return list;
-}
-
-/**
  * How far from 0 a value the chart places may lie: the value axis's round steps past it could
  * reach beyond the largest number.
  */
@@ -101,22 +90,28 @@ export function dayLabel(seconds: number): string | undefined {
 const hasDay = (seconds: number) => Math.abs(seconds) < 40e9 || dayLabel(seconds) !== undefined;
 
 /**
- * The points of one line over items sorted by date: an item, date or value that is missing or does
- * not read is left out, and so is a value that `keep` refuses and a date without a Persian day.
+ * The points of one line, in date order (items of one date in the order given): an item, date or
+ * value that is missing or does not read is left out, and so is a value that `keep` refuses and a
+ * date without a Persian day. Items sent in date order, as they mostly are, are not sorted.
  */
 export function linePoints<T extends Dated>(
-  sorted: readonly (T | undefined)[],
+  list: readonly (T | undefined)[],
   valueOf: (item: T) => string | undefined,
   keep: (value: number) => boolean,
 ): ChartPoint[] {
   const points: ChartPoint[] = [];
-  for (const item of sorted) {
+  let inOrder = true;
+  let last = -Infinity;
+  for (const item of list) {
     if (item === undefined || item.date === undefined) continue;
     const y = realOf(valueOf(item));
     if (y === undefined || !keep(y) || !hasDay(item.date)) continue;
+    if (item.date < last) inOrder = false;
+    last = item.date;
     points.push({ x: item.date, y });
   }
-  return points;
+  // Leaving items out and a stable sort by date may come in either order: the points are the same.
+  return inOrder ? points : points.sort((a, b) => a.x - b.x);
 }
 
 export const aboveZero = (v: number) => v > 0;
