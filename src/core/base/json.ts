@@ -49,6 +49,25 @@ export function readBool(json: JsonObject, key: string): boolean | undefined {
   return typeof v === 'boolean' ? v : fail(key, 'flag', v);
 }
 
+/*
+ * The same readers for the models of long answers (thousands of rows), which look each key up by
+ * name themselves and pass the value: a lookup inside a reader shared by every key is slow once
+ * many keys have passed through it. A value of the usual type is taken as it is; any other goes to
+ * the reader above, which takes none and null as missing and fails on every other type.
+ */
+
+/** `readString(json, key)`, given `v`, the value `json` holds at `key`. */
+export const textAt = (json: JsonObject, key: string, v: unknown): string | undefined =>
+  typeof v === 'string' ? v : readString(json, key);
+
+/** `readInt(json, key)`, given `v`, the value `json` holds at `key`. */
+export const wholeAt = (json: JsonObject, key: string, v: unknown): number | undefined =>
+  Number.isSafeInteger(v) ? (v as number) : readInt(json, key);
+
+/** `readBool(json, key)`, given `v`, the value `json` holds at `key`. */
+export const flagAt = (json: JsonObject, key: string, v: unknown): boolean | undefined =>
+  typeof v === 'boolean' ? v : readBool(json, key);
+
 /**
  * A key the model does not keep, read only for its type: absent, null or of the reader's type
  * passes; a value of another JSON type still makes the whole answer unreadable.

@@ -1,16 +1,14 @@
-import { objectItem, readInt, readList, readNum, readString, type JsonObject } from '@/core/base/json';
+import {
+  objectItem,
+  readList,
+  readNum,
+  readString,
+  textAt as text,
+  wholeAt as whole,
+  type JsonObject,
+} from '@/core/base/json';
 
-// A chart answer holds up to many thousands of points. Their readers look each key up by name, a
-// value of the usual type taken as it is, and leave every other value to the strict readers,
-// which take none and null as missing and fail on any other type just as they do everywhere.
-
-/** `readString(j, key)` of the value `v` that `j` holds at `key`. */
-const text = (j: JsonObject, key: string, v: unknown): string | undefined =>
-  typeof v === 'string' ? v : readString(j, key);
-
-/** `readInt(j, key)` of the value `v` that `j` holds at `key`. */
-const whole = (j: JsonObject, key: string, v: unknown): number | undefined =>
-  Number.isSafeInteger(v) ? (v as number) : readInt(j, key);
+// A chart answer holds up to many thousands of points: their readers look each key up by name.
 
 /** One fat point as sent: "fat" text, "date" integer seconds. */
 export interface FatChartItemModel {

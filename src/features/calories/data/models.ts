@@ -1,6 +1,9 @@
 import {
   JsonTypeError,
   checkType,
+  flagAt,
+  textAt,
+  wholeAt,
   objectItem,
   readBool,
   readInt,
@@ -47,14 +50,15 @@ export interface FoodSubCategoryUnitModel {
   readonly display?: boolean;
 }
 
+// A search can answer with thousands of foods: their readers look each key up by name.
 export const FoodSubCategoryUnitModel = {
   fromJson: (json: JsonObject): FoodSubCategoryUnitModel =>
     Object.freeze({
-      id: readInt(json, 'id'),
-      unit: readString(json, 'unit'),
-      symbol: readString(json, 'symbol'),
-      amount: readString(json, 'amount'),
-      display: readBool(json, 'display'),
+      id: wholeAt(json, 'id', json.id),
+      unit: textAt(json, 'unit', json.unit),
+      symbol: textAt(json, 'symbol', json.symbol),
+      amount: textAt(json, 'amount', json.amount),
+      display: flagAt(json, 'display', json.display),
     }),
 };
 
@@ -80,19 +84,19 @@ const unitItem = objectItem('units', FoodSubCategoryUnitModel.fromJson);
 export const FoodSubCategoryItemModel = {
   fromJson: (json: JsonObject): FoodSubCategoryItemModel =>
     Object.freeze({
-      id: readInt(json, 'id'),
-      title: readString(json, 'title'),
-      slug: readString(json, 'slug'),
-      isFavorite: readBool(json, 'is_favorite'),
-      kilocalories: readString(json, 'kilocalories'),
-      carbohydrate: readString(json, 'carbohydrate'),
-      protein: readString(json, 'protein'),
-      fat: readString(json, 'fat'),
-      fiber: readString(json, 'fiber'),
-      sugarLoaf: readString(json, 'sugar_loaf'),
-      watter: readString(json, 'watter'),
-      cholesterol: readString(json, 'cholesterol'),
-      servingSize: readString(json, 'serving_size'),
+      id: wholeAt(json, 'id', json.id),
+      title: textAt(json, 'title', json.title),
+      slug: textAt(json, 'slug', json.slug),
+      isFavorite: flagAt(json, 'is_favorite', json.is_favorite),
+      kilocalories: textAt(json, 'kilocalories', json.kilocalories),
+      carbohydrate: textAt(json, 'carbohydrate', json.carbohydrate),
+      protein: textAt(json, 'protein', json.protein),
+      fat: textAt(json, 'fat', json.fat),
+      fiber: textAt(json, 'fiber', json.fiber),
+      sugarLoaf: textAt(json, 'sugar_loaf', json.sugar_loaf),
+      watter: textAt(json, 'watter', json.watter),
+      cholesterol: textAt(json, 'cholesterol', json.cholesterol),
+      servingSize: textAt(json, 'serving_size', json.serving_size),
       units: readList(json, 'units', unitItem),
     }),
 };
