@@ -16,8 +16,7 @@ export const LONG_LIST_THRESHOLD = 60;
 /** Rows drawn beyond each edge of the screen, so that scrolling and Tab always find the next row there. */
 const OVERSCAN = 12;
 /** Where each long list, by its label, last started on its page, and the screen it was last drawn for. */
-const lastTops = new Map<string, number>();
-const lastViews = new Map<string, View>();
+const lastPlaces = new Map<string, { readonly top: number; readonly view: View }>();
 
 interface Props<T> {
   readonly items: readonly T[];
@@ -77,32 +76,28 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
   // Where the list starts on the page: read after each commit and while scrolling (when layout is
   // up to date anyway), so rows above it that grow or shrink move the window with them. A list
   // drawn again where it was (the next search answer) starts from where it was last time.
-  const [top, setTop] = useState(() => lastTops.get(label) ?? 0);
+  const [top, setTop] = useState(() => lastPlaces.get(label)?.top ?? 0);
   // The first screenful is drawn in the first frame: for the screen this list was last drawn for
   // (reading the scroll position here would lay the page out in the middle of the draw), or the
   // screen as it is. The layout effect below reads the real one before the frame is painted.
-  const [view, setView] = useState(() => lastViews.get(label) ?? viewNow());
+  const [view, setView] = useState(() => lastPlaces.get(label)?.view ?? viewNow());
   // A new list's first frame holds only the rows in view, so that it comes as soon as it can; the
   // rows around them are drawn in the task after that frame.
   const [overscan, setOverscan] = useState(0);
   useEffect(() => afterNextPaintOrNow(() => setOverscan(OVERSCAN)), []);
   // Every row is one height, so the rows in view follow from the scroll position alone: nothing is
   // measured row by row, and a scroll draws anew only when it brings other rows into view.
-  const shown = useRef({ top, pitch, count, overscan });
-  shown.current = { top, pitch, count, overscan };
   useLayoutEffect(() => {
     const measure = () => {
       const el = list.current;
       if (!el) return;
       const at = Math.round(el.getBoundingClientRect().top + window.scrollY);
-      lastTops.set(label, at);
-      setTop(at);
       const next = viewNow();
-      lastViews.set(label, next);
+      lastPlaces.set(label, { top: at, view: next });
+      setTop(at);
       setView((was) => {
-        const s = shown.current;
-        const a = rowsInView(was, at, s.pitch, s.count, s.overscan);
-        const b = rowsInView(next, at, s.pitch, s.count, s.overscan);
+        const a = rowsInView(was, at, pitch, items.length, overscan);
+        const b = rowsInView(next, at, pitch, items.length, overscan);
         return a.first === b.first && a.last === b.last ? was : next;
       });
     };
@@ -113,7 +108,7 @@ function WindowedList<T>({ items, rowHeight, gap, itemKey, renderItem, label, st
       window.removeEventListener('scroll', measure);
       window.removeEventListener('resize', measure);
     };
-  }, [items, label]);
+  }, [items, label, pitch, overscan]);
   const { first, last } = rowsInView(view, top, pitch, count, overscan);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++)
