@@ -63,9 +63,10 @@ test('a catalogue pushed from the floating button goes back to the main page as 
   api,
 }) => {
   await signInSeeded(page, api);
+  // The first start reads the profile twice: the dateless read, then the selected day's.
   await expect
     .poll(() => api.requests({ method: 'GET', path: '/v2/user/profile' }).length)
-    .toBeGreaterThan(0);
+    .toBeGreaterThan(1);
   const profileLoads = api.requests({ method: 'GET', path: '/v2/user/profile' }).length;
 
   await fab(page).click();
